@@ -1,0 +1,20 @@
+// Plain HTTP as the data layer needs it: status code and body text, nothing decoded.
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** Appended to the url, form-encoded. */
+  query?: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpClient {
+  /** Rejects only on transport failure; any status code resolves. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,21 @@
+// The local directory's HTTP API (the app's "local" directory backend speaks it).
+//
+//   GET /directory/<collection>                         -> DirectoryListReply, documents in ascending key order
+//   GET /directory/<collection>?field=F&equals=V        -> documents whose field F is the string V (exact)
+//   GET /directory/<collection>?orderBy=F[&limit=N]     -> ascending by F, ties in key order,
+//                                                          documents lacking F left out
+//   GET /directory/<collection>/<key>                   -> DirectoryDocumentReply, or 404 ErrorReply
+//   GET /directory/<collection>?live=1                  -> text/event-stream: an event "snapshot" whose data
+//                                                          is a DirectoryListReply, on connect and after
+//                                                          every change to the collection
+import type { DirectoryDocument } from './typed-value.ts';
+
+export const DIRECTORY_PREFIX = '/directory';
+export const SNAPSHOT_EVENT = 'snapshot';
+
+export interface DirectoryListReply {
+  documents: DirectoryDocument[];
+}
+export interface DirectoryDocumentReply {
+  document: DirectoryDocument;
+}
