@@ -1,0 +1,37 @@
+// The app's shared colours. Screens and tiles use these by name; the Ionic variables are derived from them
+// in lightThemeData so a colour is written down once.
+
+export const EcommerceTheme = {
+  /** The accent: splash ring, drawer, "Explore" buttons. */
+  mainColor: '#CA592F',
+  /** The theme's primary colour: search field fill, tile and home backgrounds. */
+  primaryColor: '#EBEBEF',
+  cardColor: '#FFFFFF',
+
+  /**
+   * CSS custom properties of the one (light) theme. Ionic's own accent stays at its default: the primary
+   * colour here is the theme's legacy primary, a light grey that would vanish as a selection colour.
+   */
+  lightThemeData(): Record<string, string> {
+    return {
+      '--app-main-color': EcommerceTheme.mainColor,
+      '--app-primary-color': EcommerceTheme.primaryColor,
+      '--app-bg-color': bgColor,
+      '--ion-card-background': EcommerceTheme.cardColor,
+      '--ion-toolbar-background': '#FFFFFF',
+      '--ion-toolbar-color': '#000000',
+      '--ion-font-family': "'Urbanist', sans-serif",
+    };
+  },
+} as const;
+
+/** Page background of the list and detail screens (grey 50). */
+export const bgColor = '#FAFAFA';
+
+/** Material greys the components draw with. */
+export const grey = {
+  shade300: '#E0E0E0',
+  shade400: '#BDBDBD',
+  shade600: '#757575',
+  shade800: '#424242',
+} as const;
