@@ -1,0 +1,40 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { AppDeps } from './deps.ts';
+import { engagementRoutes } from './engagement/routes.ts';
+import { recordingNotifier } from './engagement/recording-notifier.ts';
+import { ANONYMOUS, type Caller } from './http/caller.ts';
+import { installErrorHandlers } from './http/errors.ts';
+
+export const BODY_LIMIT = 16 * 1024;
+
+export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
+  notifier?: AppDeps['notifier'];
+  /** false silences request logging (tests); otherwise the level comes from the settings. */
+  logger?: boolean;
+}
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { db, settings } = options;
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logger === false ? false : { level: settings.logLevel },
+    // Request logging costs more than a small reply; errors are still logged by the error handler.
+    logController: new LogController({
+      disableRequestLogging: settings.logLevel !== 'debug' && settings.logLevel !== 'trace',
+    }),
+  });
+  const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
+
+  installErrorHandlers(app);
+  // Fastify allows only primitive decorator defaults; the hook gives each request its own value.
+  app.decorateRequest('caller', null as unknown as Caller);
+  app.addHook('onRequest', async (request) => {
+    request.caller = ANONYMOUS;
+  });
+  // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
+  await app.register(cors, { origin: true });
+
+  await app.register(engagementRoutes, deps);
+  return app;
+}

@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as engagement from './001-engagement.ts';
+
+/** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
+export const migrations: Record<string, Migration> = {
+  '001-engagement': engagement,
+};

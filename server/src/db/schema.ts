@@ -1,0 +1,4 @@
+import type { EngagementTables } from '../engagement/tables.ts';
+
+/** Every table of the server; each module declares its own and joins them here. */
+export type Database = EngagementTables;

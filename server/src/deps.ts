@@ -1,0 +1,10 @@
+import type { Db } from './db/database.ts';
+import type { Notifier } from './engagement/notifier.ts';
+import type { Settings } from './settings.ts';
+
+/** What every plugin of the server receives as its options. */
+export interface AppDeps {
+  db: Db;
+  settings: Settings;
+  notifier: Notifier;
+}
