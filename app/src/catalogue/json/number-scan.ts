@@ -1,35 +1,52 @@
-// Decides whether JSON.parse alone can decode a text without blurring integers and other numbers.
+// Finds the number literals that JSON.parse would blur: those with a fraction or an exponent (never integers,
+// whatever their value) and integers too long for a double to hold exactly.
 //
-// Outside string literals only numbers, literals (true, false, null), punctuation and white space occur, so a
-// "." or an exponent mark right after a digit can only belong to a number with a fraction or an exponent, and a
-// run of 16 or more digits may be an integer that a double cannot hold exactly. String literals are skipped
-// with indexOf, which keeps the scan far cheaper than the parse it guards.
+// Outside string literals only numbers, the literals true, false and null, punctuation and white space occur,
+// and a number always starts with "-" or a digit. String literals are skipped with indexOf, which keeps the scan
+// far cheaper than the parse it guards.
 
 const BACKSLASH = 92;
+const MINUS = 45;
+const PLUS = 43;
 const DOT = 46;
 const ZERO = 48;
 const NINE = 57;
 const UPPER_E = 69;
 const LOWER_E = 101;
-const LONGEST_SAFE_DIGIT_RUN = 15;
+const LONGEST_SAFE_INTEGER = 15;
+
+/** Start and end (exclusive) of one number literal in the text. */
+export type Span = readonly [number, number];
 
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
 
-/** True when some number literal outside the strings has a fraction, an exponent or too many digits. */
-function hasDelicateNumberBetween(text: string, start: number, end: number): boolean {
-  let digits = 0;
-  for (let i = start; i < end; i++) {
+function isNumberPart(code: number): boolean {
+  return (
+    isDigit(code) || code === MINUS || code === PLUS || code === DOT || code === LOWER_E || code === UPPER_E
+  );
+}
+
+function collectBetween(text: string, start: number, end: number, spans: Span[]): void {
+  let i = start;
+  while (i < end) {
     const code = text.charCodeAt(i);
-    if (isDigit(code)) {
-      if (++digits > LONGEST_SAFE_DIGIT_RUN) return true;
-    } else {
-      if (code === DOT || ((code === LOWER_E || code === UPPER_E) && digits > 0)) return true;
-      digits = 0;
+    if (code !== MINUS && !isDigit(code)) {
+      i++;
+      continue;
     }
+    let j = i + 1;
+    let delicate = false;
+    while (j < end && isNumberPart(text.charCodeAt(j))) {
+      const part = text.charCodeAt(j);
+      if (part === DOT || part === LOWER_E || part === UPPER_E) delicate = true;
+      j++;
+    }
+    const digits = j - i - (code === MINUS ? 1 : 0);
+    if (delicate || digits > LONGEST_SAFE_INTEGER) spans.push([i, j]);
+    i = j;
   }
-  return false;
 }
 
 /** Index just past the closing quote of the string literal that opens at `quote`, or -1 when unterminated. */
@@ -45,16 +62,18 @@ function endOfString(text: string, quote: number): number {
   }
 }
 
-/** False only when every number in the text is an integer that a double holds exactly. */
-export function needsLosslessNumbers(text: string): boolean {
+/**
+ * The spans of every delicate number literal outside the strings, in text order; null when the text has an
+ * unterminated string (the parser then reports the syntax error).
+ */
+export function findDelicateNumbers(text: string): Span[] | null {
+  const spans: Span[] = [];
   let i = 0;
   for (;;) {
     const quote = text.indexOf('"', i);
-    const segmentEnd = quote < 0 ? text.length : quote;
-    if (hasDelicateNumberBetween(text, i, segmentEnd)) return true;
-    if (quote < 0) return false;
+    collectBetween(text, i, quote < 0 ? text.length : quote, spans);
+    if (quote < 0) return spans;
     i = endOfString(text, quote);
-    // Unterminated: let the full parser report the syntax error.
-    if (i < 0) return true;
+    if (i < 0) return null;
   }
 }

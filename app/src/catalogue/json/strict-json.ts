@@ -1,10 +1,10 @@
 // JSON as the strict readers need it: integers stay apart from other numbers, so 5, 5.0 and 1e2 differ.
 //
-// An integer literal decodes to a plain number while it is exact in a double, and to a bigint beyond that,
-// so no digit is lost. Any literal with a fraction or an exponent decodes to a JsonDecimal. Strings, arrays,
-// objects, booleans and null decode exactly as JSON.parse would decode them.
+// An integer literal decodes to a plain number while a double holds it exactly, and to a bigint beyond that,
+// so no digit is lost. A literal with a fraction or an exponent decodes to a JsonDecimal. Strings, arrays,
+// objects, booleans and null decode exactly as JSON.parse decodes them (a repeated key keeps its last value).
 import { parse } from 'lossless-json';
-import { needsLosslessNumbers } from './number-scan.ts';
+import { findDelicateNumbers, type Span } from './number-scan.ts';
 
 export type JsonValue = null | boolean | number | bigint | string | JsonDecimal | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -23,16 +23,61 @@ export class JsonDecimal {
 }
 
 const DECIMAL_MARK = /[.eE]/;
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const SPACE_THEN_COLON = /[ \t\n\r]*:/y;
+// A decoded string can only start with U+0000 when the text spells the escape, which the fast path rules out.
+const MARK = '\u0000';
+const ESCAPED_MARK = '\\u0000';
 
-function parseNumber(text: string): number | bigint | JsonDecimal {
+function decodeNumber(text: string): number | bigint | JsonDecimal {
   if (DECIMAL_MARK.test(text)) return new JsonDecimal(text);
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : BigInt(text);
 }
 
+function markNumbers(text: string, spans: Span[]): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (const [start, end] of spans) {
+    parts.push(text.slice(from, start), `"${ESCAPED_MARK}`, text.slice(start, end), '"');
+    from = end;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
+}
+
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.startsWith(MARK) ? decodeNumber(value.slice(1)) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]!);
+  } else if (value !== null && typeof value === 'object' && !(value instanceof JsonDecimal)) {
+    // defineProperty, because a plain assignment to "__proto__" would replace the prototype.
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(value, key, { value: unmark(value[key]!), writable: true, enumerable: true });
+    }
+  }
+  return value;
+}
+
+/**
+ * Marking is only sound when each literal is a well-formed number in a value position: wrapped in quotes, a
+ * malformed literal or a number used as a key would turn invalid text into valid JSON.
+ */
+function canMark(text: string, spans: Span[]): boolean {
+  if (text.includes(ESCAPED_MARK)) return false;
+  return spans.every(([start, end]) => {
+    SPACE_THEN_COLON.lastIndex = end;
+    return NUMBER.test(text.slice(start, end)) && !SPACE_THEN_COLON.test(text);
+  });
+}
+
 /** Parses JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseStrict(text: string): JsonValue {
-  // Store replies rarely hold a number that is not a plain integer; those take the native parser's speed.
-  if (!needsLosslessNumbers(text)) return JSON.parse(text) as JsonValue;
-  return parse(text, null, parseNumber) as JsonValue;
+  const spans = findDelicateNumbers(text);
+  // Most replies hold only plain integers: the native parser alone decodes those exactly.
+  if (spans !== null && spans.length === 0) return JSON.parse(text) as JsonValue;
+  // The rare decimal is handed through the native parser as a marked string and decoded afterwards.
+  if (spans !== null && canMark(text, spans))
+    return unmark(JSON.parse(markNumbers(text, spans)) as JsonValue);
+  return parse(text, null, decodeNumber) as JsonValue;
 }
