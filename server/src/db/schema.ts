@@ -1,4 +1,5 @@
+import type { DirectoryTables } from '../directory/tables.ts';
 import type { EngagementTables } from '../engagement/tables.ts';
 
 /** Every table of the server; each module declares its own and joins them here. */
-export type Database = EngagementTables;
+export type Database = EngagementTables & DirectoryTables;
