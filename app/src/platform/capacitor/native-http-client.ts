@@ -1,0 +1,20 @@
+// HTTP through the Android HTTP stack, which applies no cross-origin rules, so any brand store can be read.
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpClient, HttpRequest, HttpResponse } from '../http.ts';
+import { requestUrl } from '../web/request-url.ts';
+
+export class NativeHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const reply = await CapacitorHttp.request({
+      url: requestUrl(request),
+      method: request.method,
+      headers: request.headers ?? {},
+      // The body is already JSON text; the native side sends a string as it stands.
+      data: request.body,
+      // Text, not JSON: the strict readers must see the numbers exactly as the server wrote them.
+      responseType: 'text',
+    });
+    const body: unknown = reply.data;
+    return { status: reply.status, body: typeof body === 'string' ? body : JSON.stringify(body ?? '') };
+  }
+}
