@@ -1,0 +1,32 @@
+// The products of one collection, and one product found by its web address through the product lookup.
+// Nothing fetched here is kept: each call returns what it read.
+import { requireList, requireObject } from '../json/index.ts';
+import { debugPrint } from '../../platform/log.ts';
+import { services } from '../../platform/services.ts';
+import { Controller } from '../../core/registry.ts';
+import { EndPoints } from './end-points.ts';
+import { lookupAddress } from './lookup-address.ts';
+import { Product } from './product.ts';
+import { getJson, OK, replyObject } from './store-request.ts';
+
+export class ProductsController extends Controller {
+  /** The first 250 products; an empty list on a status other than 200. */
+  async fetchProducts(storeUrl: string, handle: string): Promise<Product[]> {
+    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle)).href);
+    if (response.status !== OK) return [];
+    const reply = replyObject(response, 'products reply');
+    return requireList(reply, 'products', 'products reply', Product.fromJson);
+  }
+
+  /** null on a status other than 200; a 200 reply without the product is an error, not null. */
+  async fetchSingleProduct(productUrl: string): Promise<Product | null> {
+    const { lookupScriptUrl, productLookupId } = services().settings;
+    const response = await getJson(lookupAddress(lookupScriptUrl, productLookupId, productUrl));
+    if (response.status !== OK) {
+      debugPrint('Error fetching product');
+      return null;
+    }
+    const data = requireObject(replyObject(response, 'product lookup reply'), 'data', 'product lookup reply');
+    return Product.fromJson(requireObject(data, 'product', 'product lookup reply.data'));
+  }
+}

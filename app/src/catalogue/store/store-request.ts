@@ -1,0 +1,15 @@
+// One GET to a store or a lookup script, with the one header every catalogue request carries.
+import { asObject, parseStrict, type JsonObject } from '../json/index.ts';
+import type { HttpResponse } from '../../platform/http.ts';
+import { services } from '../../platform/services.ts';
+
+export const OK = 200;
+
+export function getJson(url: string): Promise<HttpResponse> {
+  return services().http.send({ method: 'GET', url, headers: { accept: 'application/json' } });
+}
+
+/** The body of a 200 reply as a JSON object; a body that is not one is an error for the caller. */
+export function replyObject(response: HttpResponse, what: string): JsonObject {
+  return asObject(parseStrict(response.body), what);
+}
