@@ -1,6 +1,9 @@
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { houseAdsRoutes } from './ads/routes.ts';
 import type { AppDeps } from './deps.ts';
+import { configRoutes } from './config/routes.ts';
+import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
@@ -36,5 +39,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(cors, { origin: true });
 
   await app.register(engagementRoutes, deps);
+  await app.register(directoryRoutes, deps);
+  await app.register(configRoutes, deps);
+  await app.register(houseAdsRoutes, deps);
   return app;
 }

@@ -1,10 +1,11 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadAppSettings, type AppSettings } from './config/app-settings.ts';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Everything the server reads from its environment, resolved to typed values with local defaults. */
-export interface Settings {
+export interface Settings extends AppSettings {
   port: number;
   host: string;
   /** Where the embedded SQLite database and other local files live. */
@@ -41,14 +42,16 @@ function parseLogLevel(value: string | undefined): string {
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(nonEmpty(env.PORT));
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
+  const publicUrl = (
+    nonEmpty(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  ).replace(/\/+$/, '');
   return {
+    ...loadAppSettings(env, publicUrl),
     port,
     host,
     dataDir: resolve(REPO_ROOT, nonEmpty(env.DATA_DIR) ?? 'data'),
     databaseUrl: nonEmpty(env.DATABASE_URL),
     logLevel: parseLogLevel(nonEmpty(env.LOG_LEVEL)),
-    publicUrl: (
-      nonEmpty(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
-    ).replace(/\/+$/, ''),
+    publicUrl,
   };
 }

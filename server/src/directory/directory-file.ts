@@ -10,7 +10,7 @@ import { byKey } from './query.ts';
 
 export type DirectoryContents = Partial<Record<DirectoryCollection, DirectoryDocument[]>>;
 
-function isCollection(name: string): name is DirectoryCollection {
+export function isDirectoryCollection(name: string): name is DirectoryCollection {
   return (DIRECTORY_COLLECTIONS as readonly string[]).includes(name);
 }
 
@@ -46,7 +46,7 @@ export function parseDirectoryFile(text: string): DirectoryContents {
     throw new DirectoryFileError([], 'The file must hold an object of collections, e.g. {"brands": {…}}');
   const contents: DirectoryContents = {};
   for (const [name, documents] of Object.entries(root)) {
-    if (!isCollection(name))
+    if (!isDirectoryCollection(name))
       throw new DirectoryFileError([name], `unknown collection (known: ${DIRECTORY_COLLECTIONS.join(', ')})`);
     if (!isPlainObject(documents))
       throw new DirectoryFileError([name], 'must be an object of documents by key');

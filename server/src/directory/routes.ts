@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { DIRECTORY_PREFIX } from '@brandstores/protocol';
+import type { AppDeps } from '../deps.ts';
+import { errorReply } from '../http/errors.ts';
+import { isDirectoryCollection } from './directory-file.ts';
+import { readCollection, readDocument } from './directory-store.ts';
+import { streamSnapshots } from './event-stream.ts';
+import { LiveHub } from './live-hub.ts';
+import { BadQueryError, parseDirectoryQuery, runQuery } from './query.ts';
+import {
+  collectionParams,
+  documentParams,
+  documentReplySchema,
+  errorSchema,
+  listReplySchema,
+} from './schemas.ts';
+
+const unknownCollection = (name: string) => errorReply(404, `No directory collection "${name}"`);
+
+export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
+  const hub = new LiveHub(db.kysely, {
+    onError: (error) => app.log.error({ err: error }, 'live directory query'),
+  });
+  // Open event streams would keep the server from closing.
+  app.addHook('preClose', () => hub.close());
+
+  // The query string is checked by parseDirectoryQuery rather than a schema, so that unknown or repeated
+  // parameters are refused with a message instead of being dropped.
+  app.get<{ Params: { collection: string }; Querystring: Record<string, unknown> }>(
+    `${DIRECTORY_PREFIX}/:collection`,
+    { schema: { params: collectionParams, response: { 200: listReplySchema, '4xx': errorSchema } } },
+    async (request, reply) => {
+      const { collection } = request.params;
+      if (!isDirectoryCollection(collection)) return reply.code(404).send(unknownCollection(collection));
+      let query;
+      try {
+        query = parseDirectoryQuery(request.query);
+      } catch (error) {
+        if (error instanceof BadQueryError) return reply.code(400).send(errorReply(400, error.message));
+        throw error;
+      }
+      if (query.kind === 'live') return streamSnapshots(hub, collection, request, reply);
+      return { documents: runQuery(await readCollection(db.kysely, collection), query) };
+    },
+  );
+
+  app.get<{ Params: { collection: string; key: string } }>(
+    `${DIRECTORY_PREFIX}/:collection/:key`,
+    { schema: { params: documentParams, response: { 200: documentReplySchema, '4xx': errorSchema } } },
+    async (request, reply) => {
+      const { collection, key } = request.params;
+      if (!isDirectoryCollection(collection)) return reply.code(404).send(unknownCollection(collection));
+      const document = await readDocument(db.kysely, collection, key);
+      if (!document) return reply.code(404).send(errorReply(404, `No document "${key}" in "${collection}"`));
+      return { document };
+    },
+  );
+};
