@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
-import { houseAdsRoutes } from './ads/routes.ts';
 import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
@@ -40,7 +39,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(cors, { origin: true });
 
   await app.register(engagementRoutes, deps);
-  await app.register(houseAdsRoutes, deps);
   await app.register(directoryRoutes, deps);
   await app.register(configRoutes, deps);
   await app.register(houseAdsRoutes, deps);
