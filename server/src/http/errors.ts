@@ -36,3 +36,13 @@ export function installErrorHandlers(app: FastifyInstance): void {
     reply.code(404).send(errorReply(404, `No such path: ${request.method} ${request.url.split('?')[0]}`)),
   );
 }
+
+/** Thrown by handlers for an expected failure; its message is shown to the caller as is. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

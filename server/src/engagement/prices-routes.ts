@@ -1,0 +1,31 @@
+import { ENGAGEMENT_PATHS, OK, type PriceHistoryReply, type WriteReply } from '@brandstores/protocol';
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppDeps } from '../deps.ts';
+import { pricesRepository } from './prices-repository.ts';
+import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
+
+export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
+  const prices = pricesRepository(db);
+
+  app.get<{ Querystring: { item_id: string } }>(
+    ENGAGEMENT_PATHS.getPrices,
+    { schema: { querystring: getPricesQuery, response: getPricesReply } },
+    async (request): Promise<PriceHistoryReply> => {
+      const points = await prices.history(request.query.item_id);
+      return {
+        prices: points.map((p) => ({ price: p.price, date_time: p.recordedAt })),
+        status: OK,
+        item_id: request.query.item_id,
+      };
+    },
+  );
+
+  app.post<{ Body: { item_id: string; price: number } }>(
+    ENGAGEMENT_PATHS.priceHistory,
+    { schema: { body: priceHistoryBody, response: writeReply } },
+    async (request): Promise<WriteReply> => {
+      const recorded = await prices.record(request.body.item_id, request.body.price);
+      return { status: OK, message: recorded ? 'Price recorded' : 'Price unchanged' };
+    },
+  );
+};
