@@ -87,16 +87,20 @@ function generateStore(brand: DemoBrand, brandIndex: number): DemoStore {
   };
 }
 
+/** A brand's demo store, built afresh: the same seed always gives the same store. */
+export function generateDemoStore(brandId: string): DemoStore | undefined {
+  const brandIndex = DEMO_BRANDS.findIndex((brand) => brand.id === brandId);
+  const brand = DEMO_BRANDS[brandIndex];
+  return brand && generateStore(brand, brandIndex);
+}
+
 const stores = new Map<string, DemoStore>();
 
 /** The demo store of a brand, generated on first use and kept for the life of the process. */
 export function demoStore(brandId: string): DemoStore | undefined {
   const cached = stores.get(brandId);
   if (cached) return cached;
-  const brandIndex = DEMO_BRANDS.findIndex((brand) => brand.id === brandId);
-  const brand = DEMO_BRANDS[brandIndex];
-  if (!brand) return undefined;
-  const store = generateStore(brand, brandIndex);
-  stores.set(brandId, store);
+  const store = generateDemoStore(brandId);
+  if (store) stores.set(brandId, store);
   return store;
 }

@@ -1,0 +1,85 @@
+// The demo brand stores: one public catalogue per brand under "/stores/<brandId>", in the JSON of real stores.
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { AppDeps } from '../deps.ts';
+import { HttpError } from '../http/errors.ts';
+import { STORES_PATH } from './addresses.ts';
+import { DEFAULT_PAGE, MAX_PAGE, StoreReplies } from './store-replies.ts';
+
+const params = (...names: string[]) => ({
+  type: 'object',
+  required: names,
+  properties: Object.fromEntries(names.map((n) => [n, { type: 'string', minLength: 1 }])),
+});
+const limitQuery = {
+  type: 'object',
+  properties: { limit: { type: 'string', pattern: '^[0-9]+$' } },
+};
+
+function pageSize(limit: string | undefined): number {
+  if (limit === undefined) return DEFAULT_PAGE;
+  const size = Number(limit);
+  if (size < 1) throw new HttpError(400, 'limit must be a whole number of at least 1');
+  return Math.min(size, MAX_PAGE);
+}
+
+/** "<handle>.json" to the handle; anything else names nothing. */
+function jsonName(file: string): string | undefined {
+  return file.endsWith('.json') && file.length > 5 ? file.slice(0, -5) : undefined;
+}
+
+function sendJson(reply: FastifyReply, body: string | undefined, missing: string) {
+  if (body === undefined) throw new HttpError(404, missing);
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
+interface Params {
+  brandId: string;
+  handle: string;
+  file: string;
+}
+interface Query {
+  limit?: string;
+}
+
+export const storeRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
+  const replies = new StoreReplies(deps.settings.publicUrl);
+  const noStore = (brandId: string) => `No store for brand "${brandId}"`;
+
+  app.get<{ Params: Params; Querystring: Query }>(
+    `${STORES_PATH}/:brandId/collections.json`,
+    { schema: { params: params('brandId'), querystring: limitQuery } },
+    async ({ params: p, query }, reply) =>
+      sendJson(reply, replies.collections(p.brandId, pageSize(query.limit)), noStore(p.brandId)),
+  );
+
+  app.get<{ Params: Params; Querystring: Query }>(
+    `${STORES_PATH}/:brandId/collections/:handle/products.json`,
+    { schema: { params: params('brandId', 'handle'), querystring: limitQuery } },
+    async ({ params: p, query }, reply) =>
+      sendJson(
+        reply,
+        replies.products(p.brandId, p.handle, pageSize(query.limit)),
+        `No collection "${p.handle}" in the store of "${p.brandId}"`,
+      ),
+  );
+
+  app.get<{ Params: Params }>(
+    `${STORES_PATH}/:brandId/collections/:file`,
+    { schema: { params: params('brandId', 'file') } },
+    async ({ params: p }, reply) => {
+      const handle = jsonName(p.file);
+      const body = handle === undefined ? undefined : replies.collection(p.brandId, handle);
+      return sendJson(reply, body, `No collection "${handle ?? p.file}" in the store of "${p.brandId}"`);
+    },
+  );
+
+  app.get<{ Params: Params }>(
+    `${STORES_PATH}/:brandId/products/:file`,
+    { schema: { params: params('brandId', 'file') } },
+    async ({ params: p }, reply) => {
+      const handle = jsonName(p.file);
+      const body = handle === undefined ? undefined : replies.product(p.brandId, handle);
+      return sendJson(reply, body, `No product "${handle ?? p.file}" in the store of "${p.brandId}"`);
+    },
+  );
+};
