@@ -1,0 +1,59 @@
+import { NetworkImage } from '../image/NetworkImage.tsx';
+import { ReuseText } from '../texts/ReuseText.tsx';
+
+export interface ProductBoxProps {
+  /** Discount percentage of the first variant. */
+  discount: number;
+  imageUrl: string;
+  price: string;
+  compareAtPrice?: string | null;
+  title: string;
+  description?: string | null;
+  onTap?: () => void;
+  eager?: boolean;
+}
+
+export function ProductBox(props: ProductBoxProps) {
+  const { discount, imageUrl, price, compareAtPrice, title, description } = props;
+  return (
+    <div
+      onClick={props.onTap}
+      role={props.onTap ? 'button' : undefined}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, cursor: props.onTap && 'pointer' }}
+    >
+      <NetworkImage src={imageUrl} height={200} radius={20} fit="cover" eager={props.eager} alt={title} />
+      <ReuseText
+        weight={700}
+        size={12}
+        color="#000000"
+        text={title}
+        maxLines={description ? 1 : 2}
+        style={{ width: 130, maxWidth: '100%' }}
+      />
+      {description ? (
+        <ReuseText weight={400} size={12} color="#424242" text={description} maxLines={1} />
+      ) : null}
+      <ReuseText weight={700} size={14} color="red" text={`Rs: ${price}`} />
+      {compareAtPrice ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <ReuseText
+            weight={400}
+            size={12}
+            color="#000000"
+            text={`Rs: ${compareAtPrice}`}
+            decoration="line-through"
+          />
+          {discount > 0 ? (
+            <ReuseText
+              weight={400}
+              size={12}
+              color="red"
+              text={`-${discount}%`}
+              style={{ background: 'rgba(255, 0, 0, 0.3)', borderRadius: 5, padding: '0 4px' }}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
