@@ -1,0 +1,55 @@
+// The one place that picks the platform implementations, from the settings. Firebase is imported only when
+// a Firebase backend is configured, so the embedded default's first screen never downloads it.
+import type { AppConfig } from '@brandstores/protocol';
+import { Capacitor } from '@capacitor/core';
+import { defaultSettingsSource, loadSettings, type SettingsSource } from '../config/load-settings.ts';
+import type { DirectoryClient } from './directory.ts';
+import type { HttpClient } from './http.ts';
+import type { IdentityService } from './identity.ts';
+import { NativeHttpClient } from './capacitor/native-http-client.ts';
+import { LocalDirectory } from './local/local-directory.ts';
+import { LocalIdentity } from './local/local-identity.ts';
+import { setServices, type PlatformServices } from './services.ts';
+import { FetchHttpClient } from './web/fetch-http-client.ts';
+
+const firebase = () => import('./firebase/firebase-services.ts');
+
+function requireFirebase(settings: AppConfig) {
+  // validateSettings already refuses a Firebase backend without its configuration.
+  if (!settings.firebase) throw new Error('A Firebase backend is configured without "firebase" settings');
+  return settings.firebase;
+}
+
+async function directory(settings: AppConfig, http: HttpClient): Promise<DirectoryClient> {
+  if (settings.directoryBackend === 'firestore') {
+    return (await firebase()).firestoreDirectory(requireFirebase(settings));
+  }
+  // The embedded default serves the directory from the same server as the engagement service.
+  return new LocalDirectory(settings.directoryUrl ?? settings.engagementServiceUrl, http);
+}
+
+async function identity(settings: AppConfig, native: boolean): Promise<IdentityService> {
+  if (settings.identityBackend === 'firebase') {
+    return (await firebase()).firebaseIdentity(requireFirebase(settings), native);
+  }
+  return new LocalIdentity();
+}
+
+export async function selectServices(settings: AppConfig): Promise<PlatformServices> {
+  const native = Capacitor.isNativePlatform();
+  const http: HttpClient = native ? new NativeHttpClient() : new FetchHttpClient();
+  const [directoryClient, identityService] = await Promise.all([
+    directory(settings, http),
+    identity(settings, native),
+  ]);
+  return { settings, http, directory: directoryClient, identity: identityService };
+}
+
+/** Reads the settings, installs the chosen services and returns them; rejects with a clear settings error. */
+export async function startPlatform(
+  source: SettingsSource = defaultSettingsSource(),
+): Promise<PlatformServices> {
+  const chosen = await selectServices(await loadSettings(source));
+  setServices(chosen);
+  return chosen;
+}
