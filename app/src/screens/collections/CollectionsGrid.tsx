@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { BannerBox } from '../../components/tiles/BannerBox.tsx';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { collectionRoute } from '../../core/routes.ts';
+import { navigator } from '../../core/navigator.ts';
+import type { CollectionsScreenState } from './collections-state.ts';
+
+// Tiles in the first two rows are on screen at once; the rest load as they scroll into view.
+const EAGER_TILES = 4;
+
+export const CollectionsGrid = observer(function CollectionsGrid({
+  state,
+}: {
+  state: CollectionsScreenState;
+}) {
+  if (state.collections.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <ReuseText weight={400} size={14} color="#000000" text="No Collections available" />
+      </div>
+    );
+  }
+  const shown = state.collections.filter((collection) => collection.productsCount >= 1);
+  return (
+    <div
+      data-testid="collections-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gridAutoRows: 340,
+        gap: 10,
+        padding: '10px 15px',
+      }}
+    >
+      {shown.map((collection, index) => {
+        const subtitle = collection.description.trim();
+        return (
+          <div key={`${index}:${collection.handle}`} style={{ height: 340, overflow: 'hidden' }}>
+            <BannerBox
+              handle={collection.handle}
+              imageUrl={collection.image.src}
+              subtitle={subtitle === '' ? undefined : subtitle}
+              title={collection.title}
+              storeUrl={state.brand?.url}
+              products={collection.productsCount}
+              eager={index < EAGER_TILES}
+              onTap={() => void navigator().openRoute(collectionRoute(collection.handle, state.brandId))}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,61 @@
+// The brand's pinned top bar (name, share) with its logo beneath, which scrolls away under the bar.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import type { Brand } from '../../catalogue/directory/brand.ts';
+import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { ContextUtility } from '../../core/context-util.ts';
+import { brandRoute } from '../../core/routes.ts';
+import { services } from '../../platform/services.ts';
+import { shareService } from '../../platform/share/share-service.ts';
+
+export function shareBrand(brand: Brand): void {
+  void shareService().share(`${services().settings.publicSiteUrl}${brandRoute(brand.id)}`);
+}
+
+export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; canGoBack: boolean }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {canGoBack && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle style={{ fontWeight: 800 }}>
+          <span
+            style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {brand?.name ?? ''}
+          </span>
+        </IonTitle>
+        {brand && (
+          <IonButtons slot="end">
+            <IonButton aria-label="Share" onClick={() => shareBrand(brand)}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            </IonButton>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function BrandLogo({ brand }: { brand: Brand }) {
+  return (
+    <div
+      style={{ height: 54, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 4 }}
+    >
+      <NetworkImage
+        src={brand.image}
+        width={60}
+        height={60}
+        radius="50%"
+        fit="cover"
+        eager
+        alt={brand.name}
+      />
+    </div>
+  );
+}

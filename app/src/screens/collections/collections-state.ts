@@ -1,0 +1,84 @@
+// The collections screen's state: one brand, its store collections (the screen's own copy), the loading
+// flag and the screen's banner ad.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Brand } from '../../catalogue/directory/brand.ts';
+import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
+import type { Collection } from '../../catalogue/store/collection.ts';
+import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
+import { DetailController } from '../../core/detail-controller.ts';
+import { Get } from '../../core/registry.ts';
+import { adsService, MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
+import { debugPrint } from '../../platform/log.ts';
+import { services } from '../../platform/services.ts';
+
+export class CollectionsScreenState {
+  brand: Brand | null = null;
+  collections: readonly Collection[] = [];
+  isLoading = true;
+  ad: BannerAd | null = null;
+
+  readonly collectionsController = Get.put(new CollectionsController());
+  readonly detailController = Get.put(new DetailController());
+  readonly brandsController = Get.put(new BrandsController());
+
+  constructor(readonly brandId: string) {
+    makeObservable<CollectionsScreenState, '_setAd'>(this, {
+      brand: observableRef,
+      collections: observableRef,
+      isLoading: observable,
+      ad: observableRef,
+      _setAd: action,
+      fetchData: action,
+    });
+  }
+
+  async fetchData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const brand = await this.brandsController.fetchBrand(this.brandId);
+      action(() => (this.brand = brand))();
+      const collections = await this.collectionsController.fetchCollections(brand.url);
+      action(() => (this.collections = [...collections]))();
+    } catch (error) {
+      debugPrint('Error fetching data: ', error);
+    } finally {
+      action(() => (this.isLoading = false))();
+    }
+  }
+
+  _loadAd(): void {
+    if (this.ad) this.ad.dispose();
+    this._setAd(null);
+    const ad = adsService().createBanner({
+      adUnitId: services().settings.adUnitId,
+      request: {},
+      size: MEDIUM_RECTANGLE,
+      listener: {
+        onAdLoaded: (loaded) => {
+          // A reply for an ad this screen has already let go of changes nothing.
+          if (this.ad !== loaded) return;
+          debugPrint(`Inline adaptive banner loaded: ${loaded.responseInfo}`);
+          this._setAd(loaded);
+        },
+        onAdFailedToLoad: (failed, error) => {
+          if (this.ad !== failed) return;
+          debugPrint('Inline adaptive banner failedToLoad: ', error);
+          failed.dispose();
+          this._setAd(null);
+        },
+      },
+    });
+    this._setAd(ad);
+    void ad.load();
+  }
+
+  /** The screen has gone away: its ad is released and later replies are ignored. */
+  dispose(): void {
+    this.ad?.dispose();
+    this._setAd(null);
+  }
+
+  private _setAd(ad: BannerAd | null): void {
+    this.ad = ad;
+  }
+}
