@@ -5,9 +5,13 @@
 // when it is first looked up and leaves the registry when that route is removed; one first looked up before
 // any route exists belongs to the process.
 
-/** Base of registry controllers; `onStart` runs once, when the registry first hands the instance out. */
+/**
+ * Base of registry controllers. `onStart` runs once, when the registry first hands the instance out;
+ * `onClose` runs when the instance leaves the registry with its route, to end what onStart began.
+ */
 export abstract class Controller {
   onStart?(): void;
+  onClose?(): void;
 }
 
 type Type<T> = abstract new (...args: never[]) => T;
@@ -59,7 +63,12 @@ export const Get = {
 
   /** The navigator reports a route that has left the stack. */
   routeRemoved(route: string): void {
-    for (const [type, entry] of entries) if (entry.route === route) entries.delete(type);
+    for (const [type, entry] of entries) {
+      if (entry.route !== route) continue;
+      entries.delete(type);
+      const close = (entry.instance as Controller).onClose;
+      if (typeof close === 'function') close.call(entry.instance);
+    }
   },
 
   /** Tests only: forget everything. */
