@@ -15,17 +15,12 @@ export function chooseAdsService(settings: AppConfig, http: HttpClient): AdsServ
   return createUnavailableAds();
 }
 
-/** Installs the chosen service and initialises it; a failed initialisation leaves every slot empty. */
-export async function selectAdsService(settings: AppConfig, http: HttpClient): Promise<AdsService> {
+/**
+ * Installs the chosen service at once and initialises it in the background: start-up does not wait for the
+ * ad network, and banners asked for meanwhile are queued by it. Never rejects.
+ */
+export function selectAdsService(settings: AppConfig, http: HttpClient): Promise<void> {
   const ads = chooseAdsService(settings, http);
-  try {
-    await ads.initialize();
-    setAdsService(ads);
-    return ads;
-  } catch (error) {
-    debugPrint('Ads could not start: ', error);
-    const none = createUnavailableAds();
-    setAdsService(none);
-    return none;
-  }
+  setAdsService(ads);
+  return ads.initialize().catch((error: unknown) => debugPrint('Ads could not start: ', error));
 }
