@@ -19,7 +19,8 @@ export function streamSnapshots(
   res.writeHead(200, {
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
-    connection: 'keep-alive',
+    // A stream is never reused for another request; ending it must free its socket at once.
+    connection: 'close',
     'x-accel-buffering': 'no',
   });
   res.write('retry: 1000\n\n');
@@ -38,5 +39,5 @@ export function streamSnapshots(
     clearInterval(heartbeat);
     unsubscribe();
   };
-  request.raw.on('close', stop);
+  res.on('close', stop);
 }
