@@ -1,0 +1,75 @@
+// One GET to a brand store, on a short leash: redirects are answered, never followed (a redirect could lead
+// anywhere), the whole exchange has a time limit, and a reply may not exceed a size.
+
+/** The store failed us (502) or kept us waiting (504): told to the caller, not logged as our own fault. */
+export class UpstreamError extends Error {
+  constructor(
+    readonly statusCode: 502 | 504,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface FetchLimits {
+  timeoutMs: number;
+  maxBytes: number;
+}
+
+export const DEFAULT_FETCH_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 4 * 1024 * 1024 };
+
+export interface StoreReply {
+  status: number;
+  text: string;
+}
+
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
+  const tooLarge = () => new UpstreamError(502, `The store's reply is larger than ${maxBytes} bytes`);
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) {
+    await response.body?.cancel();
+    throw tooLarge();
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (response.body) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > maxBytes) {
+        await reader.cancel();
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Only a 200 reply's body is read; the caller decides what other statuses mean. */
+export async function fetchFromStore(address: string, limits: FetchLimits): Promise<StoreReply> {
+  const signal = AbortSignal.timeout(limits.timeoutMs);
+  try {
+    const response = await fetch(address, {
+      headers: { accept: 'application/json' },
+      redirect: 'manual',
+      signal,
+    });
+    if (response.status >= 300 && response.status < 400) {
+      await response.body?.cancel();
+      throw new UpstreamError(502, 'The store answered with a redirect, which is not followed');
+    }
+    if (response.status !== 200) {
+      await response.body?.cancel();
+      return { status: response.status, text: '' };
+    }
+    return { status: 200, text: await readCapped(response, limits.maxBytes) };
+  } catch (error) {
+    if (error instanceof UpstreamError) throw error;
+    if (signal.aborted)
+      throw new UpstreamError(504, `The store did not answer within ${limits.timeoutMs} ms`);
+    throw new UpstreamError(502, 'The store could not be reached');
+  }
+}
