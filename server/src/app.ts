@@ -8,6 +8,7 @@ import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
 import { installErrorHandlers } from './http/errors.ts';
+import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -44,5 +45,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(configRoutes, deps);
   await app.register(houseAdsRoutes, deps);
   await app.register(storeRoutes, deps);
+  await app.register(lookupRoutes, deps);
   return app;
 }
