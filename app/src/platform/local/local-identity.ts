@@ -5,10 +5,7 @@ import type { IdentityService } from '../identity.ts';
 export const LOCAL_UID_KEY = 'brandstores.uid';
 
 export class LocalIdentity implements IdentityService {
-  constructor(
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
-    private readonly pushToken: () => Promise<string | null> = async () => null,
-  ) {}
+  constructor(private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage) {}
 
   async currentUserId(): Promise<string | null> {
     return this.storage.getItem(LOCAL_UID_KEY);
@@ -21,7 +18,8 @@ export class LocalIdentity implements IdentityService {
     return uid;
   }
 
-  messagingToken(): Promise<string | null> {
-    return this.pushToken();
+  /** Nothing sends push messages to a local user, so there is no token and the user key ends in "_null". */
+  async messagingToken(): Promise<string | null> {
+    return null;
   }
 }
