@@ -1,0 +1,45 @@
+// Start-up: settings, platform services, ads (not awaited), the user identity, the link service, and then
+// the root object. The page's own address is the launch link on the web; the app itself always starts on
+// its first route, so the address is rewritten before the router reads it.
+import { createRoot } from 'react-dom/client';
+import { ContextUtility } from './core/context-util.ts';
+import { LinksServices } from './core/links-services.ts';
+import { INITIAL_ROUTE } from './core/routes.ts';
+import { UserServices } from './core/user-services.ts';
+import { selectDeviceServices } from './platform/links/select-device.ts';
+import { debugPrint } from './platform/log.ts';
+import { startPlatform } from './platform/select.ts';
+import { installNavigator } from './shell/navigation/install-navigator.ts';
+import { showStartupFailure } from './shell/startup-failure.ts';
+import { UserApp } from './shell/UserApp.tsx';
+import { installTheme } from './theme/install-theme.ts';
+import { registerPictureCache } from './shell/picture-cache.ts';
+
+async function main(root: HTMLElement): Promise<void> {
+  const launchHref = window.location.href;
+  window.history.replaceState(null, '', INITIAL_ROUTE);
+  installTheme();
+
+  const platform = await startPlatform();
+  // The ads code stays out of the first download; its start is neither awaited nor looked at.
+  void import('./platform/ads/select-ads.ts').then((ads) =>
+    ads.selectAdsService(platform.settings, platform.http),
+  );
+  await new UserServices().setUserParameters();
+
+  const navigator = installNavigator();
+  selectDeviceServices({
+    launchHref,
+    confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
+  });
+  void LinksServices.init();
+
+  createRoot(root).render(<UserApp navigator={navigator} />);
+  registerPictureCache();
+}
+
+const root = document.getElementById('root') as HTMLElement;
+main(root).catch((error: unknown) => {
+  debugPrint('Start-up failed: ', error);
+  showStartupFailure(root, error);
+});

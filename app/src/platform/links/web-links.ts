@@ -1,0 +1,39 @@
+// In a browser the address the page was opened with is the launch link. An installed web app that captures
+// links into its open window hears about them through the launch queue; those are the later links.
+import type { LinkSource } from './link-source.ts';
+
+interface LaunchParams {
+  targetURL?: string;
+}
+interface LaunchQueue {
+  setConsumer(consumer: (params: LaunchParams) => void): void;
+}
+
+export function createWebLinkSource(launchHref: string, win: Window = window): LinkSource {
+  return {
+    launchLink: () => Promise.resolve(launchHref),
+    onLink(listener, onError) {
+      const queue = (win as Window & { launchQueue?: LaunchQueue }).launchQueue;
+      if (!queue) return () => {};
+      let active = true;
+      // The queue replays the launch itself first; that one is already handled as the launch link.
+      let skippedLaunch = false;
+      queue.setConsumer((params) => {
+        if (!active || !params.targetURL) return;
+        if (!skippedLaunch && params.targetURL === launchHref) {
+          skippedLaunch = true;
+          return;
+        }
+        skippedLaunch = true;
+        try {
+          listener(params.targetURL);
+        } catch (error) {
+          onError(error);
+        }
+      });
+      return () => {
+        active = false;
+      };
+    },
+  };
+}

@@ -1,0 +1,54 @@
+// The root object: the theme is installed by start-up; here are the route table in its order, the stack
+// navigation whose pages stay alive underneath, and the short message host. Only the splash is part of the
+// first download; every other screen is loaded when first opened.
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Route } from 'react-router-dom';
+import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTES } from '../core/routes.ts';
+import { NavigatorBridge } from './navigation/NavigatorBridge.tsx';
+import { ShellNavigatorContext } from './navigation/navigator-context.ts';
+import type { ShellNavigator } from './navigation/shell-navigator.ts';
+import { SplashScreen } from './splash/SplashScreen.tsx';
+import { routeScreens } from './route-screens.ts';
+
+setupIonicReact({ mode: 'md' });
+
+const ShortMessageHost = lazy(() => import('./messages/ShortMessageHost.tsx'));
+const MainPage = lazy(() => import('./main/MainPage.tsx'));
+const PlainPage = lazy(() => import('./pages/PlainPage.tsx'));
+const NotFoundPage = lazy(() => import('./pages/NotFoundPage.tsx'));
+
+function page(Screen: LazyExoticComponent<ComponentType>) {
+  return (
+    <Suspense fallback={<IonPage />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+export function UserApp({ navigator }: { navigator: ShellNavigator }) {
+  return (
+    <ShellNavigatorContext.Provider value={navigator}>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <NavigatorBridge navigator={navigator}>
+            <IonRouterOutlet>
+              <Route path={ROUTES.product} element={page(routeScreens.product)} />
+              <Route path={ROUTES.home} element={page(routeScreens.home)} />
+              <Route path={ROUTES.collection} element={page(routeScreens.collection)} />
+              <Route path={ROUTES.brand} element={page(routeScreens.brand)} />
+              <Route path={ROUTES.splash} element={<SplashScreen />} />
+              <Route path={MAIN_PAGE_PATH} element={page(MainPage)} />
+              <Route path={PLAIN_PAGE_ROUTE} element={page(PlainPage)} />
+              <Route path="*" element={page(NotFoundPage)} />
+            </IonRouterOutlet>
+          </NavigatorBridge>
+        </IonReactRouter>
+        <Suspense fallback={null}>
+          <ShortMessageHost />
+        </Suspense>
+      </IonApp>
+    </ShellNavigatorContext.Provider>
+  );
+}

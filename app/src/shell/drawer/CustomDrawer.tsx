@@ -1,0 +1,69 @@
+// The side drawer the browsing screens offer. It marks the destination last opened or tapped
+// (`mobNavbarIndex`), opens a destination above the current screen, and closes once that is closed again,
+// so the user comes back to the screen without the drawer over it.
+import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
+import { DetailController } from '../../core/detail-controller.ts';
+import { navigator } from '../../core/navigator.ts';
+import { Get } from '../../core/registry.ts';
+import { useHardwareBack } from '../navigation/use-hardware-back.ts';
+import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
+import './custom-drawer.css';
+
+/** Ionic's own menus take the back key at this priority. */
+const DRAWER_BACK_PRIORITY = 99;
+
+export interface CustomDrawerProps {
+  /** The destination to mark when the drawer opens; screens pass `mobNavbarIndex`. */
+  index: number;
+  open: boolean;
+  onClose: () => void;
+}
+
+export function CustomDrawer({ index, open, onClose }: CustomDrawerProps) {
+  useHardwareBack(open, onClose, DRAWER_BACK_PRIORITY);
+  if (!open) return null;
+  return <DrawerPanel index={index} onClose={onClose} />;
+}
+
+function DrawerPanel({ index, onClose }: { index: number; onClose: () => void }) {
+  const [selectedIndex, setSelectedIndex] = useState(index);
+  const [controller] = useState(() => Get.put(new DetailController()));
+  const [screens] = useState(() => DRAWER_DESTINATIONS.map((d) => d.screen()));
+
+  async function open(i: number): Promise<void> {
+    setSelectedIndex(i);
+    controller.setMobNavbarIndex(i);
+    await navigator().push(screens[i]!);
+    onClose();
+  }
+
+  return (
+    <div className="custom-drawer-layer">
+      <div className="custom-drawer-scrim" onClick={onClose} aria-hidden="true" />
+      <aside className="custom-drawer" aria-label="Menu">
+        <header className="custom-drawer-header">
+          <img src="assets/icons/webTitleLogo3.png" alt="Brand Stores" />
+          <hr />
+        </header>
+        <ul>
+          {DRAWER_DESTINATIONS.map((destination, i) => (
+            <li key={destination.title}>
+              <button
+                type="button"
+                className={i === selectedIndex ? 'custom-drawer-row marked' : 'custom-drawer-row'}
+                aria-current={i === selectedIndex ? 'page' : undefined}
+                onClick={() => void open(i)}
+              >
+                <span className="custom-drawer-icon">
+                  <IonIcon icon={destination.icon} aria-hidden="true" />
+                </span>
+                {destination.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </aside>
+    </div>
+  );
+}

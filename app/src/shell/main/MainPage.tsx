@@ -1,0 +1,54 @@
+// The frame after the splash: two tabs over a black bar, and the back-key rule for leaving the app. Only
+// the selected tab's screen is alive; switching back makes it afresh.
+import { IonIcon, IonPage } from '@ionic/react';
+import { home, storefront } from 'ionicons/icons';
+import { Suspense, useRef, useState } from 'react';
+import { ContextUtility } from '../../core/context-util.ts';
+import { launcher } from '../../platform/launcher/launcher.ts';
+import { useShellNavigator } from '../navigation/navigator-context.ts';
+import { useHardwareBack } from '../navigation/use-hardware-back.ts';
+import { useStackDepth } from '../navigation/use-stack-depth.ts';
+import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
+import { DefaultBrandTab, OtherBrandsTab } from './tab-screens.tsx';
+import './main-page.css';
+
+const TABS = [
+  { label: 'Home', icon: home },
+  { label: 'Other Brands', icon: storefront },
+] as const;
+
+export default function MainPage() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const lastPressAt = useRef<number | null>(null);
+  const isRoot = useStackDepth(useShellNavigator()) === 1;
+
+  useHardwareBack(isRoot, () => {
+    const next = mainPageBack({ selectedTab, lastPressAt: lastPressAt.current }, Date.now());
+    lastPressAt.current = next.lastPressAt;
+    if (next.outcome === 'first-tab') setSelectedTab(0);
+    else if (next.outcome === 'exit') void launcher().exitApp();
+    else ContextUtility.messages.show({ text: EXIT_WARNING, position: 'bottom', durationMs: 2000 });
+  });
+
+  return (
+    <IonPage>
+      <div className="main-page-body">
+        <Suspense fallback={null}>{selectedTab === 0 ? <DefaultBrandTab /> : <OtherBrandsTab />}</Suspense>
+      </div>
+      <nav className="main-page-bar" aria-label="Main">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            className={index === selectedTab ? 'main-page-tab selected' : 'main-page-tab'}
+            aria-current={index === selectedTab ? 'page' : undefined}
+            onClick={() => setSelectedTab(index)}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,13 @@
+// The process's navigator, made before anything can navigate: the link service may open a route before
+// the root object has drawn its first frame, and those navigations wait in the navigator's queue.
+import { setNavigator } from '../../core/navigator.ts';
+import { Get } from '../../core/registry.ts';
+import { ShellNavigator } from './shell-navigator.ts';
+
+export const shellNavigator = new ShellNavigator((id) => Get.routeRemoved(id));
+
+export function installNavigator(): ShellNavigator {
+  setNavigator(shellNavigator);
+  Get.setRouteProvider(() => shellNavigator.currentRouteId());
+  return shellNavigator;
+}

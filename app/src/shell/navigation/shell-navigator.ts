@@ -1,0 +1,119 @@
+// The app's one navigator. It drives React Router's history (which Ionic's outlet animates) and follows
+// every change of it, whoever made it: our own calls, the back button, the browser's arrows.
+import type { ReactElement } from 'react';
+import type { AppNavigator } from '../../core/navigator.ts';
+import { MAIN_PAGE_PATH, ROUTES, plainPagePath } from '../../core/routes.ts';
+import { NavigationStack, type HistoryAction, type StackEntry } from './navigation-stack.ts';
+
+export type Navigate = (to: string | number, options?: { replace?: boolean; state?: unknown }) => void;
+
+interface NavState {
+  navId?: string;
+}
+
+/** How long a closed plain page stays resolvable, so its leaving animation still has content. */
+const PAGE_RELEASE_DELAY_MS = 1000;
+
+let sequence = 0;
+function nextId(): string {
+  sequence += 1;
+  return `nav-${Date.now().toString(36)}-${sequence}`;
+}
+
+export class ShellNavigator implements AppNavigator {
+  readonly stack: NavigationStack;
+  private readonly pages = new Map<string, ReactElement>();
+  private navigate: Navigate | null = null;
+  private queue: Array<(navigate: Navigate) => void> = [];
+  private lastKey: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly onRouteRemoved: (id: string) => void = () => {}) {
+    this.stack = new NavigationStack((entry) => this.removed(entry));
+  }
+
+  /** Called by the router bridge; navigations asked for before it exists run now, in order. */
+  attach(navigate: Navigate): void {
+    this.navigate = navigate;
+    const pending = this.queue;
+    this.queue = [];
+    for (const run of pending) run(navigate);
+  }
+
+  detach(): void {
+    this.navigate = null;
+  }
+
+  /** Follows one history change. Safe to call again for the same location. */
+  follow(action: HistoryAction, key: string, path: string, state: unknown): void {
+    if (key === this.lastKey) return;
+    this.lastKey = key;
+    this.stack.apply(action, key, path, (state as NavState | null)?.navId);
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Listens to changes of the stack; returns unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  currentRouteId(): string | null {
+    return this.stack.top?.id ?? null;
+  }
+
+  openRoute(path: string): Promise<void> {
+    const navId = nextId();
+    this.run((navigate) => navigate(path, { state: { navId } }));
+    return this.stack.whenClosed(navId);
+  }
+
+  push(page: ReactElement): Promise<void> {
+    const navId = nextId();
+    this.pages.set(navId, page);
+    this.run((navigate) => navigate(plainPagePath(navId), { state: { navId } }));
+    return this.stack.whenClosed(navId);
+  }
+
+  replace(path: string): void {
+    const navId = nextId();
+    this.run((navigate) => navigate(path, { replace: true, state: { navId } }));
+  }
+
+  back(): void {
+    this.run((navigate) => {
+      // The first entry is the app's root: going behind it would leave the page.
+      if (this.stack.depth > 1) navigate(-1);
+    });
+  }
+
+  /** The plain page pushed under that id, while it is alive. */
+  page(pageId: string): ReactElement | undefined {
+    return this.pages.get(pageId);
+  }
+
+  /**
+   * The splash replaces its own entry with the main page. When a link has opened a route above it
+   * meanwhile, the history cannot be rewritten underneath; the entry is renamed, and the splash shows
+   * the main page in its place. Returns whether the splash must do that itself.
+   */
+  handOverSplash(): 'replaced' | 'beneath' {
+    const splash = this.stack.list().find((e) => e.path === ROUTES.splash);
+    if (!splash || splash === this.stack.top) {
+      this.replace(MAIN_PAGE_PATH);
+      return 'replaced';
+    }
+    this.stack.rename(splash.id, MAIN_PAGE_PATH);
+    return 'beneath';
+  }
+
+  private run(step: (navigate: Navigate) => void): void {
+    if (this.navigate) step(this.navigate);
+    else this.queue.push(step);
+  }
+
+  private removed(entry: StackEntry): void {
+    this.onRouteRemoved(entry.id);
+    if (this.pages.has(entry.id)) setTimeout(() => this.pages.delete(entry.id), PAGE_RELEASE_DELAY_MS);
+  }
+}

@@ -1,0 +1,19 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useShellNavigator } from '../navigation/navigator-context.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
+import './not-found.css';
+
+export default function NotFoundPage() {
+  const navigator = useShellNavigator();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <div className="not-found">
+          <h2>Page not found</h2>
+          <p>There is nothing at this address.</p>
+          <IonButton onClick={() => navigator.replace(MAIN_PAGE_PATH)}>Go to the home page</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

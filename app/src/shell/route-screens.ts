@@ -1,0 +1,11 @@
+// The screen each named route builds. A screen reads its parameters from the route (useParams).
+import { lazy } from 'react';
+
+const placeholders = () => import('./pages/route-placeholders.tsx');
+
+export const routeScreens = {
+  product: lazy(() => placeholders().then((m) => ({ default: m.ProductPlaceholder }))),
+  home: lazy(() => placeholders().then((m) => ({ default: m.HomePlaceholder }))),
+  collection: lazy(() => placeholders().then((m) => ({ default: m.CollectionPlaceholder }))),
+  brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),
+};

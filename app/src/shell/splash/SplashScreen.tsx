@@ -1,0 +1,41 @@
+// The first route: a loading animation for a fixed time, then the main page in its own place. A route that
+// a launch link opened above it meanwhile stays where it is, with the main page beneath it.
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useShellNavigator } from '../navigation/navigator-context.ts';
+import './splash.css';
+
+export const SPLASH_DELAY_MS = 3000;
+
+const MainPage = lazy(() => import('../main/MainPage.tsx'));
+
+export function SplashScreen() {
+  const navigator = useShellNavigator();
+  const [beneath, setBeneath] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (navigator.handOverSplash() === 'beneath') setBeneath(true);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+
+  if (beneath)
+    return (
+      <Suspense fallback={<IonPage />}>
+        <MainPage />
+      </Suspense>
+    );
+  return (
+    <IonPage>
+      <IonContent className="splash-page">
+        <div className="splash-centre" role="progressbar" aria-label="Loading">
+          <svg className="splash-ring" viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
+            <circle cx="60" cy="60" r="57.5" />
+          </svg>
+          <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
