@@ -1,9 +1,10 @@
 // The device's Cloud Messaging token. The app never asks for notification permission: on the web a token is
 // fetched only where the user already allowed notifications, a web push key is set and a service worker runs.
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
 
 export async function androidMessagingToken(): Promise<string | null> {
+  // Loaded on Android only: its web half wants another firebase major than the app uses.
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
   const { token } = await FirebaseMessaging.getToken();
   return token || null;
 }
