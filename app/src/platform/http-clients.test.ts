@@ -8,7 +8,7 @@ import { FetchHttpClient } from './web/fetch-http-client.ts';
 import { requestUrl } from './web/request-url.ts';
 
 describe('requestUrl', () => {
-  it.each([
+  it.each<{ name: string; url: string; query: Record<string, string> | undefined; expected: string }>([
     { name: 'no query', url: 'http://h/p', query: undefined, expected: 'http://h/p' },
     {
       name: 'form-encoded',
