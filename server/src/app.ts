@@ -7,6 +7,7 @@ import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
+import { webRoutes } from './web/routes.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
@@ -43,6 +44,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(engagementRoutes, deps);
   await app.register(directoryRoutes, deps);
   await app.register(configRoutes, deps);
+  await app.register(webRoutes, deps);
   await app.register(houseAdsRoutes, deps);
   await app.register(storeRoutes, deps);
   await app.register(lookupRoutes, deps);

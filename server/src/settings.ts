@@ -15,6 +15,8 @@ export interface Settings extends AppSettings {
   logLevel: string;
   /** The address the app and the demo directory use to reach this server. */
   publicUrl: string;
+  /** The built app that the server hands to browsers (Vite's output). */
+  appDistDir: string;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -53,5 +55,6 @@ export function loadSettings(env: Env = process.env): Settings {
     databaseUrl: nonEmpty(env.DATABASE_URL),
     logLevel: parseLogLevel(nonEmpty(env.LOG_LEVEL)),
     publicUrl,
+    appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
   };
 }

@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { seedDirectoryOnFirstRun } from './directory/first-run-seed.ts';
 import type { Db } from './db/database.ts';
 import type { Settings } from './settings.ts';
 
@@ -11,4 +12,4 @@ export interface StartupContext {
 /** Work done once at start, after migrations and before the server listens, in list order. */
 export type StartupTask = (context: StartupContext) => Promise<void>;
 
-export const startupTasks: StartupTask[] = [];
+export const startupTasks: StartupTask[] = [seedDirectoryOnFirstRun];

@@ -1,0 +1,16 @@
+// Cache-Control for the files of the built app. Vite names bundled files "<name>-<8-character hash>.<ext>"
+// under assets/, so their content never changes under one name; everything that names them must be fresh.
+
+const HASHED = /(^|\/)assets\/(.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+const ALWAYS_FRESH = /(^|\/)(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifest\.webmanifest)$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const NO_CACHE = 'no-cache';
+export const SHORT = 'public, max-age=3600';
+
+/** `path` is relative to the build folder, with "/" separators. */
+export function cacheControlFor(path: string): string {
+  if (ALWAYS_FRESH.test(path)) return NO_CACHE;
+  if (HASHED.test(path)) return IMMUTABLE;
+  return SHORT;
+}

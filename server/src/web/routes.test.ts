@@ -1,0 +1,78 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { testTargets } from '../test-support/databases.ts';
+import { useTestApp } from '../test-support/harness.ts';
+
+// Serving files does not touch the database: one dialect is enough.
+const sqlite = testTargets()[0]!;
+
+function fakeBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
+  mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dir, 'sw.js'), 'self;');
+  writeFileSync(join(dir, 'assets', 'index-Ab3_x9Zq.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'assets', 'images', 'placeholderImage.png'), 'png');
+  return dir;
+}
+
+describe('serving the built app', () => {
+  const t = useTestApp(sqlite, { env: { APP_DIST_DIR: fakeBuild() } });
+
+  it.each(['/', '/splash', '/b/qelvora', '/c/summer-edit/qelvora', '/p/linen-shirt/qelvora', '/b/x?utm=1'])(
+    'answers the app route %s with index.html, never cached',
+    async (url) => {
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body).toContain('<title>app</title>');
+    },
+  );
+
+  it.each([
+    {
+      name: 'a hashed bundle',
+      url: '/assets/index-Ab3_x9Zq.js',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { name: 'a shipped picture', url: '/assets/images/placeholderImage.png', cache: 'public, max-age=3600' },
+    { name: 'the service worker', url: '/sw.js', cache: 'no-cache' },
+  ])('serves $name with its cache policy', async ({ url, cache }) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    { name: 'the settings', url: '/config.json', status: 200, type: /^application\/json/ },
+    { name: 'the directory', url: '/directory/brands', status: 200, type: /^application\/json/ },
+    { name: 'an unknown collection', url: '/directory/nope', status: 404, type: /^application\/json/ },
+    { name: 'an unknown path', url: '/nope', status: 404, type: /^application\/json/ },
+    { name: 'a missing asset', url: '/assets/missing-12345678.js', status: 404, type: /^application\/json/ },
+    {
+      name: 'a path out of the build',
+      url: '/..%2f..%2fetc%2fpasswd',
+      status: 404,
+      type: /^application\/json/,
+    },
+    { name: 'a bare route prefix', url: '/b', status: 404, type: /^application\/json/ },
+  ])('leaves $name to its owner', async ({ url, status, type }) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(type);
+  });
+});
+
+describe('the app before it is built', () => {
+  const t = useTestApp(sqlite, { env: { APP_DIST_DIR: join(tmpdir(), 'no-such-build-here') } });
+
+  it('answers app routes with 503 and says how to build', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/b/qelvora' });
+    expect(res.statusCode).toBe(503);
+    expect(res.body).toMatch(/The app is not built: run "npm run build -w app"/);
+    expect((await t.app.inject({ method: 'GET', url: '/config.json' })).statusCode).toBe(200);
+  });
+});

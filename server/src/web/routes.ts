@@ -1,0 +1,42 @@
+// Serves the built app (app/dist). Every app route answers with index.html, so a shared link opened in a
+// browser starts the app on that screen; the app's router then reads the path.
+import { readFile } from 'node:fs/promises';
+import { relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { AppDeps } from '../deps.ts';
+import { cacheControlFor, NO_CACHE } from './cache-policy.ts';
+
+/** The app's own paths; everything else belongs to the server's APIs or is a file of the build. */
+export const APP_ROUTES = ['/', '/splash', '/b/*', '/c/*', '/p/*'] as const;
+
+export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) => {
+  const root = settings.appDistDir;
+  const notBuilt = `The app is not built: run "npm run build -w app" (no index.html in ${root}).\n`;
+
+  async function sendIndex(reply: FastifyReply) {
+    let html: Buffer;
+    try {
+      html = await readFile(`${root}/index.html`);
+    } catch {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .header('cache-control', NO_CACHE)
+        .send(notBuilt);
+    }
+    return reply.type('text/html; charset=utf-8').header('cache-control', NO_CACHE).send(html);
+  }
+
+  for (const url of APP_ROUTES) app.get(url, (_request, reply) => sendIndex(reply));
+
+  // Looked up at request time, so a build made after start is served; a missing file falls to the 404 reply.
+  await app.register(fastifyStatic, {
+    root,
+    index: false,
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (res, path) =>
+      res.setHeader('cache-control', cacheControlFor(relative(root, path).split(sep).join('/'))),
+  });
+};
