@@ -10,6 +10,7 @@ import { ANONYMOUS, type Caller } from './http/caller.ts';
 import { webRoutes } from './web/routes.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
+import { artRoutes } from './stores/art/art-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -47,6 +48,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(webRoutes, deps);
   await app.register(houseAdsRoutes, deps);
   await app.register(storeRoutes, deps);
+  await app.register(artRoutes);
   await app.register(lookupRoutes, deps);
   return app;
 }
