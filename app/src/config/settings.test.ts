@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from './load-settings.ts';
+import { serverUrl } from '../test/test-services.ts';
 import { validateSettings } from './validate-settings.ts';
 
 const good = {
@@ -72,5 +73,16 @@ describe('loadSettings', () => {
     await expect(loadSettings({ pageUrl: 'http://host/', fetch: fetchOf(status, body) })).rejects.toThrow(
       message,
     );
+  });
+});
+
+describe.skipIf(!serverUrl)("the server's own settings", () => {
+  it('pass validation as served', async () => {
+    const settings = await loadSettings({
+      pageUrl: `${serverUrl}/`,
+      fetch: (input, init) => fetch(input, init),
+    });
+    expect(settings.engagementServiceUrl).toBe(serverUrl);
+    expect(settings.directoryBackend).toBe('local');
   });
 });
