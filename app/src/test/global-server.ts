@@ -1,6 +1,7 @@
 // Starts the real server once for the app's tests, as `npm start` would on a first run: a fresh data
 // directory, migrations, the first-start seeding, on a port the OS chose. Tests read its base address with
-// inject('serverUrl'); when the server cannot start, null is provided and the tests that need it skip.
+// inject('serverUrl'). A server that cannot start fails the run; APP_TESTS_WITHOUT_SERVER=1 runs the rest
+// with null provided, and the tests that need the server skip.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -84,6 +85,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     stop = server.stop;
     project.provide('serverUrl', server.url);
   } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    if (process.env.APP_TESTS_WITHOUT_SERVER !== '1') throw error;
     console.warn(`App tests run without the real server: ${String(error)}`);
     project.provide('serverUrl', null);
   }
