@@ -1,4 +1,5 @@
 // npm run directory -- import FILE | export FILE
+import { resolve } from 'node:path';
 import { openDatabase } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { loadSettings } from '../settings.ts';
@@ -19,7 +20,9 @@ async function main(argv: string[]): Promise<number> {
   const db = openDatabase(loadSettings());
   try {
     await migrateToLatest(db.kysely);
-    const message = await COMMANDS[command](db.kysely, file);
+    // npm runs workspace scripts inside the workspace; a relative FILE means the caller's own folder.
+    const path = file === '-' ? file : resolve(process.env.INIT_CWD ?? process.cwd(), file);
+    const message = await COMMANDS[command](db.kysely, path);
     if (message) console.error(message);
     return 0;
   } finally {
