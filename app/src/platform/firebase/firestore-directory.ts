@@ -16,6 +16,7 @@ import {
   type Query,
 } from 'firebase/firestore';
 import type { DirectoryClient } from '../directory.ts';
+import { isDocumentKey } from '../document-key.ts';
 import { documentFromSnapshot, type SnapshotLike } from './firestore-values.ts';
 
 const toDocuments = (docs: readonly unknown[]): DirectoryDocument[] =>
@@ -37,6 +38,7 @@ export class FirestoreDirectory implements DirectoryClient {
   }
 
   async getDocument(name: string, key: string): Promise<DirectoryDocument | null> {
+    if (!isDocumentKey(key)) return null;
     const snapshot = await getDoc(doc(this.db, name, key));
     return snapshot.exists() ? documentFromSnapshot(snapshot as unknown as SnapshotLike) : null;
   }

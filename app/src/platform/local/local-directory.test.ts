@@ -31,8 +31,10 @@ describe.skipIf(!serverUrl)('LocalDirectory on the real directory API', () => {
     const first = brands[0]!;
     expect(await directory.getDocument('brands', first.key)).toEqual(first);
     expect(await directory.getDocument('brands', 'no-such-brand')).toBeNull();
-    // A key is one path segment however it is written.
-    expect(await directory.getDocument('brands', '../category')).toBeNull();
+    // A key from a link never reaches another path than its document's.
+    for (const key of ['../category', '..', '.', '', 'a/b']) {
+      expect(await directory.getDocument('brands', key)).toBeNull();
+    }
   });
 
   it('filters on one field by equality', async () => {

@@ -8,6 +8,7 @@ import {
   type DirectoryListReply,
 } from '@brandstores/protocol';
 import type { DirectoryClient } from '../directory.ts';
+import { isDocumentKey } from '../document-key.ts';
 import type { HttpClient } from '../http.ts';
 
 /** The part of EventSource the live query needs; the browser's own is the default. */
@@ -52,6 +53,7 @@ export class LocalDirectory implements DirectoryClient {
   }
 
   async getDocument(collection: string, key: string): Promise<DirectoryDocument | null> {
+    if (!isDocumentKey(key)) return null;
     const { status, reply } = await this.read<DirectoryDocumentReply>(this.address(collection, key));
     return status === 404 ? null : reply.document;
   }
