@@ -6,7 +6,6 @@ import { defaultSettingsSource, loadSettings, type SettingsSource } from '../con
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
-import { selectAdsService } from './ads/select-ads.ts';
 import { NativeHttpClient } from './capacitor/native-http-client.ts';
 import { LocalDirectory } from './local/local-directory.ts';
 import { LocalIdentity } from './local/local-identity.ts';
@@ -52,6 +51,5 @@ export async function startPlatform(
 ): Promise<PlatformServices> {
   const chosen = await selectServices(await loadSettings(source));
   setServices(chosen);
-  void selectAdsService(chosen.settings, chosen.http);
   return chosen;
 }

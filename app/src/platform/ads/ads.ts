@@ -47,14 +47,3 @@ export interface AdsService {
   initialize(): Promise<void>;
   createBanner(options: BannerAdOptions): BannerAd;
 }
-
-let current: AdsService | null = null;
-
-export function setAdsService(next: AdsService): void {
-  current = next;
-}
-
-export function adsService(): AdsService {
-  if (!current) throw new Error('Ads service used before start-up chose it');
-  return current;
-}

@@ -5,7 +5,8 @@ import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from '../http.ts';
 import { debugPrint } from '../log.ts';
 import { createAdMobAds } from './admob/admob-ads.ts';
-import { setAdsService, type AdsService } from './ads.ts';
+import { setAdsService } from './ads-holder.ts';
+import type { AdsService } from './ads.ts';
 import { createHouseAds } from './house/house-ads.ts';
 import { createUnavailableAds } from './unavailable-ads.ts';
 

@@ -4,12 +4,12 @@ import { Collection, ImageModel } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
 import { Get } from '../../core/registry.ts';
-import { setAdsService } from '../../platform/ads/ads.ts';
+import { setAdsService } from '../../platform/ads/ads-holder.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { installTestServices, serverUrl } from '../../test/test-services.ts';
 import { CollectionsScreen } from './CollectionsScreen.tsx';
-import { FakeAds } from './fake-ads.ts';
+import { FakeAds } from '../../platform/ads/fake-ads.ts';
 
 let ads: FakeAds;
 let log: string[];

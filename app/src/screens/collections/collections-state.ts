@@ -7,7 +7,8 @@ import type { Collection } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../core/registry.ts';
-import { adsService, MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
+import { adsService } from '../../platform/ads/ads-holder.ts';
+import { MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 

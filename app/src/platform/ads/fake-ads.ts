@@ -1,5 +1,5 @@
 // An ads service whose banners load or fail when the test says so, recording what the screen did with them.
-import type { AdLoadError, AdsService, BannerAd, BannerAdOptions } from '../../platform/ads/ads.ts';
+import type { AdLoadError, AdsService, BannerAd, BannerAdOptions } from './ads.ts';
 
 export class FakeBanner implements BannerAd {
   isLoaded = false;
