@@ -1,7 +1,7 @@
 // DetailController against the real engagement service of the global setup.
 import { when } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpClient, HttpRequest } from '../platform/http.ts';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http.ts';
 import { setDebugSink } from '../platform/log.ts';
 import { FetchHttpClient } from '../platform/web/fetch-http-client.ts';
 import { installTestServices, serverUrl } from '../test/test-services.ts';
@@ -10,10 +10,13 @@ import { UserServices, userId, userKey } from './user-services.ts';
 
 class RecordingHttp implements HttpClient {
   readonly sent: HttpRequest[] = [];
+  readonly replies: HttpResponse[] = [];
   private readonly inner = new FetchHttpClient();
-  send(request: HttpRequest) {
+  async send(request: HttpRequest) {
     this.sent.push(request);
-    return this.inner.send(request);
+    const reply = await this.inner.send(request);
+    this.replies.push(reply);
+    return reply;
   }
   bodies(path: string): unknown[] {
     return this.sent.filter((r) => r.url.endsWith(path)).map((r) => (r.body ? JSON.parse(r.body) : r.query));
@@ -86,8 +89,9 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
     const before = controller.productLikesResponse;
     expect(await controller.RemoveLike(null, productId)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(log).toHaveLength(1);
-    expect(log[0]).not.toBe('');
+    const refusal = http.replies.at(-1)!;
+    expect(refusal.status).toBe(404);
+    expect(log).toEqual([JSON.parse(refusal.body).message]);
     expect(controller.productLikesResponse).toBe(before);
   });
 
