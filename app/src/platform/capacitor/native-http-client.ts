@@ -11,9 +11,11 @@ export class NativeHttpClient implements HttpClient {
       headers: request.headers ?? {},
       // The body is already JSON text; the native side sends a string as it stands.
       data: request.body,
-      // Text, not JSON: the strict readers must see the numbers exactly as the server wrote them.
       responseType: 'text',
     });
+    // Android decodes any reply labelled application/json whatever responseType asks, and its JSON writer
+    // prints an integral decimal as an integer. Text, strings and every other number survive the trip, so
+    // the strict readers see the same reply except that 5.0 or 1e2 reads as an integer there.
     const body: unknown = reply.data;
     return { status: reply.status, body: typeof body === 'string' ? body : JSON.stringify(body ?? '') };
   }
