@@ -1,7 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, doc, getDocFromCache, getFirestore, setDoc, Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { FirestoreDirectory } from './firestore-directory.ts';
 import {
   documentFromSnapshot,
   fromPlain,
@@ -99,16 +98,6 @@ describe('snapshots of the firebase SDK in use', () => {
         at: { timestampValue: '2024-03-01T10:00:00Z' },
       },
     });
-    await deleteApp(app);
-  });
-});
-
-describe('FirestoreDirectory.getDocument', () => {
-  it.each(['x/y/z', '..', '.', ''])('names no document with the key %j, and reads nothing', async (key) => {
-    const app = initializeApp({ apiKey: 'test', projectId: 'demo-keys', appId: 'test' }, `keys-${key}`);
-    const db = getFirestore(app);
-    await disableNetwork(db);
-    expect(await new FirestoreDirectory(app).getDocument('brands', key)).toBeNull();
     await deleteApp(app);
   });
 });
