@@ -1,8 +1,13 @@
 // Store addresses as the banners, sales, home sections and favourites hand them over, and the small text
 // operations on them that the screens share. The handle extractors take everything behind their marker,
 // query text included.
+import { Brand } from '../catalogue/directory/brand.ts';
+import { services } from '../platform/services.ts';
+import { ContextUtility } from './context-util.ts';
 import { DetailController } from './detail-controller.ts';
+import { navigator } from './navigator.ts';
 import { Get } from './registry.ts';
+import { collectionRoute, productRoute } from './routes.ts';
 
 const PRODUCTS = '/products/';
 const COLLECTIONS = '/collections/';
@@ -14,6 +19,34 @@ function after(url: string, marker: string): string {
 
 export class AppServices {
   protected readonly detailController: DetailController = Get.put(new DetailController());
+
+  /**
+   * Opens the route of a store address of a known brand. A product route is waited for, so `isHomeLoading`
+   * stays raised while it shows; an address that also names a collection then opens that one too.
+   */
+  async navigateBasedOnUrl(brandId: string, url: string): Promise<void> {
+    this.detailController.setIsHomeLoading(true);
+    try {
+      if (!brandId || !url) {
+        ContextUtility.showError('Brand ID and URL are required!');
+        return;
+      }
+      const document = await services().directory.getDocument('brands', brandId);
+      if (!document) {
+        ContextUtility.showError('Brand not found!');
+        return;
+      }
+      const brand = Brand.fromFirestore(document);
+      if (url.includes(PRODUCTS))
+        await navigator().openRoute(productRoute(this.getProductHandle(url), brand.id));
+      if (url.includes(COLLECTIONS))
+        void navigator().openRoute(collectionRoute(this.getCollectionHandle(url), brand.id));
+    } catch (error) {
+      ContextUtility.showError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.detailController.setIsHomeLoading(false);
+    }
+  }
 
   getProductHandle(url: string): string {
     return after(url, PRODUCTS);

@@ -10,6 +10,7 @@ import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { useStackDepth } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
 import { DefaultBrandTab, OtherBrandsTab } from './tab-screens.tsx';
+import { TabBody } from './TabBody.tsx';
 import './main-page.css';
 
 const TABS = [
@@ -17,7 +18,8 @@ const TABS = [
   { label: 'Other Brands', icon: storefront },
 ] as const;
 
-export default function MainPage() {
+/** The page's inside; the splash draws it in its own page when a link's route was opened above it. */
+export function MainPageContent() {
   const [selectedTab, setSelectedTab] = useState(0);
   const lastPressAt = useRef<number | null>(null);
   const isRoot = useStackDepth(useShellNavigator()) === 1;
@@ -31,10 +33,10 @@ export default function MainPage() {
   });
 
   return (
-    <IonPage>
-      <div className="main-page-body">
+    <>
+      <TabBody>
         <Suspense fallback={null}>{selectedTab === 0 ? <DefaultBrandTab /> : <OtherBrandsTab />}</Suspense>
-      </div>
+      </TabBody>
       <nav className="main-page-bar" aria-label="Main">
         {TABS.map((tab, index) => (
           <button
@@ -49,6 +51,14 @@ export default function MainPage() {
           </button>
         ))}
       </nav>
+    </>
+  );
+}
+
+export default function MainPage() {
+  return (
+    <IonPage>
+      <MainPageContent />
     </IonPage>
   );
 }

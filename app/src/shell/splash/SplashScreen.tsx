@@ -7,7 +7,9 @@ import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
-const MainPage = lazy(() => import('../main/MainPage.tsx'));
+const MainPageContent = lazy(() =>
+  import('../main/MainPage.tsx').then((m) => ({ default: m.MainPageContent })),
+);
 
 export function SplashScreen() {
   const navigator = useShellNavigator();
@@ -20,22 +22,23 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [navigator]);
 
-  if (beneath)
-    return (
-      <Suspense fallback={<IonPage />}>
-        <MainPage />
-      </Suspense>
-    );
+  // The page element stays the same across the hand-over: the router outlet animates that element.
   return (
     <IonPage>
-      <IonContent className="splash-page">
-        <div className="splash-centre" role="progressbar" aria-label="Loading">
-          <svg className="splash-ring" viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
-            <circle cx="60" cy="60" r="57.5" />
-          </svg>
-          <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />
-        </div>
-      </IonContent>
+      {beneath ? (
+        <Suspense fallback={null}>
+          <MainPageContent />
+        </Suspense>
+      ) : (
+        <IonContent className="splash-page">
+          <div className="splash-centre" role="progressbar" aria-label="Loading">
+            <svg className="splash-ring" viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
+              <circle cx="60" cy="60" r="57.5" />
+            </svg>
+            <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />
+          </div>
+        </IonContent>
+      )}
     </IonPage>
   );
 }
