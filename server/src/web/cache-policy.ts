@@ -1,7 +1,8 @@
 // Cache-Control for the files of the built app. Vite names bundled files "<name>-<8-character hash>.<ext>"
-// under assets/, so their content never changes under one name; everything that names them must be fresh.
+// in its assets folder (static/ in our build), and the service worker build names its runtime
+// "workbox-<hash>.js", so their content never changes under one name; everything that names them must be fresh.
 
-const HASHED = /(^|\/)assets\/(.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+const HASHED = /^((static|assets)\/(.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+|workbox-[0-9a-f]{8}\.js)$/;
 const ALWAYS_FRESH = /(^|\/)(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifest\.webmanifest)$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

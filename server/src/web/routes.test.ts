@@ -13,7 +13,9 @@ function fakeBuild(): string {
   mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'sw.js'), 'self;');
-  writeFileSync(join(dir, 'assets', 'index-Ab3_x9Zq.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'static'));
+  writeFileSync(join(dir, 'static', 'index-Ab3_x9Zq.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'workbox-271d3e69.js'), 'self;');
   writeFileSync(join(dir, 'assets', 'images', 'placeholderImage.png'), 'png');
   return dir;
 }
@@ -21,23 +23,30 @@ function fakeBuild(): string {
 describe('serving the built app', () => {
   const t = useTestApp(sqlite, { env: { APP_DIST_DIR: fakeBuild() } });
 
-  it.each(['/', '/splash', '/b/qelvora', '/c/summer-edit/qelvora', '/p/linen-shirt/qelvora', '/b/x?utm=1'])(
-    'answers the app route %s with index.html, never cached',
-    async (url) => {
-      const res = await t.app.inject({ method: 'GET', url });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-type']).toMatch(/^text\/html/);
-      expect(res.headers['cache-control']).toBe('no-cache');
-      expect(res.body).toContain('<title>app</title>');
-    },
-  );
+  it.each([
+    '/',
+    '/splash',
+    '/main',
+    '/page/brands',
+    '/b/qelvora',
+    '/c/summer-edit/qelvora',
+    '/p/linen-shirt/qelvora',
+    '/b/x?utm=1',
+  ])('answers the app route %s with index.html, never cached', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toContain('<title>app</title>');
+  });
 
   it.each([
     {
       name: 'a hashed bundle',
-      url: '/assets/index-Ab3_x9Zq.js',
+      url: '/static/index-Ab3_x9Zq.js',
       cache: 'public, max-age=31536000, immutable',
     },
+    { name: 'the worker runtime', url: '/workbox-271d3e69.js', cache: 'public, max-age=31536000, immutable' },
     { name: 'a shipped picture', url: '/assets/images/placeholderImage.png', cache: 'public, max-age=3600' },
     { name: 'the service worker', url: '/sw.js', cache: 'no-cache' },
   ])('serves $name with its cache policy', async ({ url, cache }) => {

@@ -8,7 +8,7 @@ import type { AppDeps } from '../deps.ts';
 import { cacheControlFor, NO_CACHE } from './cache-policy.ts';
 
 /** The app's own paths; everything else belongs to the server's APIs or is a file of the build. */
-export const APP_ROUTES = ['/', '/splash', '/b/*', '/c/*', '/p/*'] as const;
+export const APP_ROUTES = ['/', '/splash', '/main', '/b/*', '/c/*', '/p/*', '/page/*'] as const;
 
 export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) => {
   const root = settings.appDistDir;
