@@ -1,16 +1,11 @@
 // A Server-Sent Events reply carrying directory snapshots.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { SNAPSHOT_EVENT, type DirectoryDocument, type DirectoryListReply } from '@brandstores/protocol';
 import type { LiveHub } from './live-hub.ts';
 
 const HEARTBEAT_MS = 15_000;
 
-export function streamSnapshots(
-  hub: LiveHub,
-  collection: string,
-  request: FastifyRequest,
-  reply: FastifyReply,
-) {
+export function streamSnapshots(hub: LiveHub, collection: string, reply: FastifyReply): void {
   reply.hijack();
   const res = reply.raw;
   // Hijacked replies skip Fastify's own header writing, so the CORS headers set so far are copied over.
@@ -25,6 +20,10 @@ export function streamSnapshots(
   });
   res.write('retry: 1000\n\n');
   const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
+  const stop = () => {
+    clearInterval(heartbeat);
+    unsubscribe();
+  };
   const unsubscribe = hub.subscribe(collection, {
     snapshot(documents: DirectoryDocument[]) {
       const data: DirectoryListReply = { documents };
@@ -35,9 +34,5 @@ export function streamSnapshots(
       res.end();
     },
   });
-  const stop = () => {
-    clearInterval(heartbeat);
-    unsubscribe();
-  };
   res.on('close', stop);
 }

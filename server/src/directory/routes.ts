@@ -39,7 +39,7 @@ export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) 
         if (error instanceof BadQueryError) return reply.code(400).send(errorReply(400, error.message));
         throw error;
       }
-      if (query.kind === 'live') return streamSnapshots(hub, collection, request, reply);
+      if (query.kind === 'live') return streamSnapshots(hub, collection, reply);
       return { documents: runQuery(await readCollection(db.kysely, collection), query) };
     },
   );
