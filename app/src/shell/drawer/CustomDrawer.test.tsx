@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DetailController } from '../../core/detail-controller.ts';
+import { setNavigator } from '../../core/navigator.ts';
+import { Get } from '../../core/registry.ts';
+import { FakeNavigator } from '../navigation/fake-navigator.ts';
+import { CustomDrawer } from './CustomDrawer.tsx';
+
+let nav: FakeNavigator;
+beforeEach(() => {
+  nav = new FakeNavigator();
+  setNavigator(nav);
+});
+afterEach(() => Get.reset());
+
+const marked = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page');
+
+describe('CustomDrawer', () => {
+  it.each([
+    { index: 0, title: 'Home' },
+    { index: 2, title: 'Categories' },
+    { index: 3, title: 'Sales' },
+  ])('opened with index $index marks $title only', ({ index, title }) => {
+    render(<CustomDrawer index={index} open onClose={() => {}} />);
+    expect(marked().map((b) => b.textContent)).toEqual([title]);
+  });
+
+  it('a drawer opened after the categories screen was last visited marks "Categories"', () => {
+    Get.put(new DetailController()).setMobNavbarIndex(2);
+    render(<CustomDrawer index={Get.find(DetailController).mobNavbarIndex} open onClose={() => {}} />);
+    expect(marked().map((b) => b.textContent)).toEqual(['Categories']);
+  });
+
+  it('a tap marks the destination, records it, opens it above, and closes once it is closed again', async () => {
+    const onClose = vi.fn();
+    render(<CustomDrawer index={0} open onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Brands' }));
+    expect(marked().map((b) => b.textContent)).toEqual(['Brands']);
+    expect(Get.find(DetailController).mobNavbarIndex).toBe(1);
+    expect(nav.pushed).toHaveLength(1);
+    await Promise.resolve();
+    expect(onClose).not.toHaveBeenCalled();
+    nav.closeTop();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows nothing while closed', () => {
+    render(<CustomDrawer index={0} open={false} onClose={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
