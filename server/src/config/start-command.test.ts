@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { AppConfig, DirectoryListReply } from '@brandstores/protocol';
 import { parseDirectoryFile } from '../directory/directory-file.ts';
 import { replaceCollections } from '../directory/directory-store.ts';
 import type { TestDatabase } from '../test-support/databases.ts';
@@ -69,7 +70,7 @@ describeEachDatabase('the start command', (target) => {
     const first = await start({ ...env(), PORT: String(port) });
     running = first.child;
     expect(first.url).toBe(`http://127.0.0.1:${port}`);
-    const config = await (await fetch(`${first.url}/config.json`)).json();
+    const config = (await (await fetch(`${first.url}/config.json`)).json()) as AppConfig;
     expect(config).toMatchObject({
       engagementServiceUrl: first.url,
       directoryUrl: first.url,
@@ -84,8 +85,8 @@ describeEachDatabase('the start command', (target) => {
     await replaceCollections(database.db.kysely, parseDirectoryFile('{"brands": {"kept": {"id": "kept"}}}'));
     const second = await start({ ...env(), PORT: String(await freePort()) });
     running = second.child;
-    const reply = await (await fetch(`${second.url}/directory/brands`)).json();
-    expect(reply.documents.map((d: { key: string }) => d.key)).toEqual(['kept']);
+    const reply = (await (await fetch(`${second.url}/directory/brands`)).json()) as DirectoryListReply;
+    expect(reply.documents.map((d) => d.key)).toEqual(['kept']);
     expect(await stop(second.child)).toBe(0);
   });
 });
