@@ -31,15 +31,16 @@ export function ReuseText({
   const clamp: CSSProperties =
     maxLines === undefined
       ? { overflowWrap: 'anywhere' }
-      : {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          overflowWrap: maxLines === 1 ? 'normal' : 'anywhere',
-          wordBreak: maxLines === 1 ? 'break-all' : 'normal',
-        };
+      : maxLines === 1
+        ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+        : {
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
+          };
   return (
     <div
       className={className}
