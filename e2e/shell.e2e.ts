@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './support/browser.ts';
+import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phonePage(): Promise<Page> {
+  const context = await phoneContext(browser, baseUrl);
+  // Each test starts as a first launch: no service worker from an earlier one.
+  await context.route('**/sw.js', (route) => route.abort());
+  return context.newPage();
+}
+
+/** The page the user sees: Ionic keeps pages beneath the top one in the document, hidden. */
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+describe('start-up and the main page', () => {
+  it('shows the splash, then the main page with the default brand, whose collection tile opens its route', async () => {
+    const page = await phonePage();
+    const brandId = await defaultBrandId(baseUrl);
+    const name = await brandName(baseUrl, brandId);
+
+    await page.goto('/');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    const splashShownAt = Date.now();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+
+    const grid = page.getByTestId('collections-grid');
+    await grid.waitFor({ timeout: 15_000 });
+    expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(2500);
+    expect(new URL(page.url()).pathname).toBe('/main');
+    await expect.poll(() => topPage(page).getByText(name, { exact: true }).first().isVisible()).toBe(true);
+    expect(await mainBar(page).getByRole('button').allTextContents()).toEqual(['Home', 'Other Brands']);
+
+    await grid.locator(':scope > div').first().click();
+    await page.waitForURL(new RegExp(`/c/[^/]+/${brandId}$`));
+
+    // Back returns to the same main page, kept alive beneath: no splash on the way.
+    await page.goBack();
+    await page.waitForURL(/\/main$/);
+    await expect.poll(() => mainBar(page).isVisible()).toBe(true);
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
+  it('opens a shared brand link cold on that brand, with the main page beneath it', async () => {
+    const page = await phonePage();
+    const home = await defaultBrandId(baseUrl);
+    const other = await anotherBrandId(baseUrl, home);
+    const otherName = await brandName(baseUrl, other);
+
+    await page.goto(`/b/${other}`);
+    await expect
+      .poll(() => topPage(page).getByText(otherName, { exact: true }).first().isVisible())
+      .toBe(true);
+    // The splash's hand-over after 3 seconds happens beneath; the linked brand stays on screen.
+    await page.waitForTimeout(4000);
+    expect(new URL(page.url()).pathname).toBe(`/b/${other}`);
+    expect(await topPage(page).getByText(otherName, { exact: true }).first().isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => mainBar(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    const homeName = await brandName(baseUrl, home);
+    await expect
+      .poll(() => topPage(page).getByText(homeName, { exact: true }).first().isVisible())
+      .toBe(true);
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
+  it('switches tabs, and an address matching no route shows a way home', async () => {
+    const page = await phonePage();
+    await page.goto('/');
+    await mainBar(page).waitFor({ timeout: 15_000 });
+    await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
+    await expect
+      .poll(() => mainBar(page).getByRole('button', { name: 'Other Brands' }).getAttribute('aria-current'))
+      .toBe('page');
+
+    // An address pushed from outside the app that matches no route.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/nowhere/at/all');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByText('Page not found').waitFor();
+    await page.getByRole('button', { name: 'Go to the home page' }).click();
+    await expect.poll(() => mainBar(page).isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+
+/** How many requests for exactly this path (and query) have reached the server so far. */
+export function serverHits(serverLog: string, url: string): number {
+  let hits = 0;
+  for (const line of readFileSync(serverLog, 'utf8').split('\n')) {
+    if (!line.startsWith('{')) continue;
+    try {
+      const entry = JSON.parse(line) as { msg?: string; req?: { url?: string } };
+      if (entry.msg === 'incoming request' && entry.req?.url === url) hits += 1;
+    } catch {
+      // a line cut off while being written
+    }
+  }
+  return hits;
+}
