@@ -5,6 +5,7 @@
 // and a number always starts with "-" or a digit. String literals are skipped with indexOf, which keeps the scan
 // far cheaper than the parse it guards.
 
+const QUOTE = 34;
 const BACKSLASH = 92;
 const MINUS = 45;
 const PLUS = 43;
@@ -28,10 +29,17 @@ function isNumberPart(code: number): boolean {
   );
 }
 
-function collectBetween(text: string, start: number, end: number, spans: Span[]): void {
+/**
+ * Scans the stretch outside the strings that starts at `start`, noting its delicate numbers; returns the index
+ * of the quote that ends it, or the text's length. The stretches are short (": ", ",", ": 123, "), so a plain
+ * loop finds their end faster than indexOf would.
+ */
+function scanOutside(text: string, start: number, spans: Span[]): number {
+  const end = text.length;
   let i = start;
   while (i < end) {
     const code = text.charCodeAt(i);
+    if (code === QUOTE) return i;
     if (code !== MINUS && !isDigit(code)) {
       i++;
       continue;
@@ -47,6 +55,7 @@ function collectBetween(text: string, start: number, end: number, spans: Span[])
     if (delicate || digits > LONGEST_SAFE_INTEGER) spans.push([i, j]);
     i = j;
   }
+  return end;
 }
 
 /** Index just past the closing quote of the string literal that opens at `quote`, or -1 when unterminated. */
@@ -70,9 +79,8 @@ export function findDelicateNumbers(text: string): Span[] | null {
   const spans: Span[] = [];
   let i = 0;
   for (;;) {
-    const quote = text.indexOf('"', i);
-    collectBetween(text, i, quote < 0 ? text.length : quote, spans);
-    if (quote < 0) return spans;
+    const quote = scanOutside(text, i, spans);
+    if (quote === text.length) return spans;
     i = endOfString(text, quote);
     if (i < 0) return null;
   }

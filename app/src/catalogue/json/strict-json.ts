@@ -53,7 +53,10 @@ function unmark(value: JsonValue): JsonValue {
   } else if (value !== null && typeof value === 'object' && !(value instanceof JsonDecimal)) {
     // defineProperty, because a plain assignment to "__proto__" would replace the prototype.
     for (const key of Object.keys(value)) {
-      Object.defineProperty(value, key, { value: unmark(value[key]!), writable: true, enumerable: true });
+      const before = value[key]!;
+      const after = unmark(before);
+      if (after !== before)
+        Object.defineProperty(value, key, { value: after, writable: true, enumerable: true });
     }
   }
   return value;
