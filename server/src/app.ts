@@ -36,8 +36,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   installErrorHandlers(app);
   // Fastify allows only primitive decorator defaults; the hook gives each request its own value.
   app.decorateRequest('caller', null as unknown as Caller);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     request.caller = ANONYMOUS;
+    done();
   });
   // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
   await app.register(cors, { origin: true });

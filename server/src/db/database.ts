@@ -9,8 +9,11 @@ import type { Database } from './schema.ts';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: DialectName;
-  /** The embedded connection, for hot paths that use prepared statements directly; undefined on PostgreSQL. */
-  sqlite: SQLite.Database | undefined;
+  /**
+   * A second, read-only SQLite connection for prepared hot-path reads (see prepared.ts); undefined on PostgreSQL.
+   * In WAL mode it sees committed data only, so it never observes nor joins a transaction open on the writer.
+   */
+  reader: SQLite.Database | undefined;
   close(): Promise<void>;
 }
 
@@ -24,7 +27,20 @@ export function openSqlite(file: string): Db {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
-  return { kysely, dialect: 'sqlite', sqlite, close: () => kysely.destroy() };
+  let reader: SQLite.Database | undefined;
+  return {
+    kysely,
+    dialect: 'sqlite',
+    // Opened on first use: the file and its WAL exist by then, and tools that never read pay nothing.
+    get reader() {
+      reader ??= new SQLite(file, { readonly: true, fileMustExist: true });
+      return reader;
+    },
+    close: async () => {
+      reader?.close();
+      await kysely.destroy();
+    },
+  };
 }
 
 const INT8_OID = 20;
@@ -40,7 +56,7 @@ export function openPostgres(connectionString: string): Db {
   // An idle client's error (the server restarting) must not crash the process; the next query reconnects.
   pool.on('error', () => {});
   const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { kysely, dialect: 'postgres', sqlite: undefined, close: () => kysely.destroy() };
+  return { kysely, dialect: 'postgres', reader: undefined, close: () => kysely.destroy() };
 }
 
 export function openDatabase(settings: { dataDir: string; databaseUrl: string | undefined }): Db {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { preparedRead, preparedWrite } from '../db/prepared.ts';
 import type { LikedKind } from './tables.ts';
 
 export interface LikedItem {
@@ -14,54 +15,50 @@ export interface UserLikes {
 /** Likes are rows unique per (kind, item, user key): counts are row counts, so concurrent writes stay exact. */
 export function likesRepository(db: Db) {
   const k = db.kysely;
+  const insert = preparedWrite(db, (kind: LikedKind, itemId: string, userKey: string, createdAt: string) =>
+    k
+      .insertInto('likes')
+      .values({ kind, item_id: itemId, user_key: userKey, created_at: createdAt })
+      .onConflict((oc) => oc.columns(['kind', 'item_id', 'user_key']).doNothing()),
+  );
+  const remove = preparedWrite(db, (kind: LikedKind, itemId: string, userKey: string) =>
+    k
+      .deleteFrom('likes')
+      .where('kind', '=', kind)
+      .where('item_id', '=', itemId)
+      .where('user_key', '=', userKey),
+  );
+  const likers = preparedRead(db, (kind: LikedKind, itemId: string) =>
+    k
+      .selectFrom('likes')
+      .select('user_key')
+      .where('kind', '=', kind)
+      .where('item_id', '=', itemId)
+      .orderBy('id'),
+  );
+  const ofUser = preparedRead(db, (userKey: string) =>
+    k.selectFrom('likes').select(['kind', 'item_id']).where('user_key', '=', userKey).orderBy('id'),
+  );
+
   return {
     /** True when the like is new; liking again changes nothing. */
     async add(item: LikedItem, userKey: string): Promise<boolean> {
-      const result = await k
-        .insertInto('likes')
-        .values({
-          kind: item.kind,
-          item_id: item.itemId,
-          user_key: userKey,
-          created_at: new Date().toISOString(),
-        })
-        .onConflict((oc) => oc.columns(['kind', 'item_id', 'user_key']).doNothing())
-        .executeTakeFirst();
-      return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+      return (await insert(item.kind, item.itemId, userKey, new Date().toISOString())).affected > 0;
     },
 
     /** True when a like was there to remove. */
     async remove(item: LikedItem, userKey: string): Promise<boolean> {
-      const result = await k
-        .deleteFrom('likes')
-        .where('kind', '=', item.kind)
-        .where('item_id', '=', item.itemId)
-        .where('user_key', '=', userKey)
-        .executeTakeFirst();
-      return Number(result.numDeletedRows) > 0;
+      return (await remove(item.kind, item.itemId, userKey)).affected > 0;
     },
 
     /** The user keys that like the item, oldest like first. */
     async likersOf(item: LikedItem): Promise<string[]> {
-      const rows = await k
-        .selectFrom('likes')
-        .select('user_key')
-        .where('kind', '=', item.kind)
-        .where('item_id', '=', item.itemId)
-        .orderBy('id')
-        .execute();
-      return rows.map((r) => r.user_key);
+      return (await likers(item.kind, item.itemId)).map((r) => r.user_key);
     },
 
     async likedBy(userKey: string): Promise<UserLikes> {
-      const rows = await k
-        .selectFrom('likes')
-        .select(['kind', 'item_id'])
-        .where('user_key', '=', userKey)
-        .orderBy('id')
-        .execute();
       const likes: UserLikes = { product: [], collection: [] };
-      for (const row of rows) likes[row.kind].push(row.item_id);
+      for (const row of await ofUser(userKey)) likes[row.kind].push(row.item_id);
       return likes;
     },
   };

@@ -1,0 +1,68 @@
+import type { Statement } from 'better-sqlite3';
+import { CompiledQuery, type Compilable } from 'kysely';
+import type { Db } from './database.ts';
+
+type Marker = { readonly slot: number };
+
+/**
+ * Builds a query once with markers in place of its arguments and keeps the SQL, so each call only binds values.
+ * Building and compiling with Kysely costs several times more than running a small query.
+ */
+function compileOnce<A extends unknown[]>(build: (...args: A) => Compilable<unknown>) {
+  const markers: Marker[] = Array.from({ length: build.length }, (_, slot) => ({ slot }));
+  const compiled = build(...(markers as unknown as A)).compile();
+  const slots = compiled.parameters.map((p) => markers.indexOf(p as Marker));
+  const bind = (args: A) => slots.map((slot, i) => (slot < 0 ? compiled.parameters[i] : args[slot]));
+  return { sql: compiled.sql, bind };
+}
+
+const CACHE_LIMIT = 2000;
+
+/**
+ * A read that runs as a prepared statement on SQLite's read connection, or through the pool on PostgreSQL.
+ * On SQLite, results are remembered until any connection commits a change to the file ("PRAGMA data_version"
+ * moves), so a repeated read costs one pragma and stays exact. Callers must not mutate the rows they get.
+ */
+export function preparedRead<A extends unknown[], R>(
+  db: Db,
+  build: (...args: A) => Compilable<R>,
+): (...args: A) => Promise<readonly R[]> {
+  const { sql, bind } = compileOnce(build);
+  if (db.dialect === 'sqlite') {
+    let statement: Statement<unknown[]> | undefined;
+    let version: Statement<[]> | undefined;
+    let cachedAt: unknown;
+    const cache = new Map<string, R[]>();
+    return async (...args) => {
+      const reader = db.reader!;
+      statement ??= reader.prepare<unknown[]>(sql);
+      version ??= reader.prepare<[]>('PRAGMA data_version').pluck();
+      const now = version.get();
+      if (now !== cachedAt || cache.size >= CACHE_LIMIT) {
+        cache.clear();
+        cachedAt = now;
+      }
+      const values = bind(args);
+      const key = JSON.stringify(values);
+      let rows = cache.get(key);
+      if (!rows) {
+        rows = statement.all(...values) as R[];
+        cache.set(key, rows);
+      }
+      return rows;
+    };
+  }
+  return async (...args) => (await db.kysely.executeQuery<R>(CompiledQuery.raw(sql, bind(args)))).rows;
+}
+
+/** A statement compiled once and run through Kysely's connection (the SQLite writer, or the pool). */
+export function preparedWrite<A extends unknown[]>(
+  db: Db,
+  build: (...args: A) => Compilable<unknown>,
+): (...args: A) => Promise<{ affected: number }> {
+  const { sql, bind } = compileOnce(build);
+  return async (...args) => {
+    const result = await db.kysely.executeQuery(CompiledQuery.raw(sql, bind(args)));
+    return { affected: Number(result.numAffectedRows ?? 0) };
+  };
+}
