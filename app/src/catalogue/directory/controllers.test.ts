@@ -143,6 +143,15 @@ describe('directory controllers', () => {
     expect(log[0]!.startsWith(message + 'DocumentTypeError')).toBe(true);
   });
 
+  it('shows viewers the read list and then, once more, the sorted one', async () => {
+    const controller = new SalesController();
+    const seen: number[][] = [];
+    const stop = autorun(() => seen.push(controller.sales.map((s) => s.priority)));
+    await controller.fetchSales();
+    stop();
+    expect(seen).toEqual([[], [3, 10, 1], [10, 3, 1]]);
+  });
+
   it('fails the sales list for a sale without a brandId field, and reads a null one as empty', async () => {
     const controller = new SalesController();
     await controller.fetchSales();
