@@ -1,5 +1,6 @@
 import { sql, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
+import { preparedRead } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
 import { watchersOf } from './watches-repository.ts';
 
@@ -26,6 +27,9 @@ async function lockItem(db: Db, trx: Transaction<Database>, scope: string, itemI
 
 export function pricesRepository(db: Db) {
   const k = db.kysely;
+  const points = preparedRead(db, (itemId: string) =>
+    k.selectFrom('price_points').select(['price', 'recorded_at']).where('item_id', '=', itemId).orderBy('id'),
+  );
   return {
     /** Makes `price` the product's current price and tells what it replaced, in one transaction. */
     report(productId: string, price: number): Promise<PriceReport> {
@@ -67,13 +71,7 @@ export function pricesRepository(db: Db) {
     },
 
     async history(itemId: string): Promise<PricePoint[]> {
-      const rows = await k
-        .selectFrom('price_points')
-        .select(['price', 'recorded_at'])
-        .where('item_id', '=', itemId)
-        .orderBy('id')
-        .execute();
-      return rows.map((r) => ({ price: r.price, recordedAt: r.recorded_at }));
+      return (await points(itemId)).map((r) => ({ price: r.price, recordedAt: r.recorded_at }));
     },
   };
 }
