@@ -22,6 +22,10 @@ export default defineConfig({
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {
+        // A new worker takes over at once, the page it was installed from included, so pictures are kept
+        // from the first visit on.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,png,gif,woff2}'],
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
