@@ -1,5 +1,6 @@
-// The two taps tiles carry out by themselves lead into screens and services that sit above the components,
-// so whoever assembles the app installs them here once.
+// The two taps tiles carry out by themselves. Store address navigation is a core service; the category
+// brands screen sits above the components, so whoever assembles the app installs that one here.
+import { AppServices } from '../../core/app-services.ts';
 import { debugPrint } from '../../platform/log.ts';
 
 export interface TileActions {
@@ -10,7 +11,7 @@ export interface TileActions {
 }
 
 let installed: TileActions = {
-  navigateBasedOnUrl: (brandId, url) => debugPrint(`No navigation installed for ${brandId} ${url}`),
+  navigateBasedOnUrl: (brandId, url) => void new AppServices().navigateBasedOnUrl(brandId, url),
   openCategoryBrands: (categoryId) => debugPrint(`No category screen installed for ${categoryId}`),
 };
 
