@@ -41,12 +41,16 @@ function parseLogLevel(value: string | undefined): string {
   return level;
 }
 
+/** A wildcard listen address is no address to reach the server at; this machine is. */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '[::]') return '127.0.0.1';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(nonEmpty(env.PORT));
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
-  const publicUrl = (
-    nonEmpty(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
-  ).replace(/\/+$/, '');
+  const publicUrl = (nonEmpty(env.PUBLIC_URL) ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
   return {
     ...loadAppSettings(env, publicUrl),
     port,
