@@ -19,7 +19,18 @@ const numberLiteral = fc.oneof(
   fc.integer({ min: 0, max: 99 }).map((n) => `${n}.0`),
 );
 const text = fc.string({ unit: 'grapheme', maxLength: 8 });
-const tricky = fc.constantFrom('', '"', '\\', '1.5', 'e5', '\u0000', ':', '\\u0000', '12345678901234567');
+const tricky = fc.constantFrom(
+  '',
+  '"',
+  '\\',
+  '1.5',
+  'e5',
+  '\u0000',
+  '\u0001',
+  ':',
+  '\\u0000',
+  '12345678901234567',
+);
 const key = fc.oneof(text, tricky, fc.constantFrom('__proto__', 'constructor'));
 
 /** A JSON text whose numbers are written in every way JSON allows, with white space between the tokens. */

@@ -35,6 +35,7 @@ describe('parseStrict', () => {
   it.each([
     { name: 'duplicate key without decimals', text: '{"a":1,"a":2}' },
     { name: 'duplicate key with a decimal elsewhere', text: '{"a":1,"a":2,"b":0.5}' },
+    { name: 'duplicate key, a decimal and U+0000 escapes', text: '{"a":"\\u0000\\u0001","a":2,"b":0.5}' },
   ])('keeps the last of a repeated key: $name', ({ text }) => {
     expect((parseStrict(text) as { a: number }).a).toBe(2);
   });

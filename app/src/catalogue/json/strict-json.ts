@@ -25,9 +25,11 @@ export class JsonDecimal {
 const DECIMAL_MARK = /[.eE]/;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const SPACE_THEN_COLON = /[ \t\n\r]*:/y;
-// A decoded string can only start with U+0000 when the text spells the escape, which the fast path rules out.
-const MARK = '\u0000';
-const ESCAPED_MARK = '\\u0000';
+// A control character can only reach a decoded string through an escape (raw ones are not JSON), so one whose
+// escape the text never spells can mark numbers without clashing with the text's own strings. These 18 have
+// escapes of digits only, which no letter case can disguise.
+const MARK_CODES = [0, 1, 2, 3, 4, 5, 6, 7, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
+const escapeOf = (code: number) => '\\u00' + code.toString(16).padStart(2, '0');
 
 function decodeNumber(text: string): number | bigint | JsonDecimal {
   if (DECIMAL_MARK.test(text)) return new JsonDecimal(text);
@@ -35,26 +37,27 @@ function decodeNumber(text: string): number | bigint | JsonDecimal {
   return Number.isSafeInteger(value) ? value : BigInt(text);
 }
 
-function markNumbers(text: string, spans: Span[]): string {
+function markNumbers(text: string, spans: Span[], code: number): string {
   const parts: string[] = [];
+  const mark = `"${escapeOf(code)}`;
   let from = 0;
   for (const [start, end] of spans) {
-    parts.push(text.slice(from, start), `"${ESCAPED_MARK}`, text.slice(start, end), '"');
+    parts.push(text.slice(from, start), mark, text.slice(start, end), '"');
     from = end;
   }
   parts.push(text.slice(from));
   return parts.join('');
 }
 
-function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.startsWith(MARK) ? decodeNumber(value.slice(1)) : value;
+function unmark(value: JsonValue, mark: string): JsonValue {
+  if (typeof value === 'string') return value.startsWith(mark) ? decodeNumber(value.slice(1)) : value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]!);
+    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]!, mark);
   } else if (value !== null && typeof value === 'object' && !(value instanceof JsonDecimal)) {
     // defineProperty, because a plain assignment to "__proto__" would replace the prototype.
     for (const key of Object.keys(value)) {
       const before = value[key]!;
-      const after = unmark(before);
+      const after = unmark(before, mark);
       if (after !== before)
         Object.defineProperty(value, key, { value: after, writable: true, enumerable: true });
     }
@@ -67,7 +70,6 @@ function unmark(value: JsonValue): JsonValue {
  * malformed literal or a number used as a key would turn invalid text into valid JSON.
  */
 function canMark(text: string, spans: Span[]): boolean {
-  if (text.includes(ESCAPED_MARK)) return false;
   return spans.every(([start, end]) => {
     SPACE_THEN_COLON.lastIndex = end;
     return NUMBER.test(text.slice(start, end)) && !SPACE_THEN_COLON.test(text);
@@ -80,7 +82,10 @@ export function parseStrict(text: string): JsonValue {
   // Most replies hold only plain integers: the native parser alone decodes those exactly.
   if (spans !== null && spans.length === 0) return JSON.parse(text) as JsonValue;
   // The rare decimal is handed through the native parser as a marked string and decoded afterwards.
-  if (spans !== null && canMark(text, spans))
-    return unmark(JSON.parse(markNumbers(text, spans)) as JsonValue);
+  const code = MARK_CODES.find((c) => !text.includes(escapeOf(c)));
+  if (spans !== null && code !== undefined && canMark(text, spans)) {
+    const decoded = JSON.parse(markNumbers(text, spans, code)) as JsonValue;
+    return unmark(decoded, String.fromCharCode(code));
+  }
   return parse(text, null, decodeNumber) as JsonValue;
 }
