@@ -7,8 +7,9 @@ export function formEncode(text: string): string {
 }
 
 /**
- * Handed to the HTTP client as built, never through URL, whose parser would escape the apostrophe again.
- * `lookupBase` is the lookup host's address with its scheme (https in production), no trailing slash. */
+ * Handed to the HTTP client as built, never through URL, whose parser would percent-encode the apostrophe.
+ * `lookupBase` is the lookup host's address with its scheme (https in production), no trailing slash.
+ */
 export function lookupAddress(lookupBase: string, deploymentId: string, pageUrl: string): string {
   return `${lookupBase}/macros/s/${deploymentId}/exec?url=${formEncode(pageUrl)}`;
 }
