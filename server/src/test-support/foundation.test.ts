@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
+import { buildApp } from '../app.ts';
+import { testTargets } from './databases.ts';
 import { describeEachDatabase, useTestApp } from './harness.ts';
 
 describeEachDatabase('server foundation', (target) => {
@@ -25,10 +27,10 @@ describeEachDatabase('server foundation', (target) => {
 });
 
 describe('error handler', () => {
+  const t = useTestApp(testTargets()[0]!);
+
   it('never shows internals of a 5xx', async () => {
-    const { buildApp } = await import('../app.ts');
-    const { loadSettings } = await import('../settings.ts');
-    const app = await buildApp({ db: {} as never, settings: loadSettings({}), logger: false });
+    const app = await buildApp({ db: t.db, settings: t.settings, logger: false });
     app.get('/boom', async () => {
       throw new Error('secret connection string postgres://u:p@h');
     });
