@@ -76,7 +76,7 @@ function print(targets: Target[]): void {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-engagement-'));
-  const serverEnv = { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '', LOG_LEVEL: 'warn' };
+  const serverEnv = { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: '' };
   const server = await startProcess(['--import', 'tsx', 'src/main.ts'], serverEnv, join(REPO_ROOT, 'server'));
   let raw: Running | undefined;
   try {

@@ -6,8 +6,13 @@ import { postJson } from '../test-support/inject.ts';
 describeEachDatabase('price history', (target) => {
   const t = useTestApp(target);
   const record = (item_id: string, price: number) => postJson(t.app, P.priceHistory, { item_id, price });
+  // The app sends its JSON content type on the GET too.
   const history = async (itemId: string) =>
-    t.app.inject({ method: 'GET', url: `${P.getPrices}?item_id=${encodeURIComponent(itemId)}` });
+    t.app.inject({
+      method: 'GET',
+      url: `${P.getPrices}?item_id=${encodeURIComponent(itemId)}`,
+      headers: { 'content-type': 'application/json' },
+    });
 
   it('records changes only, and returns them oldest first with ISO 8601 UTC times', async () => {
     for (const price of [100, 100, 80, 80, 100]) {
