@@ -64,7 +64,13 @@ export default defineConfig({
   build: {
     // Hashed build output stays apart from the pictures shipped under public/assets.
     assetsDir: 'static',
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicWithoutSideEffects } },
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: ionicWithoutSideEffects,
+        // Ionic's React wrappers are made by these calls without a pure annotation; unused ones may go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
+    },
   },
   server: {
     proxy: Object.fromEntries(SERVER_PATHS.map((path) => [path, { target: apiTarget, changeOrigin: true }])),

@@ -1,7 +1,7 @@
 // Starts the real product for the browser tests: the server on a free port with a throwaway data directory,
 // serving the built app. It is stopped when the run ends, whether the tests passed or not.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, createWriteStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -53,11 +53,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(join(ROOT, 'app', 'dist', 'index.html')))
     throw new Error('The app is not built: run "npm run build -w app" before the browser tests');
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  // The run serves its own copy of the build, so a rebuild of app/dist meanwhile cannot pull it away.
+  const appDist = join(dataDir, 'app-dist');
+  cpSync(join(ROOT, 'app', 'dist'), appDist, { recursive: true });
   const serverLog = join(dataDir, 'server.log');
   const port = await freePort();
   const server = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'debug' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      APP_DIST_DIR: appDist,
+      LOG_LEVEL: 'debug',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const log = createWriteStream(serverLog);

@@ -1,19 +1,23 @@
-// Shows the one short message of ContextUtility. Its own timer decides how long it stays; the toast only
-// draws it.
-import { IonToast } from '@ionic/react';
+// Draws the one short message of ContextUtility, at the top or bottom of the screen. Its own timer decides
+// how long it stays. Plain markup rather than an Ionic toast: whatever Ionic component any screen uses
+// travels with the first download.
 import { observer } from 'mobx-react-lite';
 import { ContextUtility } from '../../core/context-util.ts';
+import './short-message.css';
 
 const ShortMessageHost = observer(function ShortMessageHost() {
   const message = ContextUtility.messages.current;
+  if (!message) return null;
   return (
-    <IonToast
-      isOpen={message !== null}
-      header={message?.title}
-      message={message?.text}
-      position={message?.position ?? 'bottom'}
-      onDidDismiss={() => ContextUtility.messages.dismiss(message?.id)}
-    />
+    <div
+      key={message.id}
+      className={`short-message short-message-${message.position}`}
+      role={message.title === 'Error' ? 'alert' : 'status'}
+      onClick={() => ContextUtility.messages.dismiss(message.id)}
+    >
+      {message.title && <strong className="short-message-title">{message.title}</strong>}
+      <span>{message.text}</span>
+    </div>
   );
 });
 

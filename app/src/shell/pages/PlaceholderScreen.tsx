@@ -1,13 +1,16 @@
 // Stands in for a screen that is not part of the app yet, so the frame around it can be used already.
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { ContextUtility } from '../../core/context-util.ts';
 
 export function PlaceholderScreen({ title, withBack = true }: { title: string; withBack?: boolean }) {
   return (
@@ -16,7 +19,9 @@ export function PlaceholderScreen({ title, withBack = true }: { title: string; w
         <IonToolbar>
           {withBack && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/main" />
+              <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>
