@@ -24,10 +24,16 @@ export function startProcess(args: string[], env: Record<string, string>, cwd = 
     });
   return new Promise((resolve, reject) => {
     let output = '';
+    let listening = false;
+    // Keeps draining stdout after start, so a chatty server never blocks on a full pipe.
     child.stdout?.on('data', (chunk: Buffer) => {
+      if (listening) return;
       output += chunk.toString();
       const match = /Listening on (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve({ url: match[1], stop });
+      if (match?.[1]) {
+        listening = true;
+        resolve({ url: match[1], stop });
+      }
     });
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited (${code}):\n${output}`)));
   });

@@ -34,12 +34,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
 
   installErrorHandlers(app);
-  // Fastify allows only primitive decorator defaults; the hook gives each request its own value.
-  app.decorateRequest('caller', null as unknown as Caller);
-  app.addHook('onRequest', (request, _reply, done) => {
-    request.caller = ANONYMOUS;
-    done();
-  });
+  // A getter rather than an onRequest hook: any hook makes Fastify run its hook chain on every request, which
+  // costs a tenth of the throughput of the small engagement replies.
+  app.decorateRequest('caller', { getter: (): Caller => ANONYMOUS });
   // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
   await app.register(cors, { origin: true });
 
