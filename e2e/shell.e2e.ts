@@ -94,4 +94,21 @@ describe('start-up and the main page', () => {
     await page.getByRole('button', { name: 'Go to the home page' }).click();
     await expect.poll(() => mainBar(page).isVisible()).toBe(true);
   });
+
+  it('says plainly when it cannot start, and a second try still opens the link it was started with', async () => {
+    const page = await phonePage();
+    const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
+    const otherName = await brandName(baseUrl, other);
+    let refuse = true;
+    await page.route('**/config.json', (route) =>
+      refuse ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
+    );
+    await page.goto(`/b/${other}`);
+    await page.getByRole('alert').getByText('The app could not start').waitFor();
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(() => topPage(page).getByText(otherName, { exact: true }).first().isVisible())
+      .toBe(true);
+  });
 });

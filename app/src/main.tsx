@@ -15,16 +15,17 @@ import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
 
+const launchHref = window.location.href;
+
 async function main(root: HTMLElement): Promise<void> {
-  const launchHref = window.location.href;
   window.history.replaceState(null, '', INITIAL_ROUTE);
   installTheme();
 
   const platform = await startPlatform();
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
-  void import('./platform/ads/select-ads.ts').then((ads) =>
-    ads.selectAdsService(platform.settings, platform.http),
-  );
+  void import('./platform/ads/select-ads.ts')
+    .then((ads) => ads.selectAdsService(platform.settings, platform.http))
+    .catch((error: unknown) => debugPrint('Ads could not start: ', error));
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
@@ -41,5 +42,7 @@ async function main(root: HTMLElement): Promise<void> {
 const root = document.getElementById('root') as HTMLElement;
 main(root).catch((error: unknown) => {
   debugPrint('Start-up failed: ', error);
+  // A retry reloads the address the app was opened with, so a shared link still leads where it pointed.
+  window.history.replaceState(null, '', launchHref);
   showStartupFailure(root, error);
 });
