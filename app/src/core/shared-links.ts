@@ -1,0 +1,14 @@
+// The links the app hands to the share sheet. The first three are exactly what incoming link handling turns
+// back into routes; the picture viewer's carries its id in the query and opens nothing in the app.
+import { brandRoute, collectionRoute, productRoute } from './routes.ts';
+
+/** `siteUrl` is the public site address with scheme and without a trailing slash. */
+export const sharedLinks = {
+  brand: (siteUrl: string, brandId: string) => siteUrl + brandRoute(brandId),
+  collection: (siteUrl: string, collectionHandle: string, brandId: string) =>
+    siteUrl + collectionRoute(collectionHandle, brandId),
+  product: (siteUrl: string, productHandle: string, brandId: string) =>
+    siteUrl + productRoute(productHandle, brandId),
+  picture: (siteUrl: string, brandId: string, productHandle: string) =>
+    `${siteUrl}?code=p&id=${encodeURIComponent(`${brandId}_${productHandle}`)}`,
+};
