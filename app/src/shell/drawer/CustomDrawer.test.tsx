@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailController } from '../../core/detail-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../core/registry.ts';
 import { FakeNavigator } from '../navigation/fake-navigator.ts';
+import { pressBack } from '../navigation/press-back.ts';
 import { CustomDrawer } from './CustomDrawer.tsx';
 
 let nav: FakeNavigator;
@@ -12,6 +13,14 @@ beforeEach(() => {
   setNavigator(nav);
 });
 afterEach(() => Get.reset());
+
+function back(): boolean {
+  let taken = false;
+  act(() => {
+    taken = pressBack();
+  });
+  return taken;
+}
 
 const marked = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page');
 
@@ -42,6 +51,23 @@ describe('CustomDrawer', () => {
     expect(onClose).not.toHaveBeenCalled();
     nav.closeTop();
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('takes the back key to close itself, but not while a destination is open above it', async () => {
+    const onClose = vi.fn();
+    render(<CustomDrawer index={0} open onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sales' }));
+    await vi.waitFor(() => expect(back()).toBe(false));
+    expect(onClose).not.toHaveBeenCalled();
+    nav.closeTop();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('the back key closes an open drawer', () => {
+    const onClose = vi.fn();
+    render(<CustomDrawer index={0} open onClose={onClose} />);
+    expect(back()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing while closed', () => {

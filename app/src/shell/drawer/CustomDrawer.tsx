@@ -21,7 +21,6 @@ export interface CustomDrawerProps {
 }
 
 export function CustomDrawer({ index, open, onClose }: CustomDrawerProps) {
-  useHardwareBack(open, onClose, DRAWER_BACK_PRIORITY);
   if (!open) return null;
   return <DrawerPanel index={index} onClose={onClose} />;
 }
@@ -30,11 +29,16 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
   const [selectedIndex, setSelectedIndex] = useState(index);
   const [controller] = useState(() => Get.put(new DetailController()));
   const [screens] = useState(() => DRAWER_DESTINATIONS.map((d) => d.screen()));
+  // While a destination is open above, the back key belongs to that screen, not to the drawer beneath it.
+  const [away, setAway] = useState(false);
+  useHardwareBack(!away, onClose, DRAWER_BACK_PRIORITY);
 
   async function open(i: number): Promise<void> {
     setSelectedIndex(i);
     controller.setMobNavbarIndex(i);
+    setAway(true);
     await navigator().push(screens[i]!);
+    setAway(false);
     onClose();
   }
 

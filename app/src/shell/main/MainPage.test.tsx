@@ -4,6 +4,7 @@ import { ContextUtility } from '../../core/context-util.ts';
 import { setLauncher } from '../../platform/launcher/launcher.ts';
 import { ShellNavigatorContext } from '../navigation/navigator-context.ts';
 import { ShellNavigator } from '../navigation/shell-navigator.ts';
+import { pressBack as pressBackKey } from '../navigation/press-back.ts';
 import MainPage from './MainPage.tsx';
 
 vi.mock('./tab-screens.tsx', () => ({
@@ -13,17 +14,8 @@ vi.mock('./tab-screens.tsx', () => ({
 
 const exitApp = vi.fn(() => Promise.resolve());
 
-/** Raises Android's back key the way Ionic does and runs the handler of highest priority. */
 function pressBack(): void {
-  const handlers: Array<{ priority: number; run: () => void }> = [];
-  act(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  act(() => void pressBackKey());
 }
 
 function renderMainPage(depth = 1) {
