@@ -3,9 +3,9 @@
 // first download; every other screen is loaded when first opened.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTES } from '../core/routes.ts';
+import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTE_TABLE, ROUTES } from '../core/routes.ts';
 import { NavigatorBridge } from './navigation/NavigatorBridge.tsx';
 import { ShellNavigatorContext } from './navigation/navigator-context.ts';
 import type { ShellNavigator } from './navigation/shell-navigator.ts';
@@ -27,6 +27,14 @@ function page(Screen: LazyExoticComponent<ComponentType>) {
   );
 }
 
+const namedScreens: Record<string, ReactElement> = {
+  [ROUTES.product]: page(routeScreens.product),
+  [ROUTES.home]: page(routeScreens.home),
+  [ROUTES.collection]: page(routeScreens.collection),
+  [ROUTES.brand]: page(routeScreens.brand),
+  [ROUTES.splash]: <SplashScreen />,
+};
+
 export function UserApp({ navigator }: { navigator: ShellNavigator }) {
   return (
     <ShellNavigatorContext.Provider value={navigator}>
@@ -34,11 +42,9 @@ export function UserApp({ navigator }: { navigator: ShellNavigator }) {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigatorBridge navigator={navigator}>
             <IonRouterOutlet>
-              <Route path={ROUTES.product} element={page(routeScreens.product)} />
-              <Route path={ROUTES.home} element={page(routeScreens.home)} />
-              <Route path={ROUTES.collection} element={page(routeScreens.collection)} />
-              <Route path={ROUTES.brand} element={page(routeScreens.brand)} />
-              <Route path={ROUTES.splash} element={<SplashScreen />} />
+              {ROUTE_TABLE.map((path) => (
+                <Route key={path} path={path} element={namedScreens[path]} />
+              ))}
               <Route path={MAIN_PAGE_PATH} element={page(MainPage)} />
               <Route path={PLAIN_PAGE_ROUTE} element={page(PlainPage)} />
               <Route path="*" element={page(NotFoundPage)} />
