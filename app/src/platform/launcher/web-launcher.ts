@@ -1,10 +1,10 @@
 import type { Launcher } from './launcher.ts';
+import { webAddress } from './web-address.ts';
 
 export function createWebLauncher(win: Window = window): Launcher {
   return {
-    openUrl(url: string) {
-      win.open(url, '_blank', 'noopener,noreferrer');
-      return Promise.resolve();
+    async openUrl(url: string) {
+      win.open(webAddress(url), '_blank', 'noopener,noreferrer');
     },
     exitApp: () => Promise.resolve(),
   };
