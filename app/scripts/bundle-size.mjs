@@ -27,19 +27,27 @@ function gzipKb(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 }
 
-const first = new Set();
-const lazy = new Set();
-const queue = entries.map((src) => join(dist, src.replace(/^\//, '')));
-while (queue.length > 0) {
-  const file = queue.pop();
-  if (first.has(file) || !existsSync(file)) continue;
-  first.add(file);
-  const code = readFileSync(file, 'utf8');
-  for (const m of code.matchAll(staticImport)) queue.push(resolve(dirname(file), m[1]));
-  for (const m of code.matchAll(dynamicImport)) {
-    lazy.add(m[1] ? resolve(dirname(file), m[1]) : join(dist, m[2]));
+/** The files and everything they import statically; dynamic imports found on the way go to `lazy`. */
+function closure(files, lazy) {
+  const found = new Set();
+  const queue = [...files];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (found.has(file) || !existsSync(file)) continue;
+    found.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(staticImport)) queue.push(resolve(dirname(file), m[1]));
+    for (const m of code.matchAll(dynamicImport))
+      lazy.add(m[1] ? resolve(dirname(file), m[1]) : join(dist, m[2]));
   }
+  return found;
 }
+
+const lazy = new Set();
+const first = closure(
+  entries.map((src) => join(dist, src.replace(/^\//, ''))),
+  lazy,
+);
 const seen = new Set();
 const lazyQueue = [...lazy];
 while (lazyQueue.length > 0) {
@@ -63,6 +71,15 @@ console.log('JavaScript loaded by the first screen (gzip):');
 for (const row of rows) console.log(`  ${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`);
 console.log(`  ${total.toFixed(1).padStart(7)} KB  total (goal ≤ ${GOAL_KB} KB)`);
 console.log(`Loaded later, on demand: ${lazy.size} chunks, ${lazyKb.toFixed(1)} KB gzip`);
+
+// The main page follows the splash after 3 seconds: its frame and the default brand's collections.
+const mainPageChunks = [...lazy].filter((file) => /[\\/](MainPage|CollectionsTab)-[^/\\]+\.js$/.test(file));
+const mainPage = closure(mainPageChunks, new Set());
+for (const file of first) mainPage.delete(file);
+const mainKb = [...mainPage].reduce((sum, file) => sum + gzipKb(file), 0);
+console.log(
+  `Added for the main page after the splash: ${mainPage.size} chunks, ${mainKb.toFixed(1)} KB gzip`,
+);
 if (total > LIMIT_KB) {
   console.error(`bundle-size: the first screen's JavaScript is far over the goal (${total.toFixed(1)} KB)`);
   process.exit(1);
