@@ -1,5 +1,6 @@
 // The one navigator of the app, as screens, tiles and services see it. The shell provides the implementation.
 import type { ReactElement } from 'react';
+import { serviceSlot } from '../platform/service-slot.ts';
 
 export interface AppNavigator {
   /** Opens a named route ("/p/<handle>/<brandId>", …) on top; settles when that route is closed. */
@@ -12,13 +13,7 @@ export interface AppNavigator {
   back(): void;
 }
 
-let current: AppNavigator | null = null;
+const slot = serviceSlot<AppNavigator>(() => new Error('Navigator used before the app was shown'));
 
-export function setNavigator(navigator: AppNavigator | null): void {
-  current = navigator;
-}
-
-export function navigator(): AppNavigator {
-  if (!current) throw new Error('Navigator used before the app was shown');
-  return current;
-}
+export const setNavigator: (navigator: AppNavigator | null) => void = slot.set;
+export const navigator: () => AppNavigator = slot.get;

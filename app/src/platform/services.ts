@@ -4,6 +4,7 @@ import type { AppConfig } from '@brandstores/protocol';
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
+import { serviceSlot } from './service-slot.ts';
 
 export interface PlatformServices {
   settings: AppConfig;
@@ -12,13 +13,9 @@ export interface PlatformServices {
   identity: IdentityService;
 }
 
-let installed: PlatformServices | null = null;
+const slot = serviceSlot<PlatformServices>(
+  () => new Error('Platform services used before start-up chose them'),
+);
 
-export function setServices(next: PlatformServices): void {
-  installed = next;
-}
-
-export function services(): PlatformServices {
-  if (!installed) throw new Error('Platform services used before start-up chose them');
-  return installed;
-}
+export const setServices: (next: PlatformServices) => void = slot.set;
+export const services: () => PlatformServices = slot.get;

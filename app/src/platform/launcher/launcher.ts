@@ -1,4 +1,5 @@
 // Leaving the app: opening an address outside it, and closing the app itself.
+import { serviceSlot } from '../service-slot.ts';
 
 export interface Launcher {
   /** Opens the address in the system browser (a new tab on the web). */
@@ -7,13 +8,7 @@ export interface Launcher {
   exitApp(): Promise<void>;
 }
 
-let current: Launcher | null = null;
+const slot = serviceSlot<Launcher>(() => new Error('Launcher used before start-up chose it'));
 
-export function setLauncher(next: Launcher): void {
-  current = next;
-}
-
-export function launcher(): Launcher {
-  if (!current) throw new Error('Launcher used before start-up chose it');
-  return current;
-}
+export const setLauncher: (next: Launcher) => void = slot.set;
+export const launcher: () => Launcher = slot.get;

@@ -1,4 +1,5 @@
 // Incoming app links: the one the app was launched with, and those that arrive while it runs.
+import { serviceSlot } from '../service-slot.ts';
 
 export interface LinkSource {
   /** The launch link as the platform reports it, or null when the app was started without one. */
@@ -12,13 +13,7 @@ export class LinkPlatformError extends Error {
   override name = 'LinkPlatformError';
 }
 
-let current: LinkSource | null = null;
+const slot = serviceSlot<LinkSource>(() => new LinkPlatformError('No link source installed'));
 
-export function setLinkSource(next: LinkSource): void {
-  current = next;
-}
-
-export function linkSource(): LinkSource {
-  if (!current) throw new LinkPlatformError('No link source installed');
-  return current;
-}
+export const setLinkSource: (next: LinkSource) => void = slot.set;
+export const linkSource: () => LinkSource = slot.get;

@@ -1,4 +1,5 @@
 // The operating system's share sheet, for plain text.
+import { serviceSlot } from '../service-slot.ts';
 
 /** "success" when the text went somewhere (shared, or copied where no sheet exists). */
 export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
@@ -7,13 +8,7 @@ export interface ShareService {
   share(text: string): Promise<ShareStatus>;
 }
 
-let current: ShareService | null = null;
+const slot = serviceSlot<ShareService>(() => new Error('Share service used before start-up chose it'));
 
-export function setShareService(next: ShareService): void {
-  current = next;
-}
-
-export function shareService(): ShareService {
-  if (!current) throw new Error('Share service used before start-up chose it');
-  return current;
-}
+export const setShareService: (next: ShareService) => void = slot.set;
+export const shareService: () => ShareService = slot.get;
