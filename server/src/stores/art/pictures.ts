@@ -8,6 +8,7 @@ import { demoStore } from '../generate/store.ts';
 import { hashString } from '../random.ts';
 import { categoryArt, logoArt, saleArt } from './badge-art.ts';
 import { productArt } from './product-art.ts';
+import { cardArt } from './card-art.ts';
 import { wideArt } from './wide-art.ts';
 
 const cache = new Map<string, string>();
@@ -44,13 +45,10 @@ export function collectionPicture(brandId: string, handle: string): string | und
     const collection = store?.collectionByHandle.get(handle);
     if (!store || !collection?.image) return undefined;
     const shapes = [...new Set([...collection.products, ...store.products].map((p) => p.shape))];
-    return wideArt({
+    return cardArt({
       seed: `${brandId}/${handle}`,
       hue: store.theme.hue + (hashString(handle) % 50) - 25,
-      headline: collection.title,
-      subline: store.brand.name,
       shapes,
-      callToAction: false,
     });
   });
 }

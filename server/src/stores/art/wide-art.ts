@@ -1,4 +1,4 @@
-// Wide pictures (16:9) for collection cards and banners: a bold gradient, big words at the left, and a few
+// Wide pictures (16:9) for banners: a bold gradient, big words at the left, and a few
 // silhouettes of what the store sells at the right.
 import type { Shape } from '../catalogue/theme.ts';
 import { Random } from '../random.ts';
