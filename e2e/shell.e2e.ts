@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './support/browser.ts';
 import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
@@ -39,47 +40,60 @@ describe('start-up and the main page', () => {
     await grid.waitFor({ timeout: 15_000 });
     expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(2500);
     expect(new URL(page.url()).pathname).toBe('/main');
-    await expect.poll(() => topPage(page).getByText(name, { exact: true }).first().isVisible()).toBe(true);
+    await expectShown(topPage(page).getByText(name, { exact: true }));
+    await expectShown(grid);
     expect(await mainBar(page).getByRole('button').allTextContents()).toEqual(['Home', 'Other Brands']);
 
     await grid.locator(':scope > div').first().click();
     await page.waitForURL(new RegExp(`/c/[^/]+/${brandId}$`));
+    await expectShown(topPage(page).getByText(new RegExp(`^Collection .+ of ${brandId}$`)));
 
     // Back returns to the same main page, kept alive beneath: no splash on the way.
     await page.goBack();
     await page.waitForURL(/\/main$/);
-    await expect.poll(() => mainBar(page).isVisible()).toBe(true);
+    await expectShown(mainBar(page));
+    await expectShown(topPage(page).getByText(name, { exact: true }));
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
-  it('opens a shared brand link cold on that brand, with the main page beneath it', async () => {
+  // Each kind of shared link, opened cold: the linked page is on screen (not merely in the document), stays
+  // there through the splash's hand-over beneath it, and back from it lands on the live main page.
+  it.each([
+    { kind: 'brand', link: (brand: string) => `/b/${brand}`, title: (_: string, name: string) => name },
+    {
+      kind: 'collection',
+      link: (brand: string) => `/c/summer-sale/${brand}`,
+      title: (brand: string) => `Collection summer-sale of ${brand}`,
+    },
+    {
+      kind: 'product',
+      link: (brand: string) => `/p/canvas-tote/${brand}`,
+      title: (brand: string) => `Product canvas-tote of ${brand}`,
+    },
+  ])('opens a shared $kind link cold on its page, with the main page beneath it', async ({ link, title }) => {
     const page = await phonePage();
     const home = await defaultBrandId(baseUrl);
     const other = await anotherBrandId(baseUrl, home);
     const otherName = await brandName(baseUrl, other);
+    const linked = () => topPage(page).getByText(title(other, otherName), { exact: true });
 
-    await page.goto(`/b/${other}`);
-    await expect
-      .poll(() => topPage(page).getByText(otherName, { exact: true }).first().isVisible())
-      .toBe(true);
-    // The splash's hand-over after 3 seconds happens beneath; the linked brand stays on screen.
+    await page.goto(link(other));
+    await expectShown(linked());
+    // The splash's hand-over after 3 seconds happens beneath; the linked page stays on screen.
     await page.waitForTimeout(4000);
-    expect(new URL(page.url()).pathname).toBe(`/b/${other}`);
-    expect(await topPage(page).getByText(otherName, { exact: true }).first().isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(link(other));
+    await expectShown(linked(), 1000);
 
     await page.goBack();
-    await expect.poll(() => mainBar(page).isVisible(), { timeout: 10_000 }).toBe(true);
-    const homeName = await brandName(baseUrl, home);
-    await expect
-      .poll(() => topPage(page).getByText(homeName, { exact: true }).first().isVisible())
-      .toBe(true);
+    await expectShown(mainBar(page));
+    await expectShown(topPage(page).getByText(await brandName(baseUrl, home), { exact: true }));
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
   it('switches tabs, and an address matching no route shows a way home', async () => {
     const page = await phonePage();
     await page.goto('/');
-    await mainBar(page).waitFor({ timeout: 15_000 });
+    await expectShown(mainBar(page), 15_000);
     await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
     await expect
       .poll(() => mainBar(page).getByRole('button', { name: 'Other Brands' }).getAttribute('aria-current'))
@@ -90,9 +104,9 @@ describe('start-up and the main page', () => {
       history.pushState(null, '', '/nowhere/at/all');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.getByText('Page not found').waitFor();
+    await expectShown(page.getByText('Page not found'));
     await page.getByRole('button', { name: 'Go to the home page' }).click();
-    await expect.poll(() => mainBar(page).isVisible()).toBe(true);
+    await expectShown(mainBar(page));
   });
 
   it('says plainly when it cannot start, and a second try still opens the link it was started with', async () => {
@@ -107,8 +121,6 @@ describe('start-up and the main page', () => {
     await page.getByRole('alert').getByText('The app could not start').waitFor();
     refuse = false;
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect
-      .poll(() => topPage(page).getByText(otherName, { exact: true }).first().isVisible())
-      .toBe(true);
+    await expectShown(topPage(page).getByText(otherName, { exact: true }));
   });
 });

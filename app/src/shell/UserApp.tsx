@@ -1,7 +1,7 @@
 // The root object: the theme is installed by start-up; here are the route table in its order, the stack
 // navigation whose pages stay alive underneath, and the short message host. Only the splash is part of the
 // first download; every other screen is loaded when first opened.
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
@@ -19,9 +19,13 @@ const MainPage = lazy(() => import('./main/MainPage.tsx'));
 const PlainPage = lazy(() => import('./pages/PlainPage.tsx'));
 const NotFoundPage = lazy(() => import('./pages/NotFoundPage.tsx'));
 
+// The outlet takes the first IonPage a route renders as that route's page and reveals it with one
+// transition. A stand-in page would take that transition, and the screen's own page replacing it would
+// stay at opacity 0 for good (the outlet sees the same transition again and skips it). So nothing renders
+// until the screen's own page does: the outlet waits for it, and then transitions that page.
 function page(Screen: LazyExoticComponent<ComponentType>) {
   return (
-    <Suspense fallback={<IonPage />}>
+    <Suspense fallback={null}>
       <Screen />
     </Suspense>
   );
