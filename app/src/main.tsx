@@ -7,6 +7,7 @@ import { LinksServices } from './core/links-services.ts';
 import { INITIAL_ROUTE } from './core/routes.ts';
 import { UserServices } from './core/user-services.ts';
 import { selectDeviceServices } from './platform/links/select-device.ts';
+import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
 import { installNavigator } from './shell/navigation/install-navigator.ts';
@@ -18,7 +19,9 @@ import { registerPictureCache } from './shell/picture-cache.ts';
 const launchHref = window.location.href;
 
 async function main(root: HTMLElement): Promise<void> {
-  window.history.replaceState(null, '', INITIAL_ROUTE);
+  // An address the server does not know stays as it is: it matches no route, so the app opens on its
+  // not-found page (with its way home) rather than on the splash, and a reload shows the same.
+  if (!launchedNotFound()) window.history.replaceState(null, '', INITIAL_ROUTE);
   installTheme();
 
   const platform = await startPlatform();

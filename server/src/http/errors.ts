@@ -1,4 +1,17 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Answers a request no route matched, or returns null to leave it to the JSON 404. A plugin cannot set the
+ * not-found handler beside the one here (Fastify allows one per prefix), so it adds one of these instead.
+ */
+export type NotFoundPage = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | null;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Shared by every plugin of the app (a decorated array is one object for all encapsulated children). */
+    readonly notFoundPages: NotFoundPage[];
+  }
+}
 
 /** Every error reply has this shape: {"status": <the reply's code>, "message": <text for the user>}. */
 export function errorReply(status: number, message: string) {
@@ -32,9 +45,22 @@ export function installErrorHandlers(app: FastifyInstance): void {
     const status = badInput ? 400 : code;
     return reply.code(status).send(errorReply(status, messageOf(err)));
   });
-  app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(errorReply(404, `No such path: ${request.method} ${request.url.split('?')[0]}`)),
-  );
+  const pages: NotFoundPage[] = [];
+  app.decorate('notFoundPages', pages);
+  app.setNotFoundHandler((request, reply) => {
+    for (const page of pages) {
+      const answered = page(request, reply);
+      if (answered) return answered;
+    }
+    return reply
+      .code(404)
+      .send(errorReply(404, `No such path: ${request.method} ${request.url.split('?')[0]}`));
+  });
+}
+
+/** Lets a plugin answer some unmatched requests itself (see `NotFoundPage`). */
+export function addNotFoundPage(app: FastifyInstance, page: NotFoundPage): void {
+  app.notFoundPages.push(page);
 }
 
 /** Thrown by handlers for an expected failure; its message is shown to the caller as is. */

@@ -73,6 +73,47 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toMatch(type);
   });
+
+  const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+  it.each(['/nowhere', '/b', '/nowhere/deeper?x=1', '/main/extra'])(
+    'answers a browser opening the unknown address %s with the app, status 404',
+    async (url) => {
+      const res = await t.app.inject({ method: 'GET', url, headers: { accept: BROWSER_ACCEPT } });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body).toContain('<title>app</title>');
+    },
+  );
+
+  it.each([
+    { name: 'an API client', method: 'GET', url: '/nowhere', accept: 'application/json' },
+    { name: 'a client without Accept', method: 'GET', url: '/nowhere', accept: undefined },
+    { name: 'a browser under an API path', method: 'GET', url: '/directory/nope', accept: BROWSER_ACCEPT },
+    { name: 'a browser under another API path', method: 'GET', url: '/ads/nope', accept: BROWSER_ACCEPT },
+    { name: 'a missing bundle', method: 'GET', url: '/static/gone-12345678.js', accept: BROWSER_ACCEPT },
+    { name: 'a missing file at the top', method: 'GET', url: '/favicon.ico', accept: BROWSER_ACCEPT },
+    {
+      name: 'a path out of the build',
+      method: 'GET',
+      url: '/..%2f..%2fetc%2fpasswd',
+      accept: BROWSER_ACCEPT,
+    },
+    { name: 'a POST from a form', method: 'POST', url: '/nowhere', accept: BROWSER_ACCEPT },
+  ] as const)('keeps the JSON 404 for $name', async ({ method, url, accept }) => {
+    const headers = accept ? { accept } : {};
+    const res = await t.app.inject({ method, url, headers });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toMatchObject({ status: 404 });
+  });
+
+  it('still serves a file of the build to a browser', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/sw.js', headers: { accept: BROWSER_ACCEPT } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('self;');
+  });
 });
 
 describe('the app before it is built', () => {

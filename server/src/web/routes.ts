@@ -5,7 +5,9 @@ import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { addNotFoundPage } from '../http/errors.ts';
 import { cacheControlFor, NO_CACHE } from './cache-policy.ts';
+import { isPageNavigation } from './page-navigation.ts';
 
 /** The app's own paths; everything else belongs to the server's APIs or is a file of the build. */
 export const APP_ROUTES = ['/', '/splash', '/main', '/b/*', '/c/*', '/p/*', '/page/*'] as const;
@@ -14,7 +16,7 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) 
   const root = settings.appDistDir;
   const notBuilt = `The app is not built: run "npm run build -w app" (no index.html in ${root}).\n`;
 
-  async function sendIndex(reply: FastifyReply) {
+  async function sendIndex(reply: FastifyReply, status = 200) {
     let html: Buffer;
     try {
       html = await readFile(`${root}/index.html`);
@@ -25,10 +27,15 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) 
         .header('cache-control', NO_CACHE)
         .send(notBuilt);
     }
-    return reply.type('text/html; charset=utf-8').header('cache-control', NO_CACHE).send(html);
+    return reply.code(status).type('text/html; charset=utf-8').header('cache-control', NO_CACHE).send(html);
   }
 
   for (const url of APP_ROUTES) app.get(url, (_request, reply) => sendIndex(reply));
+  // An unknown address opened in a browser starts the app, which shows its not-found page; the status stays
+  // 404 so that crawlers and link checkers still see a dead link.
+  addNotFoundPage(app, (request, reply) =>
+    isPageNavigation(request.method, request.url, request.headers.accept) ? sendIndex(reply, 404) : null,
+  );
 
   // Looked up at request time, so a build made after start is served; a missing file falls to the 404 reply.
   await app.register(fastifyStatic, {
