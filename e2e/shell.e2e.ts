@@ -57,7 +57,7 @@ describe('start-up and the main page', () => {
   });
 
   // Each kind of shared link, opened cold: the linked page is on screen (not merely in the document), stays
-  // there through the splash's hand-over beneath it, and back from it lands on the live main page.
+  // there past the splash's 3 seconds, and back from it lands on the live main page at its own address.
   it.each([
     { kind: 'brand', link: (brand: string) => `/b/${brand}`, title: (_: string, name: string) => name },
     {
@@ -86,8 +86,32 @@ describe('start-up and the main page', () => {
 
     await page.goBack();
     await expectShown(mainBar(page));
-    await expectShown(topPage(page).getByText(await brandName(baseUrl, home), { exact: true }));
+    const homeName = await brandName(baseUrl, home);
+    await expectShown(topPage(page).getByText(homeName, { exact: true }));
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    // The address names the page shown, so a reload there is an ordinary start.
+    expect(new URL(page.url()).pathname).toBe('/main');
+    await page.reload();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.waitForURL(/\/main$/, { timeout: 15_000 });
+    await expectShown(mainBar(page));
+    await expectShown(topPage(page).getByText(homeName, { exact: true }));
+  });
+
+  it('opens an unknown address cold on the not-found page, whose way home leads to the main page', async () => {
+    const page = await phonePage();
+    const response = await page.goto('/nowhere');
+    expect(response?.status()).toBe(404);
+    await expectShown(page.getByText('Page not found'));
+    expect(new URL(page.url()).pathname).toBe('/nowhere');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Go to the home page' }).click();
+    await expectShown(mainBar(page));
+    await expectShown(
+      topPage(page).getByText(await brandName(baseUrl, await defaultBrandId(baseUrl)), { exact: true }),
+    );
+    expect(new URL(page.url()).pathname).toBe('/main');
   });
 
   it('switches tabs, and an address matching no route shows a way home', async () => {

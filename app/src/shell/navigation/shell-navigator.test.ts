@@ -1,17 +1,31 @@
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShellNavigator, type Navigate } from './shell-navigator.ts';
 
-/** A history like the browser's: entries with keys, PUSH/REPLACE/POP reported back to the navigator. */
-function harness() {
+/**
+ * A history like the browser's: entries with keys, PUSH/REPLACE/POP reported back to the navigator as the
+ * router bridge does: follow while rendering, then `shown`. Batched, it renders on a later tick and only the
+ * latest location, as React does with several navigations in one go.
+ */
+function harness({ batched = false } = {}) {
   const removed: string[] = [];
   const nav = new ShellNavigator((id) => removed.push(id));
   const history: Array<{ key: string; path: string; state: unknown }> = [];
   let index = -1;
   let keys = 0;
-  const report = (action: 'PUSH' | 'POP' | 'REPLACE') => {
+  let pending: 'PUSH' | 'POP' | 'REPLACE' | null = null;
+  const render = () => {
+    if (!pending) return;
+    const action = pending;
+    pending = null;
     const entry = history[index]!;
     nav.follow(action, entry.key, entry.path, entry.state);
+    nav.shown();
+  };
+  const report = (action: 'PUSH' | 'POP' | 'REPLACE') => {
+    pending = action;
+    if (!batched) render();
+    else setTimeout(render, 0);
   };
   const navigate: Navigate = (to, options) => {
     if (typeof to === 'number') {
@@ -27,10 +41,12 @@ function harness() {
   const start = (path: string) => {
     history.push({ key: 'default', path, state: null });
     index = 0;
-    report('POP');
+    pending = 'POP';
+    render();
   };
   const paths = () => nav.stack.list().map((e) => e.path);
-  return { nav, navigate, start, paths, removed, url: () => history[index]!.path };
+  const addresses = () => history.slice(0, index + 1).map((e) => e.path);
+  return { nav, navigate, start, paths, addresses, removed, url: () => history[index]!.path };
 }
 
 const settled = async (promise: Promise<void>) => {
@@ -44,9 +60,10 @@ describe('ShellNavigator', () => {
   it('runs navigations asked for before the router is attached, in order', () => {
     const h = harness();
     void h.nav.openRoute('/b/kora');
-    h.start('/splash');
+    void h.nav.openRoute('/c/x/kora');
+    h.start('/main');
     h.nav.attach(h.navigate);
-    expect(h.paths()).toEqual(['/splash', '/b/kora']);
+    expect(h.paths()).toEqual(['/main', '/b/kora', '/c/x/kora']);
   });
 
   it('an opened route is pending until it is closed, and the registry hears of its removal', async () => {
@@ -118,26 +135,89 @@ describe('ShellNavigator', () => {
   it.each([
     {
       name: 'splash on top: replaced by the main page',
-      linked: false,
+      above: 'none',
       outcome: 'replaced',
       paths: ['/main'],
     },
     {
-      name: 'a linked route above: the splash entry becomes the main page beneath it',
-      linked: true,
-      outcome: 'beneath',
+      name: 'a route opened during the splash has already put the main page in its place',
+      above: 'route',
+      outcome: 'gone',
       paths: ['/main', '/b/kora'],
     },
-  ])('hand-over of the splash, $name', ({ linked, outcome, paths }) => {
+    {
+      name: 'a plain page above: the splash entry becomes the main page beneath it',
+      above: 'page',
+      outcome: 'beneath',
+      paths: ['/main', '/page/'],
+    },
+  ] as const)('hand-over of the splash, $name', ({ above, outcome, paths }) => {
     const h = harness();
     h.start('/splash');
     h.nav.attach(h.navigate);
-    if (linked) void h.nav.openRoute('/b/kora');
+    if (above === 'route') void h.nav.openRoute('/b/kora');
+    if (above === 'page') void h.nav.push(createElement('p'));
     expect(h.nav.handOverSplash()).toBe(outcome);
-    expect(h.paths()).toEqual(paths);
-    if (linked) {
+    expect(h.paths().map((p) => p.replace(/^\/page\/.*/, '/page/'))).toEqual(paths);
+    if (above !== 'none') {
       h.nav.back();
-      expect(h.nav.stack.depth).toBe(1);
+      expect(h.paths()).toEqual(['/main']);
     }
+  });
+
+  it('two links arriving together during the splash both open, in order, above the main page', async () => {
+    vi.useFakeTimers();
+    const h = harness({ batched: true });
+    h.start('/splash');
+    h.nav.attach(h.navigate);
+    void h.nav.openRoute('/b/a');
+    void h.nav.openRoute('/b/b');
+    vi.advanceTimersByTime(10);
+    expect(h.addresses()).toEqual(['/main', '/b/a', '/b/b']);
+    expect(h.paths()).toEqual(['/main', '/b/a', '/b/b']);
+    vi.useRealTimers();
+  });
+
+  describe('a launch link and the splash, on a clock', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // The splash's timer, as the splash screen starts it.
+    const SPLASH_MS = 3000;
+
+    it.each([
+      { name: 'during the splash', linkAt: 1000, handOver: 'gone' },
+      { name: 'after the hand-over', linkAt: 4000, handOver: 'replaced' },
+    ])('a link opened $name leaves [main, link] in the history', ({ linkAt, handOver }) => {
+      vi.useFakeTimers();
+      const h = harness({ batched: true });
+      h.start('/splash');
+      h.nav.attach(h.navigate);
+      const outcomes: string[] = [];
+      setTimeout(() => outcomes.push(h.nav.handOverSplash()), SPLASH_MS);
+      let closed = false;
+      setTimeout(() => void h.nav.openRoute('/b/kora').then(() => (closed = true)), linkAt);
+
+      vi.advanceTimersByTime(linkAt + 1);
+      // The link covers whatever shows at once.
+      expect(h.url()).toBe('/b/kora');
+      vi.advanceTimersByTime(5000);
+      expect(outcomes).toEqual([handOver]);
+      // The address bar names what is shown, and the entry beneath is the main page's address.
+      expect(h.addresses()).toEqual(['/main', '/b/kora']);
+      expect(h.paths()).toEqual(['/main', '/b/kora']);
+      // The splash left the stack, so the registry released what it held.
+      expect(h.removed).toEqual(['default']);
+      const mainId = h.nav.stack.list()[0]!.id;
+
+      h.nav.back();
+      vi.advanceTimersByTime(1);
+      expect(h.addresses()).toEqual(['/main']);
+      expect(h.nav.currentRouteId()).toBe(mainId);
+      expect(h.removed).toHaveLength(2);
+      expect(h.removed).not.toContain(mainId);
+      return Promise.resolve().then(() => expect(closed).toBe(true));
+    });
   });
 });

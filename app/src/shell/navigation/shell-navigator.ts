@@ -27,6 +27,10 @@ export class ShellNavigator implements AppNavigator {
   private queue: Array<(navigate: Navigate) => void> = [];
   private lastKey: string | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Routes opened while an earlier navigation of the hand-over is not yet shown; see `shown`. */
+  private chained: Array<{ id: string; step: (navigate: Navigate) => void }> = [];
+  /** The entry last navigated to in that chain, and the location the router showed when it was asked. */
+  private awaiting: { id: string; since: string | null } | null = null;
 
   constructor(private readonly onRouteRemoved: (id: string) => void = () => {}) {
     this.stack = new NavigationStack((entry) => this.removed(entry));
@@ -52,6 +56,26 @@ export class ShellNavigator implements AppNavigator {
     for (const listener of this.listeners) listener();
   }
 
+  /**
+   * Called by the router bridge once the location it followed has been rendered. A navigation may not run
+   * while rendering, and two in one go would let the router render only the last: the first would never
+   * be followed.
+   */
+  shown(): void {
+    const awaiting = this.awaiting;
+    if (!awaiting) return;
+    // Still the location from before that navigation: it has not been rendered yet. (Any other location
+    // also lets the chain go on, so that it can never get stuck.)
+    if (this.stack.top?.id !== awaiting.id && this.lastKey === awaiting.since) return;
+    const next = this.chained.shift();
+    if (!next) {
+      this.awaiting = null;
+      return;
+    }
+    this.awaiting = { id: next.id, since: this.lastKey };
+    this.run(next.step);
+  }
+
   /** Listens to changes of the stack; returns unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -64,7 +88,20 @@ export class ShellNavigator implements AppNavigator {
 
   openRoute(path: string): Promise<void> {
     const navId = nextId();
-    this.run((navigate) => navigate(path, { state: { navId } }));
+    this.run((navigate) => {
+      const open = (to: Navigate) => to(path, { state: { navId } });
+      // A launch link arriving during the splash: the main page takes the splash's place first, so the
+      // history below the linked route is the main page's address, not "/splash" (only the top entry can
+      // be rewritten). The linked route, and any link after it, is opened once the router has shown the
+      // navigation before it.
+      if (this.awaiting) this.chained.push({ id: navId, step: open });
+      else if (this.stack.top?.path === ROUTES.splash) {
+        const mainId = nextId();
+        this.chained.push({ id: navId, step: open });
+        this.awaiting = { id: mainId, since: this.lastKey };
+        navigate(MAIN_PAGE_PATH, { replace: true, state: { navId: mainId } });
+      } else open(navigate);
+    });
     return this.stack.whenClosed(navId);
   }
 
@@ -93,13 +130,15 @@ export class ShellNavigator implements AppNavigator {
   }
 
   /**
-   * The splash replaces its own entry with the main page. When a link has opened a route above it
-   * meanwhile, the history cannot be rewritten underneath; the entry is renamed, and the splash shows
-   * the main page in its place. Returns whether the splash must do that itself.
+   * The splash replaces its own entry with the main page, never another route. A named route opened
+   * during the splash has already put the main page in its place ('gone': nothing to do). Should anything
+   * else lie above it, the history cannot be rewritten underneath; the entry is renamed, and the splash
+   * shows the main page in its place ('beneath').
    */
-  handOverSplash(): 'replaced' | 'beneath' {
+  handOverSplash(): 'replaced' | 'beneath' | 'gone' {
     const splash = this.stack.list().find((e) => e.path === ROUTES.splash);
-    if (!splash || splash === this.stack.top) {
+    if (!splash) return 'gone';
+    if (splash === this.stack.top) {
       this.replace(MAIN_PAGE_PATH);
       return 'replaced';
     }

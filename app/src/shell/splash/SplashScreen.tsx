@@ -1,5 +1,6 @@
 // The first route: a loading animation for a fixed time, then the main page in its own place. A route that
-// a launch link opened above it meanwhile stays where it is, with the main page beneath it.
+// a launch link opens meanwhile has already put the main page in the splash's place (see the navigator's
+// openRoute), so the timer then finds nothing to replace.
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
