@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
 import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
@@ -23,13 +23,15 @@ export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
+  const requestLogging = settings.logLevel === 'debug' || settings.logLevel === 'trace';
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger === false ? false : { level: settings.logLevel },
     // Request logging costs more than a small reply; errors are still logged by the error handler.
-    logController: new LogController({
-      disableRequestLogging: settings.logLevel !== 'debug' && settings.logLevel !== 'trace',
-    }),
+    logController: new LogController({ disableRequestLogging: !requestLogging }),
+    // A request id in log lines only serves to match a request's lines with each other; without request
+    // logging there are none to match, and a child logger per request measurably slows the small replies.
+    ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
   });
   const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
 

@@ -18,22 +18,28 @@ function compileOnce<A extends unknown[]>(build: (...args: A) => Compilable<unkn
 
 const CACHE_LIMIT = 2000;
 
+/** A value that is ready at once where the database answers synchronously (SQLite), else a promise of it. */
+export type MaybePromise<T> = T | Promise<T>;
+
 /**
- * A read that runs as a prepared statement on SQLite's read connection, or through the pool on PostgreSQL.
- * On SQLite, results are remembered until any connection commits a change to the file ("PRAGMA data_version"
- * moves), so a repeated read costs one pragma and stays exact. Callers must not mutate the rows they get.
+ * A read that runs as a prepared statement on SQLite's read connection, or through the pool on PostgreSQL,
+ * and whose rows are turned once into the value callers use (`shape`).
+ * On SQLite, values are remembered until any connection commits a change to the file ("PRAGMA data_version"
+ * moves), so a repeated read costs one pragma and stays exact; the value is returned at once, not as a
+ * promise, which spares the hot paths a microtask turn. Callers must not mutate the values they get.
  */
-export function preparedRead<A extends unknown[], R>(
+export function preparedLookup<A extends unknown[], R, S>(
   db: Db,
   build: (...args: A) => Compilable<R>,
-): (...args: A) => Promise<readonly R[]> {
+  shape: (rows: R[]) => S,
+): (...args: A) => MaybePromise<S> {
   const { sql, bind } = compileOnce(build);
   if (db.dialect === 'sqlite') {
     let statement: Statement<unknown[]> | undefined;
     let version: Statement<[]> | undefined;
     let cachedAt: unknown;
-    const cache = new Map<string, R[]>();
-    return async (...args) => {
+    const cache = new Map<string, S>();
+    return (...args) => {
       const reader = db.reader!;
       statement ??= reader.prepare<unknown[]>(sql);
       version ??= reader.prepare<[]>('PRAGMA data_version').pluck();
@@ -44,15 +50,24 @@ export function preparedRead<A extends unknown[], R>(
       }
       const values = bind(args);
       const key = JSON.stringify(values);
-      let rows = cache.get(key);
-      if (!rows) {
-        rows = statement.all(...values) as R[];
-        cache.set(key, rows);
+      let value = cache.get(key);
+      if (value === undefined) {
+        value = shape(statement.all(...values) as R[]);
+        cache.set(key, value);
       }
-      return rows;
+      return value;
     };
   }
-  return async (...args) => (await db.kysely.executeQuery<R>(CompiledQuery.raw(sql, bind(args)))).rows;
+  return async (...args) => shape((await db.kysely.executeQuery<R>(CompiledQuery.raw(sql, bind(args)))).rows);
+}
+
+/** The rows of a read, as they come; see `preparedLookup` for the caching. */
+export function preparedRead<A extends unknown[], R>(
+  db: Db,
+  build: (...args: A) => Compilable<R>,
+): (...args: A) => Promise<readonly R[]> {
+  const lookup = preparedLookup(db, build, (rows): readonly R[] => rows);
+  return async (...args) => lookup(...args);
 }
 
 /** A statement compiled once and run through Kysely's connection (the SQLite writer, or the pool). */

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { preparedRead, preparedWrite } from '../db/prepared.ts';
+import { preparedLookup, preparedWrite, type MaybePromise } from '../db/prepared.ts';
 import type { LikedKind } from './tables.ts';
 
 export interface LikedItem {
@@ -28,16 +28,26 @@ export function likesRepository(db: Db) {
       .where('item_id', '=', itemId)
       .where('user_key', '=', userKey),
   );
-  const likers = preparedRead(db, (kind: LikedKind, itemId: string) =>
-    k
-      .selectFrom('likes')
-      .select('user_key')
-      .where('kind', '=', kind)
-      .where('item_id', '=', itemId)
-      .orderBy('id'),
+  const likers = preparedLookup(
+    db,
+    (kind: LikedKind, itemId: string) =>
+      k
+        .selectFrom('likes')
+        .select('user_key')
+        .where('kind', '=', kind)
+        .where('item_id', '=', itemId)
+        .orderBy('id'),
+    (rows) => rows.map((r) => r.user_key),
   );
-  const ofUser = preparedRead(db, (userKey: string) =>
-    k.selectFrom('likes').select(['kind', 'item_id']).where('user_key', '=', userKey).orderBy('id'),
+  const ofUser = preparedLookup(
+    db,
+    (userKey: string) =>
+      k.selectFrom('likes').select(['kind', 'item_id']).where('user_key', '=', userKey).orderBy('id'),
+    (rows) => {
+      const likes: UserLikes = { product: [], collection: [] };
+      for (const row of rows) likes[row.kind].push(row.item_id);
+      return likes;
+    },
   );
 
   return {
@@ -51,15 +61,14 @@ export function likesRepository(db: Db) {
       return (await remove(item.kind, item.itemId, userKey)).affected > 0;
     },
 
-    /** The user keys that like the item, oldest like first. */
-    async likersOf(item: LikedItem): Promise<string[]> {
-      return (await likers(item.kind, item.itemId)).map((r) => r.user_key);
+    /** The user keys that like the item, oldest like first. Shared: callers must not mutate it. */
+    likersOf(item: LikedItem): MaybePromise<string[]> {
+      return likers(item.kind, item.itemId);
     },
 
-    async likedBy(userKey: string): Promise<UserLikes> {
-      const likes: UserLikes = { product: [], collection: [] };
-      for (const row of await ofUser(userKey)) likes[row.kind].push(row.item_id);
-      return likes;
+    /** Shared between callers, like `likersOf`. */
+    likedBy(userKey: string): MaybePromise<UserLikes> {
+      return ofUser(userKey);
     },
   };
 }

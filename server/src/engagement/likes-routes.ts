@@ -1,8 +1,10 @@
 import { CREATED, ENGAGEMENT_PATHS, OK, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
+import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
-import { likesRepository, type LikedItem } from './likes-repository.ts';
+import type { MaybePromise } from '../db/prepared.ts';
+import { likesRepository, type LikedItem, type UserLikes } from './likes-repository.ts';
 import { getLikesBody, getLikesReply, likeBody, writeReply } from './schemas.ts';
 import { visibleUserKeys } from './visibility.ts';
 
@@ -12,10 +14,11 @@ interface ItemKeys {
 }
 
 function itemOf(body: ItemKeys, others = ''): LikedItem | undefined {
-  const given = [body.product_id, body.collection_id].filter((v) => v !== undefined).length;
-  if (given > 1) throw new HttpError(400, `Give only one of "product_id", "collection_id"${others}`);
-  if (body.product_id !== undefined) return { kind: 'product', itemId: body.product_id };
-  if (body.collection_id !== undefined) return { kind: 'collection', itemId: body.collection_id };
+  const { product_id: product, collection_id: collection } = body;
+  if (product !== undefined && collection !== undefined)
+    throw new HttpError(400, `Give only one of "product_id", "collection_id"${others}`);
+  if (product !== undefined) return { kind: 'product', itemId: product };
+  if (collection !== undefined) return { kind: 'collection', itemId: collection };
   return undefined;
 }
 
@@ -23,6 +26,27 @@ function requiredItemOf(body: ItemKeys): LikedItem {
   const item = itemOf(body);
   if (!item) throw new HttpError(400, 'Missing key "product_id" or "collection_id"');
   return item;
+}
+
+// Built outside the handler: a function created per request costs more than the reply it builds.
+function itemReply(caller: Caller, item: LikedItem, likers: string[]): LikesReply {
+  return {
+    status: 'success',
+    message: ITEM_MESSAGE[item.kind],
+    likes_count: likers.length,
+    user_ids: visibleUserKeys(caller, likers),
+  };
+}
+
+const ITEM_MESSAGE = { product: 'Likes of product', collection: 'Likes of collection' } as const;
+
+function userReply(liked: UserLikes): UserLikesReply {
+  return {
+    status: 'success',
+    message: 'Likes of user',
+    product_likes: { items: liked.product, count: liked.product.length },
+    collection_likes: { items: liked.collection, count: liked.collection.length },
+  };
 }
 
 export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
@@ -50,30 +74,23 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   app.post<{ Body: ItemKeys & { user_id?: string } }>(
     ENGAGEMENT_PATHS.getLikes,
     { schema: { body: getLikesBody, response: getLikesReply } },
-    async (request, reply): Promise<LikesReply | UserLikesReply> => {
+    // Not async: on SQLite the likes are at hand, and the reply goes out without waiting for a microtask turn.
+    (request, reply): MaybePromise<LikesReply | UserLikesReply> => {
       const { body } = request;
       const item = itemOf(body, ', "user_id"');
       if (item && body.user_id !== undefined)
         throw new HttpError(400, 'Give only one of "product_id", "collection_id", "user_id"');
       reply.code(OK);
       if (item) {
-        const likers = await likes.likersOf(item);
-        return {
-          status: 'success',
-          message: `Likes of ${item.kind}`,
-          likes_count: likers.length,
-          user_ids: visibleUserKeys(request.caller, likers),
-        };
+        const likers = likes.likersOf(item);
+        return likers instanceof Promise
+          ? likers.then((keys) => itemReply(request.caller, item, keys))
+          : itemReply(request.caller, item, likers);
       }
       if (body.user_id === undefined)
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
-      const liked = await likes.likedBy(body.user_id);
-      return {
-        status: 'success',
-        message: 'Likes of user',
-        product_likes: { items: liked.product, count: liked.product.length },
-        collection_likes: { items: liked.collection, count: liked.collection.length },
-      };
+      const liked = likes.likedBy(body.user_id);
+      return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
     },
   );
 };
