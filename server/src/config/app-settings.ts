@@ -1,21 +1,12 @@
 // The settings the app receives through "/config.json", read from the environment with local defaults that
 // point every service at this server.
-import type { FirebaseWebConfig } from '@brandstores/protocol';
+import type { AppConfig, FirebaseWebConfig } from '@brandstores/protocol';
 import { DEMO_DEFAULT_BRAND_ID } from '../stores/catalogue/brands.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-export interface AppSettings {
-  engagementServiceUrl: string;
-  lookupScriptUrl: string;
-  productLookupId: string;
-  collectionLookupId: string;
-  publicSiteUrl: string;
-  adUnitId: string;
-  defaultBrandId: string;
-  directoryBackend: 'local' | 'firestore';
-  identityBackend: 'local' | 'firebase';
-  firebase: FirebaseWebConfig | null;
+/** The settings of "/config.json" that come from the environment (the embedded-default extras are derived). */
+export interface AppSettings extends Omit<AppConfig, 'directoryUrl' | 'houseAds'> {
   /** House ads fail to load when set, so the app's ad failure path can be seen. */
   houseAdsFail: boolean;
 }
