@@ -2,7 +2,7 @@
 // with their own screens; until then each is a plain page of its name.
 import type { ReactElement } from 'react';
 import { apps, home, pricetag, storefront } from 'ionicons/icons';
-import { PlaceholderScreen } from '../pages/PlaceholderScreen.tsx';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
 
 export interface DrawerDestination {
   title: string;

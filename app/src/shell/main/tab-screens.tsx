@@ -1,6 +1,6 @@
 // The screens behind the main page's two tabs, loaded when first shown.
 import { lazy } from 'react';
-import { PlaceholderScreen } from '../pages/PlaceholderScreen.tsx';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
 
 export const DefaultBrandTab = lazy(() => import('../../screens/collections/CollectionsTab.tsx'));
 

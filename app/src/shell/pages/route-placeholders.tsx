@@ -1,6 +1,6 @@
 // Named routes whose screens are still to come show what they were opened with.
 import { useParams } from 'react-router-dom';
-import { PlaceholderScreen } from './PlaceholderScreen.tsx';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
 
 export function ProductPlaceholder() {
   const { productHandle, brandId } = useParams();

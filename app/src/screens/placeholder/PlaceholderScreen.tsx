@@ -10,9 +10,17 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 
-export function PlaceholderScreen({ title, withBack = true }: { title: string; withBack?: boolean }) {
+interface PlaceholderScreenProps {
+  title: string;
+  withBack?: boolean;
+  /** What the page says instead of the default line. */
+  children?: ReactNode;
+}
+
+export function PlaceholderScreen({ title, withBack = true, children }: PlaceholderScreenProps) {
   return (
     <IonPage>
       <IonHeader>
@@ -27,9 +35,7 @@ export function PlaceholderScreen({ title, withBack = true }: { title: string; w
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{title} will appear here.</p>
-      </IonContent>
+      <IonContent className="ion-padding app-page">{children ?? <p>{title} will appear here.</p>}</IonContent>
     </IonPage>
   );
 }
