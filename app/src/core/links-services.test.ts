@@ -46,7 +46,11 @@ describe('_uniHandler', () => {
     { name: 'viewer link without id', link: 'https://s.example?code=p', route: null },
     { name: 'other code', link: 'https://s.example?code=c&id=kora_summer', route: null },
     { name: 'viewer query on a path is ignored', link: 'https://s.example/x?code=p&id=k_h', route: null },
-    { name: 'viewer id is decoded', link: 'https://s.example/?code=p&id=k%C3%B6_a%2Fb', route: '/p/a%2Fb/k%C3%B6' },
+    {
+      name: 'viewer id is decoded',
+      link: 'https://s.example/?code=p&id=k%C3%B6_a%2Fb',
+      route: '/p/a%2Fb/k%C3%B6',
+    },
     { name: 'host and scheme play no part', link: 'brandstores://anything/b/kora?x=1', route: '/b/kora' },
     { name: 'decoded segment stays one segment', link: 'https://s.example/b/a%2Fb', route: '/b/a%2Fb' },
   ])('$name', ({ link, route }) => {
