@@ -64,6 +64,8 @@ function heldReply(reply: UserLikesResponse | null): DetailController {
   return controller;
 }
 
+// The real server is shared with the rest of the run; its replies can take a while on a busy machine.
+const SLOW = { timeout: 10_000 };
 const cellsOf = (testId: string) => Array.from(screen.getByTestId(testId).children);
 
 describe.skipIf(!serverUrl)('FavoriteScreen', () => {
@@ -75,16 +77,16 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
     Get.reset();
 
     render(<FavoriteScreen />);
-    for (const product of products) await screen.findByText(product.title);
+    for (const product of products) await screen.findByText(product.title, {}, SLOW);
     fireEvent.click(screen.getByText(products[0]!.title));
-    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/p/${products[0]!.handle}/${BRAND}`));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/p/${products[0]!.handle}/${BRAND}`), SLOW);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Collections' }));
     expect(screen.getByRole('tab', { name: 'Collections' })).toHaveAttribute('aria-selected', 'true');
     const page = screen.getByRole('tabpanel', { name: 'Collections', hidden: true });
-    await within(page).findByText(collection.title);
+    await within(page).findByText(collection.title, {}, SLOW);
     fireEvent.click(within(page).getByText('Explore'));
-    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/c/${collection.handle}/${BRAND}`));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/c/${collection.handle}/${BRAND}`), SLOW);
   });
 
   it('turns each id into its own cell outcome, in the order of the reply', async () => {
@@ -98,12 +100,16 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
       ]),
     );
     render(<FavoriteScreen />);
-    await screen.findByText(products[0]!.title);
-    await screen.findByText('Error loading product: Brand not found: no-such-brand');
-    await waitFor(() =>
-      expect(
-        cellsOf('liked-products').map((cell) => cell.firstElementChild?.getAttribute('data-favourite-cell')),
-      ).toEqual([null, 'empty', 'empty', null, 'empty']),
+    await screen.findByText(products[0]!.title, {}, SLOW);
+    await screen.findByText('Error loading product: Brand not found: no-such-brand', {}, SLOW);
+    await waitFor(
+      () =>
+        expect(
+          cellsOf('liked-products').map((cell) =>
+            cell.firstElementChild?.getAttribute('data-favourite-cell'),
+          ),
+        ).toEqual([null, 'empty', 'empty', null, 'empty']),
+      SLOW,
     );
   });
 
@@ -113,7 +119,7 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
   ])('$name', async ({ reply, messages }) => {
     heldReply(reply);
     render(<FavoriteScreen />);
-    await waitFor(() => expect(screen.queryByText('No products found.') !== null).toBe(messages));
+    await waitFor(() => expect(screen.queryByText('No products found.') !== null).toBe(messages), SLOW);
     expect(screen.queryByText('No collections found.') !== null).toBe(messages);
     if (!messages) expect(cellsOf('liked-products')).toHaveLength(0);
   });
@@ -122,7 +128,7 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
     const controller = heldReply(likes([`${BRAND}_${products[0]!.handle}`]));
     const fetches = vi.spyOn(Get.put(new ProductsController()), 'fetchSingleProduct');
     const { container } = render(<FavoriteScreen />);
-    await screen.findByText(products[0]!.title);
+    await screen.findByText(products[0]!.title, {}, SLOW);
     expect(fetches).toHaveBeenCalledTimes(1);
 
     act(() => controller.setIsLoading(true));
@@ -133,7 +139,7 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
     expect(fetches).toHaveBeenCalledTimes(1);
 
     act(() => runInAction(() => (controller.userLikesResponse = likes([`${BRAND}_${products[1]!.handle}`]))));
-    await screen.findByText(products[1]!.title);
+    await screen.findByText(products[1]!.title, {}, SLOW);
     expect(fetches).toHaveBeenCalledTimes(2);
   });
 });
