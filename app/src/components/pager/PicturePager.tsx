@@ -10,6 +10,12 @@ export interface PicturePagerProps {
   height: CSSProperties['height'];
   /** False while a page handles drags itself (a zoomed picture). */
   draggable?: boolean;
+  /** A full-screen pager takes the arrow keys wherever the focus is; otherwise only while it has focus. */
+  pageKeys?: boolean;
+}
+
+function arrowStep(event: { key: string }): -1 | 1 | 0 {
+  return event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
 }
 
 export function PicturePager({
@@ -19,6 +25,7 @@ export function PicturePager({
   label,
   height,
   draggable = true,
+  pageKeys = false,
 }: PicturePagerProps) {
   const [viewport, api] = useEmblaCarousel({ loop: false, watchDrag: draggable });
 
@@ -31,10 +38,24 @@ export function PicturePager({
     };
   }, [api, onIndexChange]);
 
+  useEffect(() => {
+    if (!api || !pageKeys) return;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      const step = arrowStep(event);
+      if (step === 0 || event.defaultPrevented) return;
+      if (step > 0) api.scrollNext();
+      else api.scrollPrev();
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [api, pageKeys]);
+
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') api?.scrollNext();
-    else if (event.key === 'ArrowLeft') api?.scrollPrev();
-    else return;
+    const step = arrowStep(event);
+    if (step === 0 || pageKeys) return;
+    if (step > 0) api?.scrollNext();
+    else api?.scrollPrev();
     event.preventDefault();
   };
 

@@ -50,6 +50,7 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
           label="Pictures"
           height="100%"
           draggable={!zoomed}
+          pageKeys
           onIndexChange={onIndexChange}
           renderPage={(index) => (
             <ZoomablePicture

@@ -30,7 +30,7 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
           <span style={{ fontWeight: 900, fontSize: 19 }}>{`Rs: ${price}`}</span>
           {hasCompareAt && (
             <>
-              <span style={{ fontWeight: 900, fontSize: 19 }}>{' / '}</span>
+              <span style={{ fontWeight: 900, fontSize: 19, whiteSpace: 'pre' }}>{' / '}</span>
               <span style={{ fontWeight: 700, fontSize: 11, textDecoration: 'line-through' }}>
                 {`Rs: ${compareAtPrice}`}
               </span>
@@ -40,7 +40,7 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
       )}
       {price !== null && hasCompareAt && (
         <div style={{ ...white, display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontWeight: 900, fontSize: 12 }}>Sale OFF </span>
+          <span style={{ fontWeight: 900, fontSize: 12, whiteSpace: 'pre' }}>{'Sale OFF '}</span>
           <span
             style={{
               background: '#000000',
