@@ -70,7 +70,7 @@ describe('the product screen', () => {
     await expectShown(screen().getByRole('button', { name: 'Price drop alert on' }));
   });
 
-  it('the picture viewer pages with the arrow keys and closes back to the product', async () => {
+  it('the picture viewer pages with the arrow keys, zooms, and closes back to the product', async () => {
     const product = await firstProduct(baseUrl, 'qelvora');
     const page = await phonePage();
     await page.goto(`/p/${product.handle}/qelvora`);
@@ -82,6 +82,24 @@ describe('the product screen', () => {
     expect(await counter.textContent()).toBe(`1/${total}`);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+
+    // A double tap zooms in; a drag then moves the picture, not the page. Zoomed out, it turns the page.
+    await page.waitForTimeout(800); // the page's scroll settles
+    const drag = async () => {
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 20, 400);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    await page.mouse.dblclick(195, 400);
+    await page.waitForTimeout(800);
+    await drag();
+    expect(await counter.textContent()).toBe(`2/${total}`);
+    await page.mouse.dblclick(195, 400);
+    await page.waitForTimeout(800);
+    await drag();
+    await expect.poll(() => counter.textContent()).toBe(`3/${total}`);
     await topPage(page).getByRole('button', { name: 'Close' }).click();
     await expectShown(topPage(page).getByText(product.title, { exact: true }));
   });

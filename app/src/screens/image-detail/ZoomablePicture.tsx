@@ -32,7 +32,7 @@ export function ZoomablePicture({ src, alt, eager, onZoomedChange }: ZoomablePic
       onTransform={(_, { scale }) => onZoomedChange(scale > 1.01)}
     >
       <TransformComponent
-        wrapperStyle={{ width: '100%', height: '100%' }}
+        wrapperStyle={{ width: '100%', height: '100%', touchAction: 'none' }}
         contentStyle={{ width: '100%', height: '100%' }}
       >
         <NetworkImage

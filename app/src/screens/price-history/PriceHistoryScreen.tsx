@@ -10,6 +10,7 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { ContextUtility } from '../../core/context-util.ts';
 import { Get } from '../../core/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { priceChartModel } from './chart-model.ts';
 import { PriceChart } from './PriceChart.tsx';
 import { PriceHistoryLine } from './PriceHistoryLine.tsx';
@@ -75,6 +76,7 @@ export const PriceHistoryScreen = observer(function PriceHistoryScreen(props: Pr
         </IonToolbar>
       </IonHeader>
       <IonContent className="app-page">{body}</IonContent>
+      <CustomDrawer index={controller.mobNavbarIndex} open={false} onClose={() => {}} />
     </IonPage>
   );
 });

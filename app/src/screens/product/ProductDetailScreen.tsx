@@ -8,6 +8,7 @@ import { NotificationDialog } from '../../components/alert/NotificationDialog.ts
 import { CustomIndicator } from '../../components/controls/CustomIndicator.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { ProductDetailShimmer } from '../../components/shimmers/ProductDetailShimmer.tsx';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { dotWindow } from './dot-window.ts';
 import { openPriceHistory, openStorePage, openViewer, shareProduct } from './product-actions.tsx';
 import { ProductDetailState } from './product-detail-state.ts';
@@ -38,6 +39,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   return (
     <IonPage>
       <IonContent className="app-page">{body}</IonContent>
+      <CustomDrawer index={state.controller.mobNavbarIndex} open={false} onClose={() => {}} />
     </IonPage>
   );
 });
