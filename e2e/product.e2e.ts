@@ -75,7 +75,7 @@ describe('the product screen', () => {
     const page = await phonePage();
     await page.goto(`/p/${product.handle}/qelvora`);
     await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
-    await topPage(page).getByRole('img', { name: 'Picture 1' }).click();
+    await topPage(page).getByRole('button', { name: 'View picture 1 full screen' }).click();
     const counter = topPage(page).getByTestId('picture-counter');
     await expectShown(counter);
     const total = (await counter.textContent())!.split('/')[1];

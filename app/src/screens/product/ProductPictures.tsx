@@ -31,7 +31,19 @@ export const ProductPictures = observer(function ProductPictures({
         height={PICTURE_AREA_HEIGHT}
         onIndexChange={onIndexChange}
         renderPage={(index) => (
-          <div onClick={onOpenViewer} style={{ height: '100%', cursor: 'zoom-in' }}>
+          <button
+            type="button"
+            aria-label={`View picture ${index + 1} full screen`}
+            onClick={onOpenViewer}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              cursor: 'zoom-in',
+            }}
+          >
             <NetworkImage
               src={images[index]?.src}
               height={PICTURE_AREA_HEIGHT}
@@ -39,7 +51,7 @@ export const ProductPictures = observer(function ProductPictures({
               eager={index === 0}
               alt={`Picture ${index + 1}`}
             />
-          </div>
+          </button>
         )}
       />
       <div style={{ position: 'absolute', top: 15, left: 15 }}>
