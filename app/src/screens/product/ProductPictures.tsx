@@ -22,11 +22,12 @@ export const ProductPictures = observer(function ProductPictures({
   onShare,
 }: ProductPicturesProps) {
   const images = state.product?.images ?? [];
+  // A product without pictures shows the placeholder picture in their place.
   const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
   return (
     <div style={{ position: 'relative', height: PICTURE_AREA_HEIGHT }}>
       <PicturePager
-        count={images.length}
+        count={Math.max(images.length, 1)}
         label="Pictures"
         height={PICTURE_AREA_HEIGHT}
         onIndexChange={onIndexChange}
@@ -34,7 +35,7 @@ export const ProductPictures = observer(function ProductPictures({
           <button
             type="button"
             aria-label={`View picture ${index + 1} full screen`}
-            onClick={onOpenViewer}
+            onClick={images.length > 0 ? onOpenViewer : undefined}
             style={{
               display: 'block',
               width: '100%',
