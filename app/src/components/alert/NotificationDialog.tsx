@@ -13,6 +13,9 @@ export interface NotificationDialogProps {
   onClose: () => void;
 }
 
+/** Screens hand Android's back key to an open dialog first, at the priority of Ionic's own overlays. */
+export const DIALOG_BACK_PRIORITY = 100;
+
 export const REGISTER_TEXTS = {
   title: 'Information !',
   message: 'Are you sure about getting notification ?',

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close, heart, heartOutline, notifications, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
+import { DIALOG_BACK_PRIORITY, NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { PicturePager } from '../../components/pager/PicturePager.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
@@ -11,6 +11,7 @@ import { sharedLinks } from '../../core/shared-links.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
+import { useHardwareBack } from '../../shell/navigation/use-hardware-back.ts';
 import { _buildActionButton } from './ActionButton.tsx';
 import { ImageDetailState, type ImageDetailStart } from './image-detail-state.ts';
 import { ViewerCaption, type ViewerCaptionProps } from './ViewerCaption.tsx';
@@ -32,6 +33,8 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
     controller: new TextEditingController(),
   }));
   const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
+  const closeDialog = () => setDialog((d) => ({ ...d, open: false }));
+  useHardwareBack(dialog.open, closeDialog, DIALOG_BACK_PRIORITY);
 
   const _handleNotification = () => setDialog({ open: true, controller: new TextEditingController() });
   const _handleShare = () => {
@@ -142,7 +145,7 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
           isLoading={state.controller.isNotifierLoading}
           controller={dialog.controller}
           confirm={() => state.confirmNotification()}
-          onClose={() => setDialog((d) => ({ ...d, open: false }))}
+          onClose={closeDialog}
         />
       </IonContent>
     </IonPage>

@@ -4,11 +4,12 @@ import { arrowForward, notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
+import { DIALOG_BACK_PRIORITY, NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
 import { CustomIndicator } from '../../components/controls/CustomIndicator.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { ProductDetailShimmer } from '../../components/shimmers/ProductDetailShimmer.tsx';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useHardwareBack } from '../../shell/navigation/use-hardware-back.ts';
 import { dotWindow } from './dot-window.ts';
 import { openPriceHistory, openStorePage, openViewer, shareProduct } from './product-actions.tsx';
 import { ProductDetailState } from './product-detail-state.ts';
@@ -51,6 +52,7 @@ const ProductContent = observer(function ProductContent({ state }: { state: Prod
     remove: new TextEditingController(),
   }));
   const pictureCount = state.product?.images.length ?? 0;
+  useHardwareBack(dialogOpen, () => setDialogOpen(false), DIALOG_BACK_PRIORITY);
   return (
     <>
       <ProductPictures

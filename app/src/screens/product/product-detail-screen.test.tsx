@@ -251,6 +251,20 @@ describe('ProductDetailScreen notification', () => {
     expect(calls.at(-1)).toEqual(['RemoveToken', 'qelvora_canvas-tote']);
   });
 
+  it("Android's back key closes the dialog, not the screen", async () => {
+    await show();
+    fireEvent.click(bell()!);
+    await screen.findByRole('alertdialog');
+    const handlers: Array<[number, () => void]> = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    act(() => void document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } })));
+    const [priority, handler] = handlers.sort((a, b) => b[0] - a[0])[0]!;
+    expect(priority).toBe(100);
+    act(() => handler());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(nav.backs).toBe(0);
+  });
+
   it('"No" closes the dialog without a request', async () => {
     const { calls } = await show();
     fireEvent.click(bell()!);
