@@ -8,7 +8,11 @@ import type { Product } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../core/registry.ts';
+import { setLauncher } from '../../platform/launcher/launcher.ts';
 import { setDebugSink } from '../../platform/log.ts';
+import { setServices, type PlatformServices } from '../../platform/services.ts';
+import { setShareService } from '../../platform/share/share-service.ts';
+import { testSettings } from '../../test/test-services.ts';
 import { FakeNavigator } from '../../shell/navigation/fake-navigator.ts';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
 import {
@@ -155,6 +159,31 @@ describe('ProductDetailScreen content', () => {
     expect(screen.queryByText('Qelvora Studio') !== null).toBe(vendor);
     expect(screen.queryByTestId('type-line') !== null).toBe(type);
     if (type) expect(within(screen.getByTestId('type-line')).getByText('Bags')).toBeInTheDocument();
+  });
+
+  it('shares the product link and opens the product page of the store', async () => {
+    setServices({ settings: testSettings('https://site.test') } as PlatformServices);
+    const share = vi.fn(async () => 'success' as const);
+    setShareService({ share });
+    const openUrl = vi.fn(async () => {});
+    setLauncher({ openUrl, exitApp: async () => {} });
+    await show({}, 'qelvora');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith('https://site.test/p/canvas-tote/qelvora');
+    fireEvent.click(screen.getByText('Shop'));
+    expect(openUrl).toHaveBeenCalledWith('https://store.test/qelvora/products/canvas-tote');
+  });
+
+  it('"Check the price history" pushes the history of this product of this brand', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: 'Check the price history' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect((nav.pushed[0] as ReactElement<Record<string, unknown>>).props).toEqual({
+      brandImage: 'https://img.test/qelvora.png',
+      title: 'Canvas Tote',
+      productHandle: 'canvas-tote',
+      brandId: 'qelvora',
+    });
   });
 
   it('shows five dots at most', async () => {
