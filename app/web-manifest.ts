@@ -2,7 +2,7 @@
 // scripts/make-assets.mjs.
 import type { ManifestOptions } from 'vite-plugin-pwa';
 
-export const THEME_COLOR = '#CA592F';
+export const THEME_COLOR = '#C2552D';
 
 export const appManifest: Partial<ManifestOptions> = {
   name: 'Brand Stores',

@@ -11,7 +11,7 @@ import { LETTERS } from './letters.mjs';
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
-const MAIN = [0xca, 0x59, 0x2f, 255];
+const MAIN = [0xc2, 0x55, 0x2d, 255];
 const WHITE = [255, 255, 255, 255];
 
 function writePng(path, image) {

@@ -4,6 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
+import { preloadFirstTab } from '../../screens/collections/first-tab-preload.ts';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -17,6 +18,9 @@ export function SplashScreen() {
   const [beneath, setBeneath] = useState(false);
 
   useEffect(() => {
+    // The splash's time is spent fetching what the first tab shows.
+    void import('../main/MainPage.tsx');
+    preloadFirstTab();
     const timer = setTimeout(() => {
       if (navigator.handOverSplash() === 'beneath') setBeneath(true);
     }, SPLASH_DELAY_MS);
