@@ -8,7 +8,15 @@ import { join, posix } from 'node:path';
 import type { ManifestTransform } from 'workbox-build';
 
 /** Lazy chunks the first screen loads before the user does anything, by the name Vite gives them. */
-const FIRST_SCREEN_CHUNKS = ['MainPage', 'CollectionsTab', 'CollectionsScreen', 'ShortMessageHost'];
+const FIRST_SCREEN_CHUNKS = [
+  'MainPage',
+  'CollectionsTab',
+  'CollectionsScreen',
+  'ShortMessageHost',
+  // Tiny, and what a shared link opens: a brand page or the not-found page.
+  'BrandCollectionsPage',
+  'NotFoundPage',
+];
 
 const STATIC_IMPORT = /(?:import|export)\s*(?:[\w${}*,\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
 const ENTRY_SCRIPT = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g;

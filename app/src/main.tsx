@@ -47,5 +47,5 @@ main(root).catch((error: unknown) => {
   debugPrint('Start-up failed: ', error);
   // A retry reloads the address the app was opened with, so a shared link still leads where it pointed.
   window.history.replaceState(null, '', launchHref);
-  showStartupFailure(root);
+  showStartupFailure(root, error);
 });

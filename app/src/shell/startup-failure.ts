@@ -3,15 +3,16 @@
 // failed to load. The technical reason goes to the log, never to the page.
 import { EcommerceTheme } from '../theme/colors.ts';
 
-function texts(): { title: string; detail: string } {
-  if (navigator.onLine === false) {
+function texts(error: unknown): { title: string; detail: string } {
+  // fetch rejects with a TypeError when no reply arrives at all: the settings could not be fetched.
+  if (navigator.onLine === false || error instanceof TypeError) {
     return { title: 'You are offline', detail: 'Connect to the internet and try again.' };
   }
   return { title: 'The app could not start', detail: 'Something went wrong. Please try again.' };
 }
 
-export function showStartupFailure(root: HTMLElement): void {
-  const { title, detail } = texts();
+export function showStartupFailure(root: HTMLElement, error: unknown): void {
+  const { title, detail } = texts(error);
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.style.cssText =
