@@ -40,6 +40,10 @@ describe('a cold visit', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) expect(script.encoding, script.url).toMatch(/^(br|gzip)$/);
     expect(transfer.responses().some((r) => r.url.includes('firebase'))).toBe(false);
+    // The worker keeps only the first screen's shell; the Firebase code of this build is never run.
+    const worker = await (await fetch(`${baseUrl}/sw.js`)).text();
+    expect(worker).toContain('CollectionsScreen');
+    expect(worker).not.toContain('firebase');
     console.log(
       `cold visit of "/": ${(beforeFirstTab / 1024).toFixed(1)} KB transferred before the first tab shows ` +
         `(${transfer.responses().length} responses; goal <= 250 KB)`,
@@ -71,6 +75,11 @@ describe('offline after one visit', () => {
     await expect
       .poll(() => offlinePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
+
+    // A screen never opened before has no code kept: it says so instead of taking the app down.
+    await tiles(page).first().click();
+    await page.waitForURL(/\/c\//);
+    await expectShown(topPage(page).getByText('You are offline'));
 
     // A brand never opened before has nothing kept: the screen says so, in words.
     const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
