@@ -11,7 +11,9 @@ export const COMPRESS_THRESHOLD = 1024;
 
 export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, {
-    global: true,
+    globalCompression: true,
+    // Request bodies are never compressed (16 KB JSON at most); a hook to look for that would cost every request.
+    globalDecompression: false,
     threshold: COMPRESS_THRESHOLD,
     encodings: ['br', 'gzip'],
     // Replies are compressed as they are sent: a middle brotli level is near the best size at a fraction of
