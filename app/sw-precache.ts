@@ -13,6 +13,7 @@ const FIRST_SCREEN_CHUNKS = [
   'CollectionsTab',
   'CollectionsScreen',
   'ShortMessageHost',
+  'first-tab-preload',
   // Tiny, and what a shared link opens: a brand page or the not-found page.
   'BrandCollectionsPage',
   'NotFoundPage',

@@ -4,7 +4,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
-import { preloadFirstTab } from '../../screens/collections/first-tab-preload.ts';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -19,8 +18,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     // The splash's time is spent fetching what the first tab shows.
+    // Loaded apart, so the first download stays the splash alone.
     void import('../main/MainPage.tsx');
-    preloadFirstTab();
+    import('../../screens/collections/first-tab-preload.ts')
+      .then((m) => m.preloadFirstTab())
+      // Without the preload the tab reads its data itself when it shows.
+      .catch(() => {});
     const timer = setTimeout(() => {
       if (navigator.handOverSplash() === 'beneath') setBeneath(true);
     }, SPLASH_DELAY_MS);
