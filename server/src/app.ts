@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
+import { alertRoutes } from './alerts/routes.ts';
+import { alertServices } from './alerts/alert-services.ts';
 import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
-import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
 import { webRoutes } from './web/routes.ts';
 import { installErrorHandlers } from './http/errors.ts';
@@ -19,6 +20,8 @@ export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
   notifier?: AppDeps['notifier'];
   /** false silences request logging (tests); otherwise the level comes from the settings. */
   logger?: boolean;
+  /** Runs the alert delivery worker and the price watcher while the app is up (the server; tests opt in). */
+  backgroundJobs?: boolean;
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
@@ -33,7 +36,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // logging there are none to match, and a child logger per request measurably slows the small replies.
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
   });
-  const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
+  const alerts = alertServices(db, settings, app.log);
+  const deps: AppDeps = { db, settings, notifier: options.notifier ?? alerts.notifier };
+  if (options.backgroundJobs) {
+    app.addHook('onReady', async () => alerts.start());
+    app.addHook('onClose', async () => alerts.stop());
+  }
 
   installErrorHandlers(app);
   // A getter rather than an onRequest hook: any hook makes Fastify run its hook chain on every request, which
@@ -43,6 +51,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(cors, { origin: true });
 
   await app.register(engagementRoutes, deps);
+  await app.register(alertRoutes, deps);
   await app.register(directoryRoutes, deps);
   await app.register(configRoutes, deps);
   await app.register(webRoutes, deps);

@@ -1,11 +1,12 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadAlertSettings, type AlertSettings } from './alerts/alert-settings.ts';
 import { loadAppSettings, type AppSettings } from './config/app-settings.ts';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Everything the server reads from its environment, resolved to typed values with local defaults. */
-export interface Settings extends AppSettings {
+export interface Settings extends AppSettings, AlertSettings {
   port: number;
   host: string;
   /** Where the embedded SQLite database and other local files live. */
@@ -53,6 +54,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const publicUrl = (nonEmpty(env.PUBLIC_URL) ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
   return {
     ...loadAppSettings(env, publicUrl),
+    ...loadAlertSettings(env),
     port,
     host,
     dataDir: resolve(REPO_ROOT, nonEmpty(env.DATA_DIR) ?? 'data'),

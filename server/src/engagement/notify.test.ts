@@ -55,16 +55,16 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
   });
 });
 
-describeEachDatabase('the embedded notifier', (target) => {
+describeEachDatabase('the default notifier', (target) => {
   const t = useTestApp(target);
 
-  it('records each notification in the database', async () => {
+  it('queues each alert in the outbox', async () => {
     for (const key of ['u1_a', 'u2_b'])
       await postJson(t.app, P.addToken, { product_id: 'x_y', user_token: key });
     await postJson(t.app, P.comparePrice, { product_id: 'x_y', new_price: 10 });
     await postJson(t.app, P.comparePrice, { product_id: 'x_y', new_price: 7 });
     const rows = await t.db.kysely
-      .selectFrom('price_notifications')
+      .selectFrom('alert_deliveries')
       .select(['user_key', 'old_price', 'new_price'])
       .orderBy('id')
       .execute();
