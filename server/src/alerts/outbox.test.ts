@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import pino from 'pino';
 import { expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson } from '../test-support/inject.ts';
@@ -11,14 +10,19 @@ import { backoffMs, deliveryWorker } from './delivery-worker.ts';
 import { fakeChannel, type FakeChannel } from './test-fixtures/fake-channel.ts';
 
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const log = pino({ level: 'silent' });
 
 describeEachDatabase('price alert outbox', (target) => {
   const t = useTestApp(target);
   const post = (url: string, body: unknown) => postJson(t.app, url, body);
   const compare = (product_id: string, new_price: number) => post(P.comparePrice, { product_id, new_price });
   const worker = (channel: FakeChannel, options: { leaseMs?: number; now?: () => Date } = {}) =>
-    deliveryWorker({ db: t.db, channels: [channel], log, productSummary: async () => undefined, ...options });
+    deliveryWorker({
+      db: t.db,
+      channels: [channel],
+      log: t.app.log,
+      productSummary: async () => undefined,
+      ...options,
+    });
   const deliveries = (productId: string) =>
     t.db.kysely
       .selectFrom('alert_deliveries')

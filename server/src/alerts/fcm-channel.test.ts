@@ -1,0 +1,48 @@
+import type { Message } from 'firebase-admin/messaging';
+import { describe, expect, it } from 'vitest';
+import type { AlertMessage } from './channel.ts';
+import { fcmChannel, type MessagingSender } from './fcm-channel.ts';
+
+const alert: AlertMessage = {
+  title: 'Brass lamp',
+  body: 'Now Rs: 90, was Rs: 120',
+  image: 'https://cdn.example/lamp.jpg',
+  path: '/p/lamp/acme',
+  productId: 'acme_lamp',
+};
+
+function firebaseError(code: string) {
+  return Object.assign(new Error(code), { code });
+}
+
+describe('the Cloud Messaging channel', () => {
+  it('sends the alert with its picture and the product route for the tap', async () => {
+    const sent: Message[] = [];
+    const sender: MessagingSender = { send: async (m) => (sent.push(m), 'projects/p/messages/1') };
+    const channel = fcmChannel('{}', async () => sender);
+    expect(await channel.accepts('fcm:APA91b-token')).toBe(true);
+    expect(await channel.accepts('wp1-abc')).toBe(false);
+    expect(await channel.send('fcm:APA91b-token', alert)).toEqual({ kind: 'delivered' });
+    expect(sent).toEqual([
+      {
+        token: 'fcm:APA91b-token',
+        notification: { title: 'Brass lamp', body: 'Now Rs: 90, was Rs: 120', imageUrl: alert.image },
+        data: { path: '/p/lamp/acme', productId: 'acme_lamp' },
+        android: { priority: 'high', notification: { clickAction: 'FCM_PLUGIN_ACTIVITY', tag: 'acme_lamp' } },
+        webpush: { fcmOptions: { link: '/p/lamp/acme' } },
+      },
+    ]);
+  });
+
+  it.each([
+    ['messaging/registration-token-not-registered', 'gone'],
+    ['messaging/invalid-registration-token', 'gone'],
+    ['messaging/unavailable', 'retry'],
+    ['messaging/internal-error', 'retry'],
+    ['messaging/invalid-argument', 'failed'],
+    ['app/network-error', 'retry'],
+  ])('reads %s as %s', async (code, kind) => {
+    const channel = fcmChannel('{}', async () => ({ send: () => Promise.reject(firebaseError(code)) }));
+    expect((await channel.send('tok', alert)).kind).toBe(kind);
+  });
+});
