@@ -27,6 +27,7 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,png,gif,woff2}'],
+        importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
         navigateFallbackAllowlist: [/^\/$/, /^\/(splash|main)$/, /^\/(b|c|p|page)\//],

@@ -8,9 +8,11 @@ export const ALERT_PATHS = {
   moveUserKey: '/ecommerce/notify/move_user_key',
 } as const;
 
+/** A browser's push subscription (PushSubscription.toJSON()), its two keys side by side. */
 export interface WebPushSubscriptionBody {
   endpoint: string;
-  keys: { p256dh: string; auth: string };
+  p256dh: string;
+  auth: string;
 }
 
 export interface WebPushSubscriptionReply {

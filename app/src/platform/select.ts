@@ -6,11 +6,13 @@ import { defaultSettingsSource, loadSettings, type SettingsSource } from '../con
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
+import { androidPush } from './capacitor/android-push.ts';
 import { NativeHttpClient } from './capacitor/native-http-client.ts';
 import { LocalDirectory } from './local/local-directory.ts';
 import { LocalIdentity } from './local/local-identity.ts';
 import { setServices, type PlatformServices } from './services.ts';
 import { FetchHttpClient } from './web/fetch-http-client.ts';
+import { webPush } from './web/web-push.ts';
 
 const firebase = () => import('./firebase/firebase-services.ts');
 
@@ -42,7 +44,8 @@ export async function selectServices(settings: AppConfig): Promise<PlatformServi
     directory(settings, http),
     identity(settings, native),
   ]);
-  return { settings, http, directory: directoryClient, identity: identityService };
+  const push = native ? androidPush() : webPush(settings.webPushKey);
+  return { settings, http, directory: directoryClient, identity: identityService, push };
 }
 
 /** Reads the settings, installs the chosen services and returns them; rejects with a clear settings error. */

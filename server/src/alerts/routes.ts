@@ -7,6 +7,7 @@ import {
 } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
 import { HttpError } from '../http/errors.ts';
 import { callerUid } from './caller-uid.ts';
 import { allowedPushEndpoint } from './push-hosts.ts';
@@ -22,15 +23,11 @@ const errors = { '4xx': errorReply, '5xx': errorReply };
 const subscriptionSchema = {
   body: {
     type: 'object',
-    required: ['endpoint', 'keys'],
+    required: ['endpoint', 'p256dh', 'auth'],
     properties: {
       endpoint: { type: 'string', minLength: 1, maxLength: 2048 },
-      keys: {
-        type: 'object',
-        required: ['p256dh', 'auth'],
-        properties: { p256dh: base64url(200), auth: base64url(100) },
-      },
-      expirationTime: { type: ['number', 'null'] },
+      p256dh: base64url(200),
+      auth: base64url(100),
     },
   },
   response: {
@@ -60,6 +57,7 @@ const moveSchema = {
 };
 
 export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settings }) => {
+  app.setValidatorCompiler(strictValidatorCompiler);
   const subscriptions = webPushSubscriptions(db);
 
   app.post<{ Body: WebPushSubscriptionBody }>(
@@ -69,7 +67,8 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
       const uid = callerUid(request);
       if (!allowedPushEndpoint(request.body.endpoint, settings.webPushHosts))
         throw new HttpError(400, 'The subscription names a push service this server does not deliver to');
-      const id = await subscriptions.register(uid, request.body);
+      const { endpoint, p256dh, auth } = request.body;
+      const id = await subscriptions.register(uid, { endpoint, keys: { p256dh, auth } });
       reply.code(201);
       return { status: 201, message: 'Subscribed to price alerts', messaging_token: id };
     },
