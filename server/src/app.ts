@@ -7,7 +7,9 @@ import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
-import { ANONYMOUS, type Caller } from './http/caller.ts';
+import { authRoutes } from './auth/auth-routes.ts';
+import { installCallerIdentity } from './auth/caller-identity.ts';
+import { openIdentity, type Identity } from './auth/identity.ts';
 import { webRoutes } from './web/routes.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
@@ -22,6 +24,8 @@ export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
   logger?: boolean;
   /** Runs the alert delivery worker and the price watcher while the app is up (the server; tests opt in). */
   backgroundJobs?: boolean;
+  /** Defaults to the identity the settings choose (the local one keeps its key in the data directory). */
+  identity?: Identity;
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
@@ -44,12 +48,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   }
 
   installErrorHandlers(app);
-  // A getter rather than an onRequest hook: any hook makes Fastify run its hook chain on every request, which
-  // costs a tenth of the throughput of the small engagement replies.
-  app.decorateRequest('caller', { getter: (): Caller => ANONYMOUS });
+  const identity = options.identity ?? (await openIdentity(settings));
+  installCallerIdentity(app, identity.verifier);
   // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
   await app.register(cors, { origin: true });
 
+  if (identity.local) await app.register(authRoutes, { local: identity.local });
   await app.register(engagementRoutes, deps);
   await app.register(alertRoutes, deps);
   await app.register(directoryRoutes, deps);

@@ -18,6 +18,10 @@ export interface Settings extends AppSettings, AlertSettings {
   publicUrl: string;
   /** The built app that the server hands to browsers (Vite's output). */
   appDistDir: string;
+  /** Where Google publishes the keys of Firebase ID tokens (JWK set); tests serve their own. */
+  firebaseKeysUrl: string;
+  /** Lifetime of the tokens the local identity issues. */
+  localTokenSeconds: number;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -48,6 +52,18 @@ function reachableHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
+function positiveInteger(env: Env, name: string, fallback: number): number {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1 || !Number.isSafeInteger(value))
+    throw new Error(`${name} must be a positive whole number, got "${text}"`);
+  return value;
+}
+
+const GOOGLE_TOKEN_KEYS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(nonEmpty(env.PORT));
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
@@ -62,5 +78,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: parseLogLevel(nonEmpty(env.LOG_LEVEL)),
     publicUrl,
     appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
+    firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
+    localTokenSeconds: positiveInteger(env, 'LOCAL_TOKEN_SECONDS', 3600),
   };
 }

@@ -30,11 +30,12 @@ async function directory(settings: AppConfig, http: HttpClient): Promise<Directo
   return new LocalDirectory(settings.directoryUrl ?? settings.engagementServiceUrl, http);
 }
 
-async function identity(settings: AppConfig, native: boolean): Promise<IdentityService> {
+async function identity(settings: AppConfig, native: boolean, http: HttpClient): Promise<IdentityService> {
   if (settings.identityBackend === 'firebase') {
     return (await firebase()).firebaseIdentity(requireFirebase(settings), native);
   }
-  return new LocalIdentity();
+  // The local server that issues the accounts is the engagement service that checks them.
+  return new LocalIdentity(settings.engagementServiceUrl, http);
 }
 
 export async function selectServices(settings: AppConfig): Promise<PlatformServices> {
@@ -42,7 +43,7 @@ export async function selectServices(settings: AppConfig): Promise<PlatformServi
   const http: HttpClient = native ? new NativeHttpClient() : new FetchHttpClient();
   const [directoryClient, identityService] = await Promise.all([
     directory(settings, http),
-    identity(settings, native),
+    identity(settings, native, http),
   ]);
   const push = native ? androidPush() : webPush(settings.webPushKey);
   return { settings, http, directory: directoryClient, identity: identityService, push };

@@ -42,6 +42,9 @@ export function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
   return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
 }
 
+/** One device per test file: the local account made by a sign-in is still there after services are reinstalled. */
+const deviceStorage = memoryStorage();
+
 export interface TestServiceOptions {
   settings?: Partial<AppConfig>;
   http?: HttpClient;
@@ -49,7 +52,8 @@ export interface TestServiceOptions {
 }
 
 /**
- * Installs services that reach the real server: fetch for HTTP, its directory API, a fresh local identity.
+ * Installs services that reach the real server: fetch for HTTP, its directory API, the local identity of
+ * this file's one device.
  * The settings are the server's own "/config.json" when it serves one, with every address kept as given.
  */
 export async function installTestServices(options: TestServiceOptions = {}): Promise<PlatformServices> {
@@ -63,7 +67,7 @@ export async function installTestServices(options: TestServiceOptions = {}): Pro
     settings,
     http,
     directory: new LocalDirectory(settings.directoryUrl ?? url, http, openNodeEventStream),
-    identity: options.identity ?? new LocalIdentity(memoryStorage()),
+    identity: options.identity ?? new LocalIdentity(settings.engagementServiceUrl, http, deviceStorage),
   };
   setServices(services);
   return services;

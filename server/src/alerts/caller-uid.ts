@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from '../http/errors.ts';
+import { requireUser } from '../engagement/owner.ts';
 
-/** The authenticated caller's uid; 401 for a caller without a valid token. */
+/** The signed-in caller's uid; 401 for a missing or refused token. */
 export function callerUid(request: FastifyRequest): string {
-  const caller = request.caller as { kind: string; uid?: string };
-  if (typeof caller.uid !== 'string' || caller.uid === '')
-    throw new HttpError(401, 'Sign-in required: send "Authorization: Bearer <token>"');
-  return caller.uid;
+  requireUser(request);
+  const { caller } = request;
+  return caller.kind === 'user' ? caller.uid : '';
 }

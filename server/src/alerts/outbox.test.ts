@@ -2,9 +2,9 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { signIn, type SignedIn } from '../test-support/inject.ts';
 import { waitForExit } from '../test-support/server-process.ts';
 import { backoffMs, deliveryWorker } from './delivery-worker.ts';
 import { fakeChannel, type FakeChannel } from './test-fixtures/fake-channel.ts';
@@ -13,8 +13,16 @@ const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describeEachDatabase('price alert outbox', (target) => {
   const t = useTestApp(target);
-  const post = (url: string, body: unknown) => postJson(t.app, url, body);
-  const compare = (product_id: string, new_price: number) => post(P.comparePrice, { product_id, new_price });
+  let reporter: SignedIn;
+  beforeAll(async () => void (reporter = await signIn(t.app)));
+  const compare = (product_id: string, new_price: number) =>
+    reporter.post(P.comparePrice, { product_id, new_price });
+  /** A new user registered for the product, with the given messaging token. */
+  async function watcher(productId: string, token: string): Promise<string> {
+    const user = await signIn(t.app);
+    await user.post(P.addToken, { product_id: productId, user_token: user.key(token) });
+    return user.key(token);
+  }
   const worker = (channel: FakeChannel, options: { leaseMs?: number; now?: () => Date } = {}) =>
     deliveryWorker({
       db: t.db,
@@ -32,12 +40,11 @@ describeEachDatabase('price alert outbox', (target) => {
       .execute();
 
   it('queues one delivery per registered key for a strict drop only, and sends each once', async () => {
-    for (const key of ['u1_tokA', 'u2_tokB'])
-      await post(P.addToken, { product_id: 'acme_lamp', user_token: key });
+    const keys = [await watcher('acme_lamp', 'tokA'), await watcher('acme_lamp', 'tokB')];
     for (const price of [100, 100, 120, 90, 90, 95]) await compare('acme_lamp', price);
     expect(await deliveries('acme_lamp')).toEqual([
-      { user_key: 'u1_tokA', old_price: 120, new_price: 90, state: 'pending', attempts: 0 },
-      { user_key: 'u2_tokB', old_price: 120, new_price: 90, state: 'pending', attempts: 0 },
+      { user_key: keys[0], old_price: 120, new_price: 90, state: 'pending', attempts: 0 },
+      { user_key: keys[1], old_price: 120, new_price: 90, state: 'pending', attempts: 0 },
     ]);
     const channel = fakeChannel();
     await worker(channel).runOnce();
@@ -50,7 +57,7 @@ describeEachDatabase('price alert outbox', (target) => {
   });
 
   it('queues a drop reported concurrently once', async () => {
-    await post(P.addToken, { product_id: 'acme_fan', user_token: 'u1_a' });
+    await watcher('acme_fan', 'a');
     await compare('acme_fan', 200);
     const replies = await Promise.all(Array.from({ length: 10 }, () => compare('acme_fan', 150)));
     expect(replies.every((r) => r.statusCode === 200)).toBe(true);
@@ -61,9 +68,7 @@ describeEachDatabase('price alert outbox', (target) => {
   });
 
   it('retries transient failures with back-off, gives up on permanent ones', async () => {
-    await post(P.addToken, { product_id: 'acme_tv', user_token: 'u1_flaky' });
-    await post(P.addToken, { product_id: 'acme_tv', user_token: 'u2_refused' });
-    await post(P.addToken, { product_id: 'acme_tv', user_token: 'u3_null' });
+    for (const token of ['flaky', 'refused', 'null']) await watcher('acme_tv', token);
     await compare('acme_tv', 500);
     await compare('acme_tv', 400);
     let clock = new Date();
@@ -86,7 +91,7 @@ describeEachDatabase('price alert outbox', (target) => {
   });
 
   it('resends exactly once after a sender is killed between claim and send', async () => {
-    await post(P.addToken, { product_id: 'acme_cup', user_token: 'u1_cup' });
+    const key = await watcher('acme_cup', 'cup');
     await compare('acme_cup', 30);
     await compare('acme_cup', 20);
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/alerts/test-fixtures/claim-and-hang.ts'], {
@@ -115,7 +120,7 @@ describeEachDatabase('price alert outbox', (target) => {
     await worker(channel).runOnce();
     expect(channel.sent.map((s) => s.token)).toEqual(['cup']);
     expect(await deliveries('acme_cup')).toEqual([
-      { user_key: 'u1_cup', old_price: 30, new_price: 20, state: 'delivered', attempts: 2 },
+      { user_key: key, old_price: 30, new_price: 20, state: 'delivered', attempts: 2 },
     ]);
   }, 20_000);
 });

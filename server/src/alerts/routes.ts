@@ -58,6 +58,7 @@ const moveSchema = {
 
 export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settings }) => {
   app.setValidatorCompiler(strictValidatorCompiler);
+  app.addHook('preHandler', app.authenticate);
   const subscriptions = webPushSubscriptions(db);
 
   app.post<{ Body: WebPushSubscriptionBody }>(

@@ -1,8 +1,8 @@
-import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
+import { ALERT_PATHS, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import ece from 'http_ece';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { signIn } from '../test-support/inject.ts';
 import { pushChannels } from './alert-services.ts';
 import { deliveryWorker } from './delivery-worker.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
@@ -23,13 +23,17 @@ describeEachDatabase('web push delivery', (target) => {
       productSummary: async () => ({ title: 'Brass lamp', image: 'http://127.0.0.1/lamp.svg' }),
     });
 
-  async function subscribeAndDrop(uid: string, product: string) {
-    const browser = push.browser(uid);
-    const token = await webPushSubscriptions(t.db).register(uid, browser.subscription);
-    await postJson(t.app, P.addToken, { product_id: product, user_token: `${uid}_${token}` });
-    await postJson(t.app, P.comparePrice, { product_id: product, new_price: 1500 });
-    await postJson(t.app, P.comparePrice, { product_id: product, new_price: 1299 });
-    return { browser, token };
+  async function subscribeAndDrop(name: string, product: string) {
+    const user = await signIn(t.app);
+    const browser = push.browser(name);
+    const { endpoint, keys } = browser.subscription;
+    const subscribed = await user.post(ALERT_PATHS.webPushSubscription, { endpoint, ...keys });
+    expect(subscribed.statusCode).toBe(201);
+    const token = subscribed.json<{ messaging_token: string }>().messaging_token;
+    await user.post(P.addToken, { product_id: product, user_token: user.key(token) });
+    await user.post(P.comparePrice, { product_id: product, new_price: 1500 });
+    await user.post(P.comparePrice, { product_id: product, new_price: 1299 });
+    return { browser, token, user };
   }
 
   it('posts an encrypted, signed message that the subscription keys decrypt', async () => {
@@ -58,11 +62,11 @@ describeEachDatabase('web push delivery', (target) => {
 
   it('drops the subscription and its registrations when the push service says it is gone', async () => {
     push.answer(410);
-    const { token } = await subscribeAndDrop('u2', 'acme_desk');
+    const { token, user } = await subscribeAndDrop('u2', 'acme_desk');
     await worker().runOnce();
     expect(await webPushSubscriptions(t.db).find(token)).toBeUndefined();
     const left = await t.db.kysely.selectFrom('price_watches').select('user_key').execute();
-    expect(left.map((r) => r.user_key)).not.toContain(`u2_${token}`);
+    expect(left.map((r) => r.user_key)).not.toContain(user.key(token));
     const [delivery] = await t.db.kysely
       .selectFrom('alert_deliveries')
       .select(['state', 'last_error'])

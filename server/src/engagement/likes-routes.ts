@@ -6,6 +6,7 @@ import type { AppDeps } from '../deps.ts';
 import type { MaybePromise } from '../db/prepared.ts';
 import { likesRepository, type LikedItem, type UserLikes } from './likes-repository.ts';
 import { getLikesBody, getLikesReply, likeBody, writeReply } from './schemas.ts';
+import { refuseBadToken, requireOwner } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
 
 interface ItemKeys {
@@ -56,7 +57,9 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     ENGAGEMENT_PATHS.addToLike,
     { schema: { body: likeBody, response: writeReply } },
     async (request, reply) => {
-      const added = await likes.add(requiredItemOf(request.body), request.body.user_id);
+      const item = requiredItemOf(request.body);
+      requireOwner(request, request.body.user_id);
+      const added = await likes.add(item, request.body.user_id);
       return reply.code(CREATED).send({ status: CREATED, message: added ? 'Like added' : 'Already liked' });
     },
   );
@@ -65,7 +68,9 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     ENGAGEMENT_PATHS.removeLike,
     { schema: { body: likeBody, response: writeReply } },
     async (request, reply) => {
-      if (!(await likes.remove(requiredItemOf(request.body), request.body.user_id)))
+      const item = requiredItemOf(request.body);
+      requireOwner(request, request.body.user_id);
+      if (!(await likes.remove(item, request.body.user_id)))
         throw new HttpError(404, 'This user does not like this item');
       return reply.code(CREATED).send({ status: CREATED, message: 'Like removed' });
     },
@@ -80,6 +85,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
       const item = itemOf(body, ', "user_id"');
       if (item && body.user_id !== undefined)
         throw new HttpError(400, 'Give only one of "product_id", "collection_id", "user_id"');
+      refuseBadToken(request);
       reply.code(OK);
       if (item) {
         const likers = likes.likersOf(item);
@@ -89,6 +95,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
       }
       if (body.user_id === undefined)
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
+      requireOwner(request, body.user_id);
       const liked = likes.likedBy(body.user_id);
       return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
     },

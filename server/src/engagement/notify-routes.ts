@@ -5,6 +5,7 @@ import { HttpError } from '../http/errors.ts';
 import { messagingTokenOf } from './ids.ts';
 import { pricesRepository } from './prices-repository.ts';
 import { comparePriceBody, comparePriceReply, tokenBody, writeReply } from './schemas.ts';
+import { requireOwner, requireUser } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
 import { watchesRepository } from './watches-repository.ts';
 
@@ -21,6 +22,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
     ENGAGEMENT_PATHS.addToken,
     { schema: { body: tokenBody, response: writeReply } },
     async (request, reply) => {
+      requireOwner(request, request.body.user_token);
       const added = await watches.add(request.body.product_id, request.body.user_token);
       const message = added ? 'Registered for price drops' : 'Already registered for price drops';
       return reply.code(CREATED).send({ status: CREATED, message });
@@ -31,6 +33,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
     ENGAGEMENT_PATHS.removeToken,
     { schema: { body: tokenBody, response: writeReply } },
     async (request, reply) => {
+      requireOwner(request, request.body.user_token);
       if (!(await watches.remove(request.body.product_id, request.body.user_token)))
         throw new HttpError(404, 'This user is not registered for price drops of this product');
       return reply.code(CREATED).send({ status: CREATED, message: 'Unregistered from price drops' });
@@ -41,6 +44,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
     ENGAGEMENT_PATHS.comparePrice,
     { schema: { body: comparePriceBody, response: comparePriceReply } },
     async (request): Promise<PriceNotificationReply> => {
+      requireUser(request);
       const { product_id: productId, new_price: newPrice } = request.body;
       const { previous, watchers } = await prices.report(productId, newPrice);
       const dropped = previous !== undefined && newPrice < previous;

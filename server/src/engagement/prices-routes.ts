@@ -1,6 +1,7 @@
 import { ENGAGEMENT_PATHS, OK, type PriceHistoryReply, type WriteReply } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { refuseBadToken, requireUser } from './owner.ts';
 import { pricesRepository } from './prices-repository.ts';
 import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
 
@@ -11,6 +12,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => 
     ENGAGEMENT_PATHS.getPrices,
     { schema: { querystring: getPricesQuery, response: getPricesReply } },
     async (request): Promise<PriceHistoryReply> => {
+      refuseBadToken(request);
       const points = await prices.history(request.query.item_id);
       return {
         prices: points.map((p) => ({ price: p.price, date_time: p.recordedAt })),
@@ -24,6 +26,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => 
     ENGAGEMENT_PATHS.priceHistory,
     { schema: { body: priceHistoryBody, response: writeReply } },
     async (request): Promise<WriteReply> => {
+      requireUser(request);
       const recorded = await prices.record(request.body.item_id, request.body.price);
       return { status: OK, message: recorded ? 'Price recorded' : 'Price unchanged' };
     },

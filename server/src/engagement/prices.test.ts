@@ -1,11 +1,15 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { signIn, type SignedIn } from '../test-support/inject.ts';
 
 describeEachDatabase('price history', (target) => {
   const t = useTestApp(target);
-  const record = (item_id: string, price: number) => postJson(t.app, P.priceHistory, { item_id, price });
+  let user: SignedIn;
+  beforeAll(async () => {
+    user = await signIn(t.app);
+  });
+  const record = (item_id: string, price: number) => user.post(P.priceHistory, { item_id, price });
   // The app sends its JSON content type on the GET too.
   const history = async (itemId: string) =>
     t.app.inject({

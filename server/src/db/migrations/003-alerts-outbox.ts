@@ -59,6 +59,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const table of ['demo_price_overrides', 'price_watch_reads', 'web_push_subscriptions', 'alert_deliveries'])
+  for (const table of [
+    'demo_price_overrides',
+    'price_watch_reads',
+    'web_push_subscriptions',
+    'alert_deliveries',
+  ])
     await db.schema.dropTable(table).execute();
 }
