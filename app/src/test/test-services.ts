@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { validateSettings } from '../config/validate-settings.ts';
 import type { HttpClient } from '../platform/http.ts';
 import type { IdentityService } from '../platform/identity.ts';
+import type { PushService } from '../platform/push.ts';
 import { LocalDirectory } from '../platform/local/local-directory.ts';
 import { LocalIdentity } from '../platform/local/local-identity.ts';
 import { setServices, type PlatformServices } from '../platform/services.ts';
@@ -49,6 +50,7 @@ export interface TestServiceOptions {
   settings?: Partial<AppConfig>;
   http?: HttpClient;
   identity?: IdentityService;
+  push?: PushService;
 }
 
 /**
@@ -68,6 +70,7 @@ export async function installTestServices(options: TestServiceOptions = {}): Pro
     http,
     directory: new LocalDirectory(settings.directoryUrl ?? url, http, openNodeEventStream),
     identity: options.identity ?? new LocalIdentity(settings.engagementServiceUrl, http, deviceStorage),
+    ...(options.push ? { push: options.push } : {}),
   };
   setServices(services);
   return services;
