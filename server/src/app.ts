@@ -6,6 +6,7 @@ import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
+import { storePriceCheck } from './engagement/price-check.ts';
 import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';
@@ -17,8 +18,9 @@ import { storeRoutes } from './stores/store-routes.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
-export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
+export interface BuildOptions extends Omit<AppDeps, 'notifier' | 'priceCheck'> {
   notifier?: AppDeps['notifier'];
+  priceCheck?: AppDeps['priceCheck'];
   /** false silences request logging (tests); otherwise the level comes from the settings. */
   logger?: boolean;
   /** Defaults to the identity the settings choose (the local one keeps its key in the data directory). */
@@ -37,7 +39,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // logging there are none to match, and a child logger per request measurably slows the small replies.
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
   });
-  const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
+  const deps: AppDeps = {
+    db,
+    settings,
+    notifier: options.notifier ?? recordingNotifier(db, app.log),
+    priceCheck: options.priceCheck ?? storePriceCheck({ db, ttlMs: settings.priceCheckSeconds * 1000 }),
+  };
 
   installErrorHandlers(app);
   const identity = options.identity ?? (await openIdentity(settings));
