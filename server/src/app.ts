@@ -7,6 +7,7 @@ import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
+import { storePriceCheck } from './engagement/price-check.ts';
 import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';
@@ -18,8 +19,9 @@ import { storeRoutes } from './stores/store-routes.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
-export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
+export interface BuildOptions extends Omit<AppDeps, 'notifier' | 'priceCheck'> {
   notifier?: AppDeps['notifier'];
+  priceCheck?: AppDeps['priceCheck'];
   /** false silences request logging (tests); otherwise the level comes from the settings. */
   logger?: boolean;
   /** Runs the alert delivery worker and the price watcher while the app is up (the server; tests opt in). */
@@ -41,7 +43,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
   });
   const alerts = alertServices(db, settings, app.log);
-  const deps: AppDeps = { db, settings, notifier: options.notifier ?? alerts.notifier };
+  const deps: AppDeps = {
+    db,
+    settings,
+    notifier: options.notifier ?? alerts.notifier,
+    priceCheck: options.priceCheck ?? storePriceCheck({ db, ttlMs: settings.priceCheckSeconds * 1000 }),
+  };
   if (options.backgroundJobs) {
     app.addHook('onReady', async () => alerts.start());
     app.addHook('onClose', async () => alerts.stop());

@@ -22,6 +22,8 @@ export interface Settings extends AppSettings, AlertSettings {
   firebaseKeysUrl: string;
   /** Lifetime of the tokens the local identity issues. */
   localTokenSeconds: number;
+  /** How long a price read from a store is trusted before the store is asked again (0: always ask). */
+  priceCheckSeconds: number;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,12 +54,12 @@ function reachableHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
-function positiveInteger(env: Env, name: string, fallback: number): number {
+function wholeNumber(env: Env, name: string, fallback: number, least = 1): number {
   const text = nonEmpty(env[name]);
   if (text === undefined) return fallback;
   const value = Number(text);
-  if (!/^\d+$/.test(text) || value < 1 || !Number.isSafeInteger(value))
-    throw new Error(`${name} must be a positive whole number, got "${text}"`);
+  if (!/^\d+$/.test(text) || value < least || !Number.isSafeInteger(value))
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
   return value;
 }
 
@@ -79,6 +81,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl,
     appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
     firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
-    localTokenSeconds: positiveInteger(env, 'LOCAL_TOKEN_SECONDS', 3600),
+    localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 3600),
+    priceCheckSeconds: wholeNumber(env, 'PRICE_CHECK_SECONDS', 300, 0),
   };
 }

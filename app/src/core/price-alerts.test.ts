@@ -35,6 +35,13 @@ function device() {
   };
 }
 
+/** A product of the embedded demo store, so the server can check its price. */
+async function demoProductId(): Promise<string> {
+  const reply = await fetch(`${serverUrl}/stores/qelvora/collections/shop-all/products.json?limit=1`);
+  const { products } = (await reply.json()) as { products: { handle: string }[] };
+  return `qelvora_${products[0]!.handle}`;
+}
+
 async function likedProducts(run: Awaited<ReturnType<ReturnType<typeof device>['launch']>>) {
   await run.controller.GetUserLikes();
   return run.controller.userLikesResponse?.productLikes.items;
@@ -78,18 +85,19 @@ describe.skipIf(!serverUrl)('price alerts and the user key', () => {
     const phone = device();
     phone.setDeviceToken('fcm-old');
     const first = await phone.launch();
-    await first.controller.AddToLike(null, 'acme_desk');
-    expect(await first.controller.AddToken('acme_desk')).toBe(true);
+    const product = await demoProductId();
+    await first.controller.AddToLike(null, product);
+    expect(await first.controller.AddToken(product)).toBe(true);
 
     phone.setDeviceToken('fcm-new');
     const second = await phone.launch();
     expect(second.user.userKey()).toBe(`${second.user.userId}_fcm-new`);
-    expect(await likedProducts(second)).toEqual(['acme_desk']);
-    await second.controller.ComparePrice('acme_desk', 10);
+    expect(await likedProducts(second)).toEqual([product]);
+    await second.controller.ComparePrice(product, 10);
     expect(second.controller.priceNotificationResponse?.data.userTokens).toEqual([second.user.userKey()]);
 
     // A launch with the same token moves nothing and keeps everything.
     const third = await phone.launch();
-    expect(await likedProducts(third)).toEqual(['acme_desk']);
+    expect(await likedProducts(third)).toEqual([product]);
   });
 });

@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { signIn, type SignedIn } from '../test-support/inject.ts';
 import { waitForExit } from '../test-support/server-process.ts';
@@ -12,11 +13,20 @@ import { fakeChannel, type FakeChannel } from './test-fixtures/fake-channel.ts';
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describeEachDatabase('price alert outbox', (target) => {
-  const t = useTestApp(target);
+  const t = useTestApp(target, { env: { PRICE_CHECK_SECONDS: '0' } });
   let reporter: SignedIn;
-  beforeAll(async () => void (reporter = await signIn(t.app)));
-  const compare = (product_id: string, new_price: number) =>
-    reporter.post(P.comparePrice, { product_id, new_price });
+  let store: TestStore;
+  beforeAll(async () => {
+    reporter = await signIn(t.app);
+    store = await startTestStore();
+    await listBrand(t.db, 'acme', store.url);
+  });
+  afterAll(() => store.close());
+  /** The store reprices the product, and a user reports it. */
+  const compare = (product_id: string, new_price: number) => {
+    store.setPrice(product_id.split('_')[1]!, `${new_price}.00`);
+    return reporter.post(P.comparePrice, { product_id, new_price });
+  };
   /** A new user registered for the product, with the given messaging token. */
   async function watcher(productId: string, token: string): Promise<string> {
     const user = await signIn(t.app);

@@ -3,6 +3,7 @@ import ece from 'http_ece';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { signIn } from '../test-support/inject.ts';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 import { pushChannels } from './alert-services.ts';
 import { deliveryWorker } from './delivery-worker.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
@@ -10,10 +11,18 @@ import { vapidKeys } from './vapid-keys.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 describeEachDatabase('web push delivery', (target) => {
-  const t = useTestApp(target, { env: { WEB_PUSH_HOSTS: '127.0.0.1' } });
+  const t = useTestApp(target, { env: { WEB_PUSH_HOSTS: '127.0.0.1', PRICE_CHECK_SECONDS: '0' } });
   let push: Awaited<ReturnType<typeof testPushService>>;
-  beforeAll(async () => void (push = await testPushService()));
-  afterAll(() => push.close());
+  let store: TestStore;
+  beforeAll(async () => {
+    push = await testPushService();
+    store = await startTestStore();
+    await listBrand(t.db, 'acme', store.url);
+  });
+  afterAll(async () => {
+    await push.close();
+    await store.close();
+  });
 
   const worker = () =>
     deliveryWorker({
@@ -31,8 +40,10 @@ describeEachDatabase('web push delivery', (target) => {
     expect(subscribed.statusCode).toBe(201);
     const token = subscribed.json<{ messaging_token: string }>().messaging_token;
     await user.post(P.addToken, { product_id: product, user_token: user.key(token) });
-    await user.post(P.comparePrice, { product_id: product, new_price: 1500 });
-    await user.post(P.comparePrice, { product_id: product, new_price: 1299 });
+    for (const price of [1500, 1299]) {
+      store.setPrice(product.split('_')[1]!, `${price}.00`);
+      await user.post(P.comparePrice, { product_id: product, new_price: price });
+    }
     return { browser, token, user };
   }
 

@@ -5,7 +5,7 @@ import { refuseBadToken, requireUser } from './owner.ts';
 import { pricesRepository } from './prices-repository.ts';
 import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
 
-export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
+export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, priceCheck }) => {
   const prices = pricesRepository(db);
 
   app.get<{ Querystring: { item_id: string } }>(
@@ -27,7 +27,11 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => 
     { schema: { body: priceHistoryBody, response: writeReply } },
     async (request): Promise<WriteReply> => {
       requireUser(request);
-      const recorded = await prices.record(request.body.item_id, request.body.price);
+      // As for compare_price: the store's price is recorded, the reported one only prompts the check.
+      const price = await priceCheck.currentPrice(request.body.item_id);
+      if (price === undefined)
+        return { status: OK, message: 'The store did not confirm a price; nothing recorded' };
+      const recorded = await prices.record(request.body.item_id, price);
       return { status: OK, message: recorded ? 'Price recorded' : 'Price unchanged' };
     },
   );
