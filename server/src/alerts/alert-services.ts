@@ -1,10 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.ts';
 import type { Notifier } from '../engagement/notifier.ts';
+import { priceComparer } from '../engagement/price-report.ts';
 import type { Settings } from '../settings.ts';
 import type { PushChannel } from './channel.ts';
 import { deliveryWorker, type DeliveryWorker } from './delivery-worker.ts';
 import { fcmChannel } from './fcm-channel.ts';
+import { priceWatcher } from './price-watcher.ts';
 import { productSummaries } from './product-summaries.ts';
 import { vapidKeys } from './vapid-keys.ts';
 import { webPushChannel } from './web-push-channel.ts';
@@ -12,7 +14,8 @@ import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 export interface AlertServices {
   worker: DeliveryWorker;
-  start(): void;
+  /** Starts the delivery worker and, unless turned off, the price watcher reporting through `notifier`. */
+  start(notifier: Notifier): void;
   stop(): Promise<void>;
   /** Wakes the worker once a drop's deliveries are committed; the deliveries themselves are in the outbox. */
   notifier: Notifier;
@@ -38,10 +41,37 @@ export function alertServices(db: Db, settings: Settings, log: FastifyBaseLogger
     log,
     productSummary: productSummaries(db),
   });
+  let watchTimer: NodeJS.Timeout | undefined;
+  let watching: Promise<unknown> | undefined;
+  let stopped = false;
   return {
     worker,
-    start: () => worker.start(),
-    stop: () => worker.stop(),
+    start(notifier) {
+      worker.start();
+      if (settings.watchTickMs === 0) return;
+      const watcher = priceWatcher({
+        db,
+        compareAndRecord: priceComparer(db, notifier, log),
+        log,
+        intervalMs: settings.watchIntervalMs,
+        concurrency: settings.watchConcurrency,
+      });
+      const tick = () => {
+        watching = watcher
+          .runOnce()
+          .catch((err: unknown) => log.error({ err }, 'price watcher pass failed'))
+          .finally(() => {
+            if (!stopped) watchTimer = setTimeout(tick, settings.watchTickMs);
+          });
+      };
+      watchTimer = setTimeout(tick, Math.min(settings.watchTickMs, 5_000));
+    },
+    async stop() {
+      stopped = true;
+      clearTimeout(watchTimer);
+      await watching;
+      await worker.stop();
+    },
     notifier: {
       async priceDropped(drop, userKeys) {
         log.info({ ...drop, users: userKeys.length }, 'price drop: alerts queued');

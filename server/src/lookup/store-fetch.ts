@@ -79,7 +79,8 @@ export async function fetchFromStore(
       redirect: 'manual',
       signal,
     });
-    if (response.status >= 300 && response.status < 400) {
+    // 304 answers a conditional request: no body, nothing moved.
+    if (response.status >= 300 && response.status < 400 && response.status !== 304) {
       await response.body?.cancel();
       throw new UpstreamError(502, 'The store answered with a redirect, which is not followed');
     }
