@@ -20,14 +20,23 @@ const alert = {
   productId: 'qelvora_vintage-organic-cotton-hoodie',
 };
 
+/** The parts of the service worker's global scope these tests use (the e2e types know only the page). */
+type ExtendableEvent = Event & { waitUntil(promise: Promise<unknown>): void };
+interface WorkerScope {
+  registration: { getNotifications(): Promise<(Notification & { image: string })[]> };
+  dispatchEvent(event: Event): boolean;
+  PushEvent: new (type: 'push', init: { data: string }) => ExtendableEvent;
+  NotificationEvent: new (type: 'notificationclick', init: { notification: Notification }) => ExtendableEvent;
+}
+
 /** Delivers a push message to the worker as the browser's push service would. */
 function push(worker: Worker, data: unknown) {
   return worker.evaluate(async (text) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const event = new PushEvent('push', { data: text });
+    const scope = self as unknown as WorkerScope;
+    const event = new scope.PushEvent('push', { data: text });
     const settled: Promise<unknown>[] = [];
     const waitUntil = event.waitUntil.bind(event);
-    event.waitUntil = (promise) => (settled.push(promise), waitUntil(promise));
+    event.waitUntil = (promise: Promise<unknown>) => (settled.push(promise), waitUntil(promise));
     scope.dispatchEvent(event);
     await Promise.all(settled);
     const shown = await scope.registration.getNotifications();
@@ -62,9 +71,9 @@ describe('price alerts in the service worker', () => {
     ]);
 
     await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const scope = self as unknown as WorkerScope;
       const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notification! }));
     });
     await page.waitForURL(`**${alert.path}`, { timeout: 10_000 });
     await context.close();
