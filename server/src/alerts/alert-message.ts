@@ -16,7 +16,8 @@ export function alertMessage(delivery: Delivery, product: ProductSummary | undef
   const brandId = delivery.product_id.slice(0, cut);
   const handle = delivery.product_id.slice(cut + 1);
   return {
-    title: product?.title ?? handle,
+    // A push message holds at most 4 KB, its encryption included.
+    title: (product?.title ?? handle).slice(0, 200),
     body: `Now ${rupees(delivery.new_price)}, was ${rupees(delivery.old_price)}`,
     ...(product?.image ? { image: product.image } : {}),
     path: `/p/${encodeURIComponent(handle)}/${encodeURIComponent(brandId)}`,

@@ -43,7 +43,10 @@ interface Query {
   limit?: string;
 }
 
-export const storeRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
+/** Without a database (tests of the replies alone) the demo stores keep their generated prices. */
+type StoreDeps = Pick<AppDeps, 'settings'> & Partial<Pick<AppDeps, 'db'>>;
+
+export const storeRoutes: FastifyPluginAsync<StoreDeps> = async (app, deps) => {
   const replies = new StoreReplies(deps.settings.publicUrl);
   const noStore = (brandId: string) => `No store for brand "${brandId}"`;
 
@@ -82,7 +85,7 @@ export const storeRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
       const p = request.params;
       const handle = jsonName(p.file);
       let body = handle === undefined ? undefined : replies.product(p.brandId, handle);
-      const price = body === undefined ? undefined : await demoPrice(deps.db, p.brandId, handle!);
+      const price = body === undefined || !deps.db ? undefined : await demoPrice(deps.db, p.brandId, handle!);
       if (body !== undefined && price !== undefined) body = withDemoPrice(body, price);
       // Like real stores, a product answers with an ETag, so price readers can ask "changed since?".
       if (body !== undefined && notModified(request, reply, body)) return reply;
