@@ -2,6 +2,7 @@
 // address, so neither one account from many addresses nor many accounts from one address can flood them.
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Caller } from './caller.ts';
 import { HttpError } from './errors.ts';
 
 export interface RateLimitSettings {
@@ -20,7 +21,7 @@ declare module 'fastify' {
 }
 
 const callerKey = (request: FastifyRequest) => {
-  const { caller } = request;
+  const caller: Caller = request.caller;
   return caller.kind === 'user' ? `user:${caller.uid}` : `address:${request.ip}`;
 };
 
