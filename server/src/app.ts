@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
 import { alertRoutes } from './alerts/routes.ts';
@@ -12,7 +11,10 @@ import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';
 import { webRoutes } from './web/routes.ts';
+import { jsonClientError } from './http/client-errors.ts';
 import { installErrorHandlers } from './http/errors.ts';
+import { frontDoor } from './http/front-door.ts';
+import { installRateLimits } from './http/rate-limits.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
@@ -41,6 +43,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // A request id in log lines only serves to match a request's lines with each other; without request
     // logging there are none to match, and a child logger per request measurably slows the small replies.
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
+    serverFactory: frontDoor(settings.frontDoor),
+    clientErrorHandler: jsonClientError,
   });
   const alerts = alertServices(db, settings, app.log);
   const deps: AppDeps = {
@@ -57,8 +61,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   installErrorHandlers(app);
   const identity = options.identity ?? (await openIdentity(settings));
   installCallerIdentity(app, identity.verifier);
-  // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
-  await app.register(cors, { origin: true });
+  await installRateLimits(app, settings.rateLimits);
 
   if (identity.local) await app.register(authRoutes, { local: identity.local });
   await app.register(engagementRoutes, deps);

@@ -20,8 +20,10 @@ const reply = { 201: issued, '4xx': errorReply, '5xx': errorReply } as const;
 
 export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app, { local }) => {
   // No body is needed; an empty or JSON one is accepted so plain clients can call it either way.
-  app.post(AUTH_PATHS.anonymous, { schema: { response: reply } }, async (_request, res) =>
-    res.code(201).send(await local.issue()),
+  app.post(
+    AUTH_PATHS.anonymous,
+    { schema: { response: reply }, preHandler: app.limitWrites },
+    async (_request, res) => res.code(201).send(await local.issue()),
   );
 
   app.post<{ Body: { token: string } }>(
@@ -35,6 +37,7 @@ export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app
         },
         response: reply,
       },
+      preHandler: app.limitWrites,
     },
     async (request, res) => {
       try {

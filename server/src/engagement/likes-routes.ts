@@ -55,7 +55,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.addToLike,
-    { schema: { body: likeBody, response: writeReply } },
+    { schema: { body: likeBody, response: writeReply }, preHandler: app.limitWrites },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
       requireOwner(request, request.body.user_id);
@@ -66,7 +66,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.removeLike,
-    { schema: { body: likeBody, response: writeReply } },
+    { schema: { body: likeBody, response: writeReply }, preHandler: app.limitWrites },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
       requireOwner(request, request.body.user_id);

@@ -24,7 +24,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
 
   app.post<{ Body: { item_id: string; price: number } }>(
     ENGAGEMENT_PATHS.priceHistory,
-    { schema: { body: priceHistoryBody, response: writeReply } },
+    { schema: { body: priceHistoryBody, response: writeReply }, preHandler: app.limitWrites },
     async (request): Promise<WriteReply> => {
       requireUser(request);
       // As for compare_price: the store's price is recorded, the reported one only prompts the check.
