@@ -63,7 +63,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
 
   app.post<{ Body: WebPushSubscriptionBody }>(
     ALERT_PATHS.webPushSubscription,
-    { schema: subscriptionSchema },
+    { schema: subscriptionSchema, preHandler: app.limitWrites },
     async (request, reply): Promise<WebPushSubscriptionReply> => {
       const uid = callerUid(request);
       if (!allowedPushEndpoint(request.body.endpoint, settings.webPushHosts))
@@ -77,7 +77,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
 
   app.post<{ Body: MoveUserKeyBody }>(
     ALERT_PATHS.moveUserKey,
-    { schema: moveSchema },
+    { schema: moveSchema, preHandler: app.limitWrites },
     async (request): Promise<MoveUserKeyReply> => {
       const uid = callerUid(request);
       // Both keys are built from the caller's own uid: nobody can move another user's data.
