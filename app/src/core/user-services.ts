@@ -26,7 +26,8 @@ export class UserServices {
       const deviceToken = await identity.messagingToken();
       const push = services().push;
       const last = push?.lastToken(uid) ?? null;
-      const token = deviceToken ?? (last !== null && WEB_PUSH_TOKEN.test(last) ? last : null);
+      // Once this browser subscribed to our web push, that subscription is its token (also beside a Firebase one).
+      const token = last !== null && WEB_PUSH_TOKEN.test(last) ? last : deviceToken;
       messagingToken = token;
       // A rotated token would orphan the likes and alerts kept under the old key: they move before anything
       // uses the new one. Until the move succeeds the old token stays remembered, so the next start retries.
