@@ -54,7 +54,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     priceCheck: options.priceCheck ?? storePriceCheck({ db, ttlMs: settings.priceCheckSeconds * 1000 }),
   };
   if (options.backgroundJobs) {
-    app.addHook('onReady', async () => alerts.start(deps.notifier));
+    app.addHook('onReady', async () => alerts.start(deps.notifier, deps.priceCheck));
     app.addHook('onClose', async () => alerts.stop());
   }
 

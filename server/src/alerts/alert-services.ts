@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.ts';
 import type { Notifier } from '../engagement/notifier.ts';
+import type { PriceCheck } from '../engagement/price-check.ts';
 import { priceComparer } from '../engagement/price-report.ts';
 import type { Settings } from '../settings.ts';
 import type { PushChannel } from './channel.ts';
@@ -14,8 +15,11 @@ import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 export interface AlertServices {
   worker: DeliveryWorker;
-  /** Starts the delivery worker and, unless turned off, the price watcher reporting through `notifier`. */
-  start(notifier: Notifier): void;
+  /**
+   * Starts the delivery worker and, unless turned off, the price watcher, which reports through `notifier` and
+   * tells `priceCheck` what it read.
+   */
+  start(notifier: Notifier, priceCheck?: PriceCheck): void;
   stop(): Promise<void>;
   /** Wakes the worker once a drop's deliveries are committed; the deliveries themselves are in the outbox. */
   notifier: Notifier;
@@ -46,12 +50,13 @@ export function alertServices(db: Db, settings: Settings, log: FastifyBaseLogger
   let stopped = false;
   return {
     worker,
-    start(notifier) {
+    start(notifier, priceCheck) {
       worker.start();
       if (settings.watchTickMs === 0) return;
       const watcher = priceWatcher({
         db,
         compareAndRecord: priceComparer(db, notifier, log),
+        onPrice: (itemId, price) => priceCheck?.remember?.(itemId, price),
         log,
         intervalMs: settings.watchIntervalMs,
         concurrency: settings.watchConcurrency,

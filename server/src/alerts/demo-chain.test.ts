@@ -61,6 +61,10 @@ describeEachDatabase('a demo price change reaching a browser', (target) => {
         .executeTakeFirst();
     expect((await until(current)).price).toBe(price);
 
+    // The product screen reports the price it shows, so the server's price cache holds the old one.
+    const report = () => user.post(P.comparePrice, { product_id: productId, new_price: price });
+    expect((await report()).statusCode).toBe(200);
+
     await setDemoPrice(t.db, BRAND, product.handle, String(price - 100));
     const message = await until(async () => push.received[0]);
     const alert = JSON.parse(
@@ -79,7 +83,10 @@ describeEachDatabase('a demo price change reaching a browser', (target) => {
       path: `/p/${product.handle}/${BRAND}`,
       productId,
     });
-    // Later reads find the same price: nothing more is sent.
+    // Tapping the alert opens the product, which reports again: the price the watcher found stands, and later
+    // reads find the same price, so nothing more is sent.
+    expect((await report()).statusCode).toBe(200);
+    expect((await current())?.price).toBe(price - 100);
     await new Promise((r) => setTimeout(r, 1500));
     expect(push.received).toHaveLength(1);
   }, 30_000);

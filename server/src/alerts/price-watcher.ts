@@ -18,6 +18,8 @@ import { dueTargets, saveRead, type WatchTarget } from './watch-targets.ts';
 export interface PriceWatcherOptions {
   db: Db;
   compareAndRecord: CompareAndRecord;
+  /** Each price read and recorded, for the reports' price cache. */
+  onPrice?: (itemId: string, price: number) => void;
   log: FastifyBaseLogger;
   /** An item is read at most this often. */
   intervalMs: number;
@@ -70,6 +72,7 @@ export function priceWatcher(options: PriceWatcherOptions) {
       });
       return reply.status === 404 || reply.status === 200 ? 'missing' : 'failed';
     }
+    options.onPrice?.(target.itemId, price);
     await compareAndRecord(target.itemId, price);
     await prices.record(target.itemId, price);
     await saveRead(db, target.itemId, at, {

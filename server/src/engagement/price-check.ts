@@ -15,6 +15,11 @@ export interface PriceCheck {
    * directory does not hold is an HttpError 404.
    */
   currentPrice(itemId: string): Promise<number | undefined>;
+  /**
+   * A price another reader (the price watcher) just read from the store and recorded: kept in place of an
+   * older one, so a report soon after cannot take the item back to the price before.
+   */
+  remember?(itemId: string, price: number): void;
 }
 
 export interface PriceCheckOptions {
@@ -92,6 +97,7 @@ export function storePriceCheck({ db, ttlMs, limits = DEFAULT_FETCH_LIMITS }: Pr
   }
 
   return {
+    remember,
     currentPrice(itemId) {
       const hit = cache.get(itemId);
       if (hit && hit.until > Date.now()) return Promise.resolve(hit.price);
