@@ -90,7 +90,15 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
     await settle(delivery, outcome, channel);
   }
 
+  const KEEP_SETTLED_MS = 30 * 86_400_000;
+  let purgedAt = 0;
+
   async function pass(): Promise<number> {
+    const started = now();
+    if (started.getTime() - purgedAt > 3_600_000) {
+      purgedAt = started.getTime();
+      await box.purge(new Date(started.getTime() - KEEP_SETTLED_MS));
+    }
     let total = 0;
     for (;;) {
       const claimed = await box.claim(now(), leaseMs, batch);

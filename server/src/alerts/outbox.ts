@@ -90,6 +90,15 @@ export function outbox(db: Db) {
         .execute();
     },
 
+    /** Settled deliveries are kept a while for inspection, then dropped. */
+    async purge(before: Date): Promise<void> {
+      await k
+        .deleteFrom('alert_deliveries')
+        .where('state', 'in', ['delivered', 'dead'])
+        .where('done_at', '<', before.toISOString())
+        .execute();
+    },
+
     async retryAt(id: number, at: Date, reason: string): Promise<void> {
       await k
         .updateTable('alert_deliveries')

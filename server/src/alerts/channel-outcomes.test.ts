@@ -2,6 +2,7 @@ import type { Message } from 'firebase-admin/messaging';
 import { describe, expect, it } from 'vitest';
 import type { AlertMessage } from './channel.ts';
 import { fcmChannel, type MessagingSender } from './fcm-channel.ts';
+import { webPushOutcome } from './web-push-channel.ts';
 
 const alert: AlertMessage = {
   title: 'Brass lamp',
@@ -44,5 +45,18 @@ describe('the Cloud Messaging channel', () => {
   ])('reads %s as %s', async (code, kind) => {
     const channel = fcmChannel('{}', async () => ({ send: () => Promise.reject(firebaseError(code)) }));
     expect((await channel.send('tok', alert)).kind).toBe(kind);
+  });
+});
+
+describe('push service replies', () => {
+  it.each([
+    [201, null, { kind: 'delivered' }],
+    [404, null, { kind: 'gone', reason: 'push service answered 404' }],
+    [410, null, { kind: 'gone', reason: 'push service answered 410' }],
+    [429, '120', { kind: 'retry', reason: 'push service answered 429', afterMs: 120_000 }],
+    [503, null, { kind: 'retry', reason: 'push service answered 503', afterMs: undefined }],
+    [413, null, { kind: 'failed', reason: 'push service answered 413' }],
+  ])('%i (Retry-After %s) reads as %o', (status, retryAfter, outcome) => {
+    expect(webPushOutcome(status, retryAfter)).toEqual(outcome);
   });
 });
