@@ -1,5 +1,5 @@
-import { CREATED, ENGAGEMENT_PATHS, OK, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
-import type { FastifyPluginAsync } from 'fastify';
+import { CREATED, ENGAGEMENT_PATHS, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
@@ -53,9 +53,27 @@ function userReply(liked: UserLikes): UserLikesReply {
 export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   const likes = likesRepository(db);
 
+  /** get_likes once the caller is known: an item's likes for anyone, a user's likes for that user only. */
+  function answer(
+    request: FastifyRequest,
+    item: LikedItem | undefined,
+    userKey: string | undefined,
+  ): MaybePromise<LikesReply | UserLikesReply> {
+    if (item) {
+      refuseBadToken(request);
+      const likers = likes.likersOf(item);
+      return likers instanceof Promise
+        ? likers.then((keys) => itemReply(request.caller, item, keys))
+        : itemReply(request.caller, item, likers);
+    }
+    requireOwner(request, userKey!);
+    const liked = likes.likedBy(userKey!);
+    return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
+  }
+
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.addToLike,
-    { schema: { body: likeBody, response: writeReply }, preHandler: app.limitWrites },
+    { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
       requireOwner(request, request.body.user_id);
@@ -66,7 +84,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.removeLike,
-    { schema: { body: likeBody, response: writeReply }, preHandler: app.limitWrites },
+    { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
       requireOwner(request, request.body.user_id);
@@ -79,25 +97,19 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   app.post<{ Body: ItemKeys & { user_id?: string } }>(
     ENGAGEMENT_PATHS.getLikes,
     { schema: { body: getLikesBody, response: getLikesReply } },
-    // Not async: on SQLite the likes are at hand, and the reply goes out without waiting for a microtask turn.
-    (request, reply): MaybePromise<LikesReply | UserLikesReply> => {
+    // Not async, and no pre-handler: with a known token and the likes at hand (SQLite), the reply goes out
+    // without waiting for a promise.
+    (request): MaybePromise<LikesReply | UserLikesReply> => {
       const { body } = request;
       const item = itemOf(body, ', "user_id"');
       if (item && body.user_id !== undefined)
         throw new HttpError(400, 'Give only one of "product_id", "collection_id", "user_id"');
-      refuseBadToken(request);
-      reply.code(OK);
-      if (item) {
-        const likers = likes.likersOf(item);
-        return likers instanceof Promise
-          ? likers.then((keys) => itemReply(request.caller, item, keys))
-          : itemReply(request.caller, item, likers);
-      }
-      if (body.user_id === undefined)
+      if (!item && body.user_id === undefined)
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
-      requireOwner(request, body.user_id);
-      const liked = likes.likedBy(body.user_id);
-      return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
+      const caller = app.resolveCaller(request);
+      return caller instanceof Promise
+        ? caller.then(() => answer(request, item, body.user_id))
+        : answer(request, item, body.user_id);
     },
   );
 };
