@@ -20,24 +20,25 @@ function compileOnce<A extends unknown[]>(build: (...args: A) => Compilable<unkn
 const CACHE_LIMIT = 2000;
 
 const versionStatements = new WeakMap<BetterSqlite3.Database, Statement<[]>>();
-const versionsThisTurn = new Map<BetterSqlite3.Database, unknown>();
+const versionsNow = new WeakMap<BetterSqlite3.Database, { atMs: number; version: unknown }>();
 
 /**
- * "PRAGMA data_version" of the file as the reader sees it, asked once per event-loop turn: it moves when
- * another connection (another process, or this one's writer) commits. Within a turn this process's own
- * writes are told by `Db.writes()` instead, so together they stay exact for this process and lag other
- * processes by at most one turn.
+ * "PRAGMA data_version" of the file as the reader sees it: it moves when another connection (another
+ * process, or this one's writer) commits. Asked at most once per millisecond, since asking costs more than
+ * the cached read it guards; this process's own writes are told at once by `Db.writes()` instead, so the
+ * cache is exact for this process and lags other processes (the import command) by under a millisecond.
  */
 function fileVersion(reader: BetterSqlite3.Database): unknown {
-  if (versionsThisTurn.has(reader)) return versionsThisTurn.get(reader);
+  const now = Date.now();
+  const known = versionsNow.get(reader);
+  if (known?.atMs === now) return known.version;
   let statement = versionStatements.get(reader);
   if (!statement) {
     statement = reader.prepare<[]>('PRAGMA data_version').pluck();
     versionStatements.set(reader, statement);
   }
   const version = statement.get();
-  if (versionsThisTurn.size === 0) setImmediate(() => versionsThisTurn.clear());
-  versionsThisTurn.set(reader, version);
+  versionsNow.set(reader, { atMs: now, version });
   return version;
 }
 
