@@ -1,5 +1,5 @@
 // Installs `request.caller` and the `authenticate` pre-handler that fills the verified-token cache behind it.
-import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { ANONYMOUS, type Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import { RefusedToken, type TokenVerifier } from './token-verifier.ts';
@@ -9,6 +9,11 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Verifies a bearer token not seen before; afterwards `request.caller` tells who sent the request. */
     authenticate: preHandlerHookHandler;
+    /**
+     * The caller at once when its token is known (or none was sent), else once the token is verified: for
+     * hot routes that do without the pre-handler, since any hook costs every request a little.
+     */
+    resolveCaller(request: FastifyRequest): Caller | Promise<Caller>;
   }
 }
 
@@ -54,4 +59,9 @@ export function installCallerIdentity(app: FastifyInstance, verifier: TokenVerif
     check(header).then(() => done(), done);
   };
   app.decorate('authenticate', authenticate);
+  app.decorate('resolveCaller', (request: FastifyRequest) => {
+    const caller = request.caller;
+    if (caller !== NOT_CHECKED) return caller;
+    return check(request.headers.authorization!).then(() => request.caller);
+  });
 }

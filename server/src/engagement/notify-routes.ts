@@ -30,7 +30,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.addToken,
-    { schema: { body: tokenBody, response: writeReply }, preHandler: app.limitWrites },
+    { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       requireOwner(request, request.body.user_token);
       const added = await watches.add(request.body.product_id, request.body.user_token);
@@ -41,7 +41,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.removeToken,
-    { schema: { body: tokenBody, response: writeReply }, preHandler: app.limitWrites },
+    { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       requireOwner(request, request.body.user_token);
       if (!(await watches.remove(request.body.product_id, request.body.user_token)))
@@ -52,7 +52,10 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
 
   app.post<{ Body: { product_id: string; new_price: number } }>(
     ENGAGEMENT_PATHS.comparePrice,
-    { schema: { body: comparePriceBody, response: comparePriceReply }, preHandler: app.limitWrites },
+    {
+      schema: { body: comparePriceBody, response: comparePriceReply },
+      preHandler: [app.authenticate, app.limitWrites],
+    },
     async (request): Promise<PriceNotificationReply> => {
       requireUser(request);
       // The reported price is a hint; what the store says now is what counts.

@@ -10,7 +10,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
 
   app.get<{ Querystring: { item_id: string } }>(
     ENGAGEMENT_PATHS.getPrices,
-    { schema: { querystring: getPricesQuery, response: getPricesReply } },
+    { schema: { querystring: getPricesQuery, response: getPricesReply }, preHandler: app.authenticate },
     async (request): Promise<PriceHistoryReply> => {
       refuseBadToken(request);
       const points = await prices.history(request.query.item_id);
@@ -24,7 +24,10 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
 
   app.post<{ Body: { item_id: string; price: number } }>(
     ENGAGEMENT_PATHS.priceHistory,
-    { schema: { body: priceHistoryBody, response: writeReply }, preHandler: app.limitWrites },
+    {
+      schema: { body: priceHistoryBody, response: writeReply },
+      preHandler: [app.authenticate, app.limitWrites],
+    },
     async (request): Promise<WriteReply> => {
       requireUser(request);
       // As for compare_price: the store's price is recorded, the reported one only prompts the check.

@@ -8,7 +8,6 @@ import { strictValidatorCompiler } from './strict-validator.ts';
 /** The engagement service; its validator applies to these routes only (plugins are encapsulated). */
 export const engagementRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
   app.setValidatorCompiler(strictValidatorCompiler);
-  app.addHook('preHandler', app.authenticate);
   await app.register(likesRoutes, deps);
   await app.register(notifyRoutes, deps);
   await app.register(pricesRoutes, deps);
