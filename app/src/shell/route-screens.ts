@@ -6,6 +6,6 @@ const placeholders = () => import('./pages/route-placeholders.tsx');
 export const routeScreens = {
   product: lazy(() => placeholders().then((m) => ({ default: m.ProductPlaceholder }))),
   home: lazy(() => placeholders().then((m) => ({ default: m.HomePlaceholder }))),
-  collection: lazy(() => placeholders().then((m) => ({ default: m.CollectionPlaceholder }))),
+  collection: lazy(() => import('../screens/products/ProductsPage.tsx')),
   brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),
 };
