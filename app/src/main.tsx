@@ -11,7 +11,6 @@ import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
 import { installNavigator } from './shell/navigation/install-navigator.ts';
-import { installTileActions } from './shell/install-tile-actions.tsx';
 import { showStartupFailure } from './shell/startup-failure.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
@@ -33,7 +32,10 @@ async function main(root: HTMLElement): Promise<void> {
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
-  installTileActions();
+  // Category cards need it only once a screen with one is open, long after this small chunk has arrived.
+  void import('./shell/install-tile-actions.tsx')
+    .then((tiles) => tiles.installTileActions())
+    .catch((error: unknown) => debugPrint('Tile actions could not be installed: ', error));
   selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),

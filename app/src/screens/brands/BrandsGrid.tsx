@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Brand } from '../../catalogue/directory/brand.ts';
-import { Spinner } from '../../components/controls/Spinner.tsx';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
 import { BrandBox } from '../../components/tiles/BrandBox.tsx';
 import { brandRoute } from '../../core/routes.ts';
 import { navigator } from '../../core/navigator.ts';
@@ -33,7 +33,7 @@ export const BrandsGrid = observer(function BrandsGrid({
       ))}
       {isLoading && (
         <div style={cell} data-testid="grid-progress">
-          <Spinner size={28} color="#000000" />
+          <ProgressCircle />
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@
 // brands (the card's own tap).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Spinner } from '../../components/controls/Spinner.tsx';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
@@ -57,7 +57,7 @@ export const CategoriesScreen = observer(function CategoriesScreen() {
         ))}
         {state.isLoading && (
           <div style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner size={28} color="#000000" />
+            <ProgressCircle />
           </div>
         )}
       </div>

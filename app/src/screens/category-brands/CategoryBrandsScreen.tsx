@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands.ts';
 import { nameMatches } from '../../catalogue/directory/name-search.ts';
-import { Spinner } from '../../components/controls/Spinner.tsx';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
@@ -62,7 +62,7 @@ const BrandsArea = observer(function BrandsArea({
   if (controller.isLoading) {
     return (
       <div className="search-page-centred">
-        <Spinner size={28} color="#000000" />
+        <ProgressCircle />
       </div>
     );
   }
