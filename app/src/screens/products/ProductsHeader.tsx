@@ -61,7 +61,13 @@ export const ProductsHeader = observer(function ProductsHeader({
           {state.title}
         </span>
       </h1>
-      <IonButton fill="clear" color="dark" aria-label="Share" onClick={() => state.share()}>
+      <IonButton
+        fill="clear"
+        color="dark"
+        aria-label="Share"
+        data-testid="products-share"
+        onClick={() => state.share()}
+      >
         <IonIcon slot="icon-only" icon={shareSocialOutline} />
       </IonButton>
       <IonButton
@@ -69,12 +75,12 @@ export const ProductsHeader = observer(function ProductsHeader({
         color="dark"
         aria-label="Like"
         aria-pressed={state.isLiked}
+        data-testid="products-like"
         onClick={() => void state.toggleLike()}
       >
         <IonIcon
           slot="icon-only"
           icon={state.isLiked ? heart : heartOutline}
-          data-liked={state.isLiked}
           style={state.isLiked ? { color: 'red' } : undefined}
         />
       </IonButton>
