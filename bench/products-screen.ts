@@ -1,0 +1,127 @@
+// Products screen of the 250-product demo collection, opened by a cold link in a phone-sized Chromium: time
+// from navigation to the grid painted (every tile in the document with its text, the page fully opaque;
+// pictures not awaited), beside a bare page that fetches the same reply and renders the same tiles without a
+// framework. Same Chromium, same server, runs alternating; median of RUNS each. Goal: ratio at most 1.3.
+// Needs the built app (npm run build -w app).
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { bareProductsPage } from './products-screen-bare.ts';
+import { REPO_ROOT, startProcess } from './processes.ts';
+
+const RUNS = Number(process.env.BENCH_ROUNDS_PRODUCTS ?? 10);
+const BRAND = 'qelvora';
+const COLLECTION = 'shop-all';
+const PRODUCTS = 250;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+if (!existsSync(join(REPO_ROOT, 'app', 'dist', 'index.html'))) {
+  console.error('products-screen: build the app first (npm run build -w app)');
+  process.exit(1);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Runs in every page before its own scripts: stamps the first frame after the grid is complete and shown. */
+const STAMP_GRID_PAINTED = `(() => {
+  const opaque = (element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
+    }
+    return true;
+  };
+  const check = () => {
+    const grid = [...document.querySelectorAll('[data-testid="products-grid"]')].find(
+      (g) => g.children.length === ${PRODUCTS} && (g.children[0].textContent || '') !== '' && opaque(g),
+    );
+    // Found during this frame, so it is painted when the next frame begins.
+    if (grid) requestAnimationFrame(() => { window.painted = performance.now(); });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Timing {
+  /** Navigation start to the grid painted. */
+  painted: number;
+  /** The products reply fully received to the grid painted: reading and rendering the 250 products. */
+  afterReply: number;
+}
+
+async function timeOnce(browser: Browser, url: string, bare: string | null): Promise<Timing> {
+  // A fresh context is a first visit: nothing cached, no service worker.
+  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  await context.route('**/sw.js', (route) => route.abort());
+  if (bare !== null)
+    await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
+  await context.addInitScript({ content: STAMP_GRID_PAINTED });
+  const page = await context.newPage();
+  await page.goto(url);
+  const handle = await page.waitForFunction('window.painted', null, { timeout: 30_000, polling: 50 });
+  const painted = (await handle.jsonValue()) as number;
+  const replyEnd = (await page.evaluate(
+    `performance.getEntriesByType('resource').find((e) => e.name.includes('/products.json')).responseEnd`,
+  )) as number;
+  await context.close();
+  return { painted, afterReply: painted - replyEnd };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-products-'));
+const port = await freePort();
+const server = await startProcess(['--import', 'tsx', 'server/src/main.ts'], {
+  PORT: String(port),
+  HOST: '127.0.0.1',
+  DATA_DIR: dataDir,
+  LOG_LEVEL: 'warn',
+});
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const appUrl = `${server.url}/c/${COLLECTION}/${BRAND}`;
+  const bareUrl = `${server.url}/bench-bare-products.html`;
+  const bare = bareProductsPage(`/stores/${BRAND}/collections/${COLLECTION}/products.json?limit=${PRODUCTS}`);
+  // One of each first, so the server's own first-reply costs are not in the figures.
+  await timeOnce(browser, appUrl, null);
+  await timeOnce(browser, bareUrl, bare);
+  const runs: { app: Timing[]; bare: Timing[] } = { app: [], bare: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.app.push(await timeOnce(browser, appUrl, null));
+    runs.bare.push(await timeOnce(browser, bareUrl, bare));
+  }
+  const app = runs.app.map((t) => t.painted);
+  const plain = runs.bare.map((t) => t.painted);
+  const ratio = median(app) / median(plain);
+  console.log(
+    `products screen, cold link, ${PRODUCTS} products   median ${ms(median(app))}  (${app.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+  console.log(
+    `bare page, same reply and tiles        median ${ms(median(plain))}  (${plain.map((t) => t.toFixed(0)).join(' ')})`,
+  );
+  console.log(`ratio ${ratio.toFixed(2)}x (goal at most 1.3x)`);
+  const screenAfter = median(runs.app.map((t) => t.afterReply));
+  const bareAfter = median(runs.bare.map((t) => t.afterReply));
+  console.log(
+    `of which from the products reply received to the grid painted: screen ${ms(screenAfter)}, bare ${ms(bareAfter)}`,
+  );
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
