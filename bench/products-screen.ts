@@ -33,8 +33,12 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Runs in every page before its own scripts: stamps the first frame after the grid is complete and shown. */
-const STAMP_GRID_PAINTED = `(() => {
+/**
+ * Runs in every page before its own scripts: stamps the first frame after the grid is complete and shown.
+ * `window.watchGrid()` starts the watch again (for a navigation inside the app).
+ */
+const STAMP_GRID_PAINTED = `window.watchGrid = () => {
+  window.painted = undefined;
   const opaque = (element) => {
     for (let node = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -51,13 +55,16 @@ const STAMP_GRID_PAINTED = `(() => {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-})();`;
+};
+window.watchGrid();`;
 
 interface Timing {
   /** Navigation start to the grid painted. */
   painted: number;
   /** The products reply fully received to the grid painted: reading and rendering the 250 products. */
   afterReply: number;
+  /** The screen only: the products reply received to the likes request sent, i.e. reading the reply. */
+  reading: number;
 }
 
 async function timeOnce(browser: Browser, url: string, bare: string | null): Promise<Timing> {
@@ -71,11 +78,44 @@ async function timeOnce(browser: Browser, url: string, bare: string | null): Pro
   await page.goto(url);
   const handle = await page.waitForFunction('window.painted', null, { timeout: 30_000, polling: 50 });
   const painted = (await handle.jsonValue()) as number;
-  const replyEnd = (await page.evaluate(
-    `performance.getEntriesByType('resource').find((e) => e.name.includes('/products.json')).responseEnd`,
-  )) as number;
+  const [replyEnd, likesStart] = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource');
+    const likes = entries.find((e) => e.name.includes('/get_likes'));
+    return [entries.find((e) => e.name.includes('/products.json')).responseEnd, likes ? likes.startTime : NaN];
+  })()`)) as [number, number];
   await context.close();
-  return { painted, afterReply: painted - replyEnd };
+  return { painted, afterReply: painted - replyEnd, reading: likesStart - replyEnd };
+}
+
+/**
+ * The app already running on its main page: from the tap on the collection's tile to the grid painted. The
+ * bare page's counterpart is a reload with everything cached.
+ */
+async function timeWarm(
+  browser: Browser,
+  base: string,
+  bare: string,
+  bareUrl: string,
+): Promise<[number, number]> {
+  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  await context.route('**/sw.js', (route) => route.abort());
+  await context.route(bareUrl, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
+  await context.addInitScript({ content: STAMP_GRID_PAINTED });
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  const tile = page.getByTestId('collections-grid').locator(':scope > div').first();
+  await tile.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  const tapped = (await page.evaluate('window.watchGrid(), performance.now()')) as number;
+  await tile.click();
+  await page.waitForFunction('window.painted', null, { timeout: 30_000, polling: 50 });
+  const inApp = ((await page.evaluate('window.painted')) as number) - tapped;
+  await page.goto(bareUrl);
+  await page.goto(bareUrl);
+  await page.waitForFunction('window.painted', null, { timeout: 30_000, polling: 50 });
+  const reload = (await page.evaluate('window.painted')) as number;
+  await context.close();
+  return [inApp, reload];
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -120,6 +160,18 @@ try {
   console.log(
     `of which from the products reply received to the grid painted: screen ${ms(screenAfter)}, bare ${ms(bareAfter)}`,
   );
+  console.log(
+    `  the screen's share of that spent reading the reply         ${ms(median(runs.app.map((t) => t.reading)))}`,
+  );
+  const warm = { app: [] as number[], bare: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    const [inApp, reload] = await timeWarm(browser, server.url, bare, bareUrl);
+    warm.app.push(inApp);
+    warm.bare.push(reload);
+  }
+  console.log(`app running: tile tap to grid painted   median ${ms(median(warm.app))}`);
+  console.log(`bare page reloaded, cache warm         median ${ms(median(warm.bare))}`);
+  console.log(`ratio ${(median(warm.app) / median(warm.bare)).toFixed(2)}x`);
 } finally {
   await browser.close();
   await server.stop();
