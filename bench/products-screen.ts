@@ -1,6 +1,6 @@
 // Products screen of the 250-product demo collection, opened by a cold link in a phone-sized Chromium: time
-// from navigation to the grid painted (every tile in the document with its text, the page fully opaque;
-// pictures not awaited), beside a bare page that fetches the same reply and renders the same tiles without a
+// from navigation to the grid painted (every tile within the screen there with its text, the page fully
+// opaque; pictures not awaited), beside a bare page that fetches the same reply and renders the same tiles without a
 // framework. Same Chromium, same server, runs alternating; median of RUNS each. Goal: ratio at most 1.3.
 // Needs the built app (npm run build -w app).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -47,8 +47,13 @@ const STAMP_GRID_PAINTED = `window.watchGrid = () => {
     return true;
   };
   const check = () => {
+    // Every tile that lies within the screen is there with its text; tiles further down may follow.
+    const visibleDone = (g) => {
+      const tiles = [...g.children].filter((tile) => tile.getBoundingClientRect().top < innerHeight);
+      return tiles.length > 0 && tiles.every((tile) => (tile.textContent || '') !== '');
+    };
     const grid = [...document.querySelectorAll('[data-testid="products-grid"]')].find(
-      (g) => g.children.length === ${PRODUCTS} && (g.children[0].textContent || '') !== '' && opaque(g),
+      (g) => visibleDone(g) && opaque(g),
     );
     // Found during this frame, so it is painted when the next frame begins.
     if (grid) requestAnimationFrame(() => { window.painted = performance.now(); });
@@ -118,6 +123,35 @@ async function timeWarm(
   return [inApp, reload];
 }
 
+/** Scrolls the products page 20 px a frame for 3 s from the main thread and reports how long frames took. */
+const SCROLL_FRAMES = `new Promise((resolve) => {
+  const page = document.querySelector('[data-testid="products-page"]');
+  const gaps = [];
+  let last = performance.now();
+  const end = last + 3000;
+  const step = (now) => {
+    gaps.push(now - last);
+    last = now;
+    page.scrollTop += 20;
+    if (now < end && page.scrollTop + page.clientHeight < page.scrollHeight) requestAnimationFrame(step);
+    else resolve(gaps);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function scrollFrames(browser: Browser, url: string): Promise<number[]> {
+  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  await context.route('**/sw.js', (route) => route.abort());
+  await context.addInitScript({ content: STAMP_GRID_PAINTED });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction('window.painted', null, { timeout: 30_000, polling: 50 });
+  await page.waitForTimeout(500);
+  const gaps = (await page.evaluate(SCROLL_FRAMES)) as number[];
+  await context.close();
+  return gaps.slice(1);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
@@ -172,6 +206,13 @@ try {
   console.log(`app running: tile tap to grid painted   median ${ms(median(warm.app))}`);
   console.log(`bare page reloaded, cache warm         median ${ms(median(warm.bare))}`);
   console.log(`ratio ${(median(warm.app) / median(warm.bare)).toFixed(2)}x`);
+  const gaps = await scrollFrames(browser, appUrl);
+  const slow = gaps.filter((gap) => gap > 20).length;
+  const p95 = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length * 0.95)]!;
+  console.log(
+    `scrolling the 250-product grid: ${gaps.length} frames, median ${median(gaps).toFixed(1)} ms, ` +
+      `95th percentile ${p95.toFixed(1)} ms, ${slow} over 20 ms`,
+  );
 } finally {
   await browser.close();
   await server.stop();

@@ -42,7 +42,7 @@ describe('the products screen', () => {
     const grid = topPage(page).getByTestId('products-grid');
     await expectShown(grid, 15_000);
     await expectShown(topPage(page).getByText('SHOP ALL', { exact: true }));
-    expect(await grid.locator(':scope > div').count()).toBe(DEMO.products);
+    await expect.poll(() => grid.locator(':scope > div').count()).toBe(DEMO.products);
     // Pictures below the fold wait in their fixed boxes; the first row's are asked for at once.
     const lazy = await grid.locator('img[loading="lazy"]').count();
     expect(lazy).toBeGreaterThan(DEMO.products - 10);

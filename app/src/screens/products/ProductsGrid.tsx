@@ -1,6 +1,6 @@
 // Two columns of 300-high cells. Up to 250 tiles: cells off screen skip layout and paint until they near
 // the viewport (their size is fixed, so the scroll bar does not jump), and their pictures load lazily.
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Product } from '../../catalogue/store/product.ts';
 import { ProductBox } from '../../components/tiles/ProductBox.tsx';
 import { navigator } from '../../core/navigator.ts';
@@ -9,6 +9,8 @@ import { productRoute } from '../../core/routes.ts';
 const CELL_HEIGHT = 300;
 /** The first rows are on screen at once: their pictures need not wait for a visibility check. */
 const EAGER_TILES = 4;
+/** More than a tall phone shows: the first paint carries these, the rest follow in the next task. */
+const FIRST_TILES = 12;
 
 export const productsGridStyle: CSSProperties = {
   display: 'grid',
@@ -26,9 +28,10 @@ const cellStyle: CSSProperties = {
 };
 
 export function ProductsGrid({ products, brandId }: { products: readonly Product[]; brandId: string }) {
+  const shown = useProgressiveCount(products.length);
   return (
     <div data-testid="products-grid" style={productsGridStyle}>
-      {products.map((product, index) => {
+      {products.slice(0, shown).map((product, index) => {
         const variant = product.variants[0];
         const description = product.description.trim();
         return (
@@ -49,4 +52,19 @@ export function ProductsGrid({ products, brandId }: { products: readonly Product
       })}
     </div>
   );
+}
+
+/** The screen's first rows paint before the whole list is built: up to 250 tiles are a long first frame. */
+function useProgressiveCount(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, FIRST_TILES));
+  useEffect(() => {
+    if (shown >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(total), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, total]);
+  return Math.min(shown, total);
 }

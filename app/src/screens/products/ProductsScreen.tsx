@@ -36,7 +36,11 @@ export const ProductsScreen = observer(function ProductsScreen({
   return (
     <IonPage>
       <IonContent className="app-page" scrollY={false}>
-        <div ref={scroller} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          ref={scroller}
+          data-testid="products-page"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
           {/* The page always scrolls, also when its content is short. */}
           <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
             <ProductsHeader state={state} scroller={scroller} />
