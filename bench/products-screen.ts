@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { bareProductsPage } from './products-screen-bare.ts';
 import { REPO_ROOT, startProcess } from './processes.ts';
 
-const RUNS = Number(process.env.BENCH_ROUNDS_PRODUCTS ?? 10);
+const RUNS = 10;
 const BRAND = 'qelvora';
 const COLLECTION = 'shop-all';
 const PRODUCTS = 250;
