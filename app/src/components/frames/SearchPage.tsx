@@ -1,9 +1,10 @@
 // The frame of the searchable list screens: one scrolling column that starts with a back arrow and the
 // search field. The column scrolls itself (not Ionic's content), so its scroll position is plain to read.
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode, UIEvent } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
+import { Icon } from '../icon/Icon.tsx';
 import { SearchField } from '../controls/SearchField.tsx';
 import type { TextEditingController } from '../controls/text-editing-controller.ts';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -27,7 +28,7 @@ export function SearchPage({ hint, controller, onChanged, onScroll, children, ov
         <div className="search-page-column" onScroll={onScroll} data-testid="search-page-column">
           <div className="search-page-row">
             <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <div style={{ flex: 1, minWidth: 0 }}>
               <SearchField hint={hint} controller={controller} onChanged={onChanged} />

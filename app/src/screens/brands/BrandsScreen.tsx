@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../core/registry.ts';
@@ -45,6 +46,9 @@ export const BrandsScreen = observer(function BrandsScreen() {
     >
       <GridHeading text="All Brands:" />
       <BrandsGrid brands={state.brands} isLoading={state.isLoading} />
+      {state.failed && state.brands.length === 0 && !state.isLoading && (
+        <LoadFailed text="The brands could not be loaded." onRetry={() => void state._loadBrands()} />
+      )}
     </SearchPage>
   );
 });

@@ -184,4 +184,15 @@ describe('BrandsScreen search', () => {
     await waitFor(() => expect(log).toContain('Error loading brands: Error: offline'));
     await shows(20);
   });
+
+  it('a first read that fails says so, and "Try again" reads again', async () => {
+    setUp();
+    directory.failWith = new Error('offline');
+    render(<BrandsScreen />);
+    expect(await screen.findByText('The brands could not be loaded.')).toBeInTheDocument();
+    directory.failWith = null;
+    fireEvent.click(screen.getByText('Try again'));
+    await shows(20);
+    expect(screen.queryByText('The brands could not be loaded.')).toBeNull();
+  });
 });

@@ -17,6 +17,8 @@ export class BrandsScreenState {
   searchText = '';
   isLoading = false;
   hasMore = true;
+  /** The last read failed; with nothing shown, the screen says so and offers to try again. */
+  failed = false;
   private disposed = false;
 
   constructor() {
@@ -26,6 +28,7 @@ export class BrandsScreenState {
       searchText: observable,
       isLoading: observable,
       hasMore: observable,
+      failed: observable,
       _onSearchChanged: action,
       _loadMoreBrands: action,
       _apply: action,
@@ -48,7 +51,7 @@ export class BrandsScreenState {
         if (this.disposed) return;
         // The field or the page moved on while this read ran: its reply is already stale.
         if (searchText !== this.searchText || limit !== this.limit) continue;
-        if (list) this._apply(list, limit);
+        this._apply(list, limit);
         return;
       }
     } finally {
@@ -77,7 +80,9 @@ export class BrandsScreenState {
     this.disposed = true;
   }
 
-  private _apply(list: Brand[], limit: number): void {
+  private _apply(list: Brand[] | null, limit: number): void {
+    this.failed = list === null;
+    if (list === null) return;
     this.brands = list;
     this.hasMore = list.length === limit;
   }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
@@ -61,6 +62,9 @@ export const CategoriesScreen = observer(function CategoriesScreen() {
           </div>
         )}
       </div>
+      {state.failed && state.categoryItems.length === 0 && !state.isLoading && (
+        <LoadFailed text="The categories could not be loaded." onRetry={() => void state._loadCategories()} />
+      )}
     </SearchPage>
   );
 });

@@ -76,7 +76,7 @@ describe('CategoriesScreen', () => {
     expect(directory.reads).toHaveLength(2);
   });
 
-  it('a failed read is logged and leaves the grid as it was', async () => {
+  it('a failed read is logged, leaves the grid as it was and offers to try again', async () => {
     render(<CategoriesScreen />);
     await settled();
     directory.failWith = new Error('offline');
@@ -84,5 +84,9 @@ describe('CategoriesScreen', () => {
     await settled();
     expect(log).toContain('Error loading categories: Error: offline');
     expect(names()).toEqual([]);
+    expect(screen.getByText('The categories could not be loaded.')).toBeInTheDocument();
+    directory.failWith = null;
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(names()).toEqual(['Home Decor', 'Shoes']));
   });
 });

@@ -10,6 +10,8 @@ export class CategoriesScreenState {
   categoryItems: readonly CategoryItem[] = [];
   searchQuery = '';
   isLoading = false;
+  /** The last read failed; with nothing shown, the screen says so and offers to try again. */
+  failed = false;
   private disposed = false;
 
   constructor() {
@@ -17,6 +19,7 @@ export class CategoriesScreenState {
       categoryItems: observableRef,
       searchQuery: observable,
       isLoading: observable,
+      failed: observable,
       _onSearchChanged: action,
       _setItems: action,
       _setLoading: action,
@@ -37,7 +40,7 @@ export class CategoriesScreenState {
         }
         if (this.disposed) return;
         if (query !== this.searchQuery) continue;
-        if (items) this._setItems(items);
+        this._setItems(items);
         return;
       }
     } finally {
@@ -55,8 +58,9 @@ export class CategoriesScreenState {
     this.disposed = true;
   }
 
-  private _setItems(items: CategoryItem[]): void {
-    this.categoryItems = items;
+  private _setItems(items: CategoryItem[] | null): void {
+    this.failed = items === null;
+    if (items) this.categoryItems = items;
   }
 
   private _setLoading(value: boolean): void {

@@ -5,6 +5,7 @@ import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands
 import { nameMatches } from '../../catalogue/directory/name-search.ts';
 import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BrandBox } from '../../components/tiles/BrandBox.tsx';
@@ -47,7 +48,7 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
       }
     >
       <GridHeading text={categoryName} size={18} sub="All Brands:" />
-      <BrandsArea controller={brandsController} searchQuery={searchQuery} />
+      <BrandsArea controller={brandsController} searchQuery={searchQuery} categoryId={categoryId} />
     </SearchPage>
   );
 });
@@ -55,9 +56,11 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
 const BrandsArea = observer(function BrandsArea({
   controller,
   searchQuery,
+  categoryId,
 }: {
   controller: GetCategoryBrands;
   searchQuery: string;
+  categoryId: string;
 }) {
   if (controller.isLoading) {
     return (
@@ -69,9 +72,17 @@ const BrandsArea = observer(function BrandsArea({
   const shown = controller.brands.filter((brand) => nameMatches(brand.name, searchQuery));
   if (shown.length === 0) {
     return (
-      <div className="search-page-centred">
-        <ReuseText weight={400} size={14} color="#000000" text="No brands found" />
-      </div>
+      <>
+        <div className="search-page-centred">
+          <ReuseText weight={400} size={14} color="#000000" text="No brands found" />
+        </div>
+        {controller.readFailed && (
+          <LoadFailed
+            text="The brands could not be loaded."
+            onRetry={() => void controller.fetchBrands(categoryId)}
+          />
+        )}
+      </>
     );
   }
   return (

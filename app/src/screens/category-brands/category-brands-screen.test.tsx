@@ -61,4 +61,14 @@ describe('CategoryBrandsScreen', () => {
     expect(names()).toEqual(['Kelp & Co', 'Aster']);
     await waitFor(() => expect(directory.reads).toEqual(['brands?category_id==shoes']));
   });
+
+  it('a fetch that fails shows "No brands found" with a way to try again', async () => {
+    directory.failWith = new Error('offline');
+    render(<CategoryBrandsScreen categoryId="shoes" categoryName="Shoes" />);
+    expect(await screen.findByText('No brands found')).toBeInTheDocument();
+    directory.failWith = null;
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByTestId('category-brands-grid');
+    expect(names()).toEqual(['Kelp & Co', 'Aster']);
+  });
 });

@@ -1,10 +1,11 @@
 // The pinned header: 90 high at rest, scrolling up to its 56-high toolbar, the title shrinking from 1.2
 // times its size as it does. The header is sticky at a negative top, so the browser does the collapsing;
 // only the title's scale follows the scroll, written straight to the element.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
+import { Icon } from '../../components/icon/Icon.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductsScreenState } from './products-state.ts';
 
@@ -40,7 +41,7 @@ export const ProductsHeader = observer(function ProductsHeader({
       }}
     >
       <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <Icon slot="icon-only" icon={arrowBack} />
       </IonButton>
       <h1
         style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 18, fontWeight: 900, lineHeight: `${TOOLBAR}px` }}
@@ -68,7 +69,7 @@ export const ProductsHeader = observer(function ProductsHeader({
         data-testid="products-share"
         onClick={() => state.share()}
       >
-        <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        <Icon slot="icon-only" icon={shareSocialOutline} />
       </IonButton>
       <IonButton
         fill="clear"
@@ -78,7 +79,7 @@ export const ProductsHeader = observer(function ProductsHeader({
         data-testid="products-like"
         onClick={() => void state.toggleLike()}
       >
-        <IonIcon
+        <Icon
           slot="icon-only"
           icon={state.isLiked ? heart : heartOutline}
           style={state.isLiked ? { color: 'red' } : undefined}
