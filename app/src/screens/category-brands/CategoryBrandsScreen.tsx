@@ -69,7 +69,9 @@ const BrandsArea = observer(function BrandsArea({
       </div>
     );
   }
-  const shown = controller.brands.filter((brand) => nameMatches(brand.name, searchQuery));
+  // After a failed read the controller still holds an earlier list, which may be another category's.
+  const held = controller.readFailed ? [] : controller.brands;
+  const shown = held.filter((brand) => nameMatches(brand.name, searchQuery));
   if (shown.length === 0) {
     return (
       <>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands.ts';
 import {
   FakeDirectory,
   installFakeDirectory,
@@ -62,7 +63,8 @@ describe('CategoryBrandsScreen', () => {
     await waitFor(() => expect(directory.reads).toEqual(['brands?category_id==shoes']));
   });
 
-  it('a fetch that fails shows "No brands found" with a way to try again', async () => {
+  it('a fetch that fails shows "No brands found" with a way to try again, not an earlier category\'s brands', async () => {
+    await Get.put(new GetCategoryBrands()).fetchBrands('decor');
     directory.failWith = new Error('offline');
     render(<CategoryBrandsScreen categoryId="shoes" categoryName="Shoes" />);
     expect(await screen.findByText('No brands found')).toBeInTheDocument();
