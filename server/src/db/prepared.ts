@@ -74,11 +74,10 @@ export function preparedLookup<A extends unknown[], R, S>(
         cachedAt = now;
         writesAt = writes;
       }
-      const values = bind(args);
-      const key = JSON.stringify(values);
+      const key = JSON.stringify(args);
       let value = cache.get(key);
       if (value === undefined) {
-        value = shape(statement.all(...values) as R[]);
+        value = shape(statement.all(...bind(args)) as R[]);
         cache.set(key, value);
       }
       return value;
