@@ -10,7 +10,9 @@ import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';
 import { webRoutes } from './web/routes.ts';
+import { assetLinksRoutes } from './web/asset-links.ts';
 import { jsonClientError } from './http/client-errors.ts';
+import { installCompression } from './http/compression.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { frontDoor } from './http/front-door.ts';
 import { installRateLimits } from './http/rate-limits.ts';
@@ -54,6 +56,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const identity = options.identity ?? (await openIdentity(settings));
   installCallerIdentity(app, identity.verifier);
   await installRateLimits(app, settings.rateLimits);
+  await installCompression(app);
 
   if (identity.local) await app.register(authRoutes, { local: identity.local });
   await app.register(engagementRoutes, deps);
@@ -64,5 +67,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(storeRoutes, deps);
   await app.register(artRoutes);
   await app.register(lookupRoutes, deps);
+  await app.register(assetLinksRoutes, deps);
   return app;
 }
