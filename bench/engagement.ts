@@ -127,8 +127,9 @@ async function main(): Promise<void> {
     const nextLike = () =>
       JSON.stringify({ product_id: `bench_writes${n++}`, user_id: `${caller.uid}_token` });
     const targets: Target[] = [
-      { name: 'raw node:http', url: raw.url, body: getBody, runs: [] },
-      { name: 'bare Fastify POST route', url: `${bare.url}/bare`, body: getBody, runs: [] },
+      // The same request to all three: the ceilings parse the same headers, the token among them.
+      { name: 'raw node:http', url: raw.url, body: getBody, headers: auth, runs: [] },
+      { name: 'bare Fastify POST route', url: `${bare.url}/bare`, body: getBody, headers: auth, runs: [] },
       {
         name: 'get_likes (10 likers, token)',
         url: server.url + P.getLikes,

@@ -1,7 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.ts';
+import { loadSettings } from '../settings.ts';
+import { testTargets } from '../test-support/databases.ts';
+import { postJson } from '../test-support/inject.ts';
 import { firebaseTokens } from './firebase-tokens.ts';
 import { RefusedToken } from './token-verifier.ts';
 
@@ -11,6 +16,7 @@ const ISSUER = `https://securetoken.google.com/${PROJECT}`;
 describe('Firebase ID tokens', () => {
   let server: Server;
   let keysUrl: string;
+  let keyFetches = 0;
   let key: CryptoKey;
   let otherKey: CryptoKey;
   beforeAll(async () => {
@@ -20,6 +26,7 @@ describe('Firebase ID tokens', () => {
     const published = { ...(await exportJWK(key)), kid: 'k1', alg: 'RS256', use: 'sig' };
     const { d: _d, p: _p, q: _q, dp: _dp, dq: _dq, qi: _qi, ...publicOnly } = published;
     server = createServer((_req, res) => {
+      keyFetches++;
       res.setHeader('content-type', 'application/json');
       res.end(JSON.stringify({ keys: [publicOnly] }));
     });
@@ -61,5 +68,45 @@ describe('Firebase ID tokens', () => {
     const verifier = firebaseTokens(PROJECT, keysUrl);
     await expect(verifier.verify(await token(valid, otherKey))).rejects.toBeInstanceOf(RefusedToken);
     await expect(verifier.verify(await token(valid, key, 'k2'))).rejects.toBeInstanceOf(RefusedToken);
+  });
+
+  it('lets a Firebase user act on its own keys only, checking each token once', async () => {
+    const database = await testTargets()[0]!.create();
+    const settings = loadSettings({
+      LOG_LEVEL: 'silent',
+      DATA_DIR: database.dataDir,
+      IDENTITY_BACKEND: 'firebase',
+      FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', projectId: PROJECT, appId: 'a' }),
+      FIREBASE_KEYS_URL: keysUrl,
+    });
+    const app = await buildApp({ logger: false, db: database.db, settings });
+    try {
+      const idToken = await token(valid);
+      const fetchesBefore = keyFetches;
+      for (let i = 0; i < 3; i++) {
+        const own = await postJson(
+          app,
+          P.addToLike,
+          { product_id: 'f_p', user_id: 'firebaseUid1_fcm' },
+          idToken,
+        );
+        expect(own.statusCode).toBe(201);
+      }
+      expect(keyFetches - fetchesBefore).toBeLessThanOrEqual(1);
+      const other = await postJson(
+        app,
+        P.addToLike,
+        { product_id: 'f_p', user_id: 'someoneElse_fcm' },
+        idToken,
+      );
+      expect(other.statusCode).toBe(403);
+      const expired = await token({ ...valid, exp: now() - 60 });
+      expect((await postJson(app, P.getLikes, { user_id: 'firebaseUid1_fcm' }, expired)).statusCode).toBe(
+        401,
+      );
+    } finally {
+      await app.close();
+      await database.dispose();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, type Compilable } from 'kysely';
 import type { Db } from './database.ts';
+import { groupCommitter } from './group-commit.ts';
 
 type Marker = { readonly slot: number };
 
@@ -73,11 +74,10 @@ export function preparedLookup<A extends unknown[], R, S>(
         cachedAt = now;
         writesAt = writes;
       }
-      const values = bind(args);
-      const key = JSON.stringify(values);
+      const key = JSON.stringify(args);
       let value = cache.get(key);
       if (value === undefined) {
-        value = shape(statement.all(...values) as R[]);
+        value = shape(statement.all(...bind(args)) as R[]);
         cache.set(key, value);
       }
       return value;
@@ -95,12 +95,22 @@ export function preparedRead<A extends unknown[], R>(
   return async (...args) => lookup(...args);
 }
 
-/** A statement compiled once and run through Kysely's connection (the SQLite writer, or the pool). */
+const committers = new WeakMap<Db, (query: CompiledQuery) => Promise<number>>();
+
+/**
+ * A statement compiled once and run through Kysely's connection: on SQLite committed in a group with the
+ * other writes of the moment (see group-commit.ts), on PostgreSQL through the pool on its own.
+ */
 export function preparedWrite<A extends unknown[]>(
   db: Db,
   build: (...args: A) => Compilable<unknown>,
 ): (...args: A) => Promise<{ affected: number }> {
   const { sql, bind } = compileOnce(build);
+  if (db.dialect === 'sqlite') {
+    let commit = committers.get(db);
+    if (!commit) committers.set(db, (commit = groupCommitter(db)));
+    return async (...args) => ({ affected: await commit(CompiledQuery.raw(sql, bind(args))) });
+  }
   return async (...args) => {
     const result = await db.kysely.executeQuery(CompiledQuery.raw(sql, bind(args)));
     return { affected: Number(result.numAffectedRows ?? 0) };

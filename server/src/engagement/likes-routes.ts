@@ -115,7 +115,8 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   app.post<{ Body: ItemKeys & { user_id?: string } }>(
     ENGAGEMENT_PATHS.getLikes,
-    { schema: { body: getLikesBody, response: getLikesReply } },
+    // Small replies: the user key lists are the caller's own, so a compression hook would only cost time.
+    { schema: { body: getLikesBody, response: getLikesReply }, compress: false },
     // Not async, and no pre-handler: with a known token and the likes at hand (SQLite), the reply goes out
     // without waiting for a promise.
     (request, reply): MaybePromise<LikesReply | UserLikesReply | string> => {

@@ -1,7 +1,7 @@
 import type { Caller } from '../http/caller.ts';
-import { uidOf } from './ids.ts';
 
 const NONE: readonly string[] = Object.freeze([]);
+const UNDERSCORE = 0x5f;
 
 /**
  * The user keys a caller may see in a reply: only its own (the app's "liked" and "notified" checks look for
@@ -10,7 +10,10 @@ const NONE: readonly string[] = Object.freeze([]);
  */
 export function visibleUserKeys(caller: Caller, userKeys: readonly string[]): string[] {
   if (caller.kind !== 'user') return NONE as string[];
-  const own: string[] = [];
-  for (const key of userKeys) if (uidOf(key) === caller.uid) own.push(key);
-  return own;
+  const { uid } = caller;
+  let own: string[] | undefined;
+  // Compared in place rather than by cutting each key: this runs over every liker on every read.
+  for (const key of userKeys)
+    if (key.charCodeAt(uid.length) === UNDERSCORE && key.startsWith(uid)) (own ??= []).push(key);
+  return own ?? (NONE as string[]);
 }
