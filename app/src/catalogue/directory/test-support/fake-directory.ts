@@ -74,7 +74,7 @@ export function installFakeDirectory(directory: FakeDirectory): string[] {
     settings: {} as AppConfig,
     http: undefined as never,
     directory,
-    identity: undefined as never,
+    identity: { idToken: async () => null } as never,
   });
   setDebugSink((line) => lines.push(line));
   return lines;
