@@ -5,7 +5,7 @@ const placeholders = () => import('./pages/route-placeholders.tsx');
 
 export const routeScreens = {
   product: lazy(() => placeholders().then((m) => ({ default: m.ProductPlaceholder }))),
-  home: lazy(() => placeholders().then((m) => ({ default: m.HomePlaceholder }))),
+  home: lazy(() => import('../screens/home/HomeScreen.tsx')),
   collection: lazy(() => placeholders().then((m) => ({ default: m.CollectionPlaceholder }))),
   brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),
 };

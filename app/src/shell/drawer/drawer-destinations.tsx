@@ -1,6 +1,6 @@
-// The drawer's four destinations, in their order. The home, brands, categories and sales screens arrive
-// with their own screens; until then each is a plain page of its name.
-import type { ReactElement } from 'react';
+// The drawer's four destinations, in their order. Each screen is loaded when first opened; screens not yet
+// part of the app are a plain page of their name.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { apps, home, pricetag, storefront } from 'ionicons/icons';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
 
@@ -10,9 +10,26 @@ export interface DrawerDestination {
   screen: () => ReactElement;
 }
 
+const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
+const SalesScreen = lazy(() => import('../../screens/sales/SalesScreen.tsx'));
+
+// Nothing renders until the screen's own page does (see UserApp: the outlet transitions the first page).
+function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
 export const DRAWER_DESTINATIONS: readonly DrawerDestination[] = [
-  { title: 'Home', icon: home, screen: () => <PlaceholderScreen title="Home" /> },
+  { title: 'Home', icon: home, screen: () => loaded(HomeScreen) },
   { title: 'Brands', icon: storefront, screen: () => <PlaceholderScreen title="Brands" /> },
   { title: 'Categories', icon: apps, screen: () => <PlaceholderScreen title="Categories" /> },
-  { title: 'Sales', icon: pricetag, screen: () => <PlaceholderScreen title="Sales" /> },
+  { title: 'Sales', icon: pricetag, screen: () => loaded(SalesScreen) },
 ];
+
+/** A destination's screen, for the other controls that open the same screens (the home page's "Explore"). */
+export function destinationScreen(title: 'Home' | 'Brands' | 'Categories' | 'Sales'): ReactElement {
+  return DRAWER_DESTINATIONS.find((destination) => destination.title === title)!.screen();
+}

@@ -1,0 +1,30 @@
+import { IonIcon } from '@ionic/react';
+import { heartOutline } from 'ionicons/icons';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+
+export function HomeTitleBar({ onFavourites }: { onFavourites: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px' }}>
+      <ReuseText weight={700} size={20} color="#000000" text="Qelvora" style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label="Favourites"
+        onClick={onFavourites}
+        style={{
+          width: 45,
+          height: 45,
+          flexShrink: 0,
+          border: 'none',
+          borderRadius: 15,
+          background: '#EEEEEE',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={heartOutline} aria-hidden style={{ color: 'grey', fontSize: 24 }} />
+      </button>
+    </div>
+  );
+}
