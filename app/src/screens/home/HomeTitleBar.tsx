@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { heartOutline } from './heart-outline.ts';
 
 export function HomeTitleBar({ onFavourites }: { onFavourites: () => void }) {
   return (
