@@ -30,10 +30,24 @@ async function openOtherBrands(page: Page): Promise<void> {
   await expectShown(page.getByTestId('banner-carousel'));
 }
 
+/** The outlet takes every touch while a page is entering: waits until the page showing `text` gets them. */
+async function touchable(page: Page, y: number, text = 'All Sales:'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ y, text }) =>
+          document.elementFromPoint(4, y)?.closest('.ion-page')?.textContent?.includes(text) ?? false,
+        { y, text },
+      ),
+    )
+    .toBe(true);
+}
+
 /** A finger put down at the screen's left edge and drawn to the right, as the device reports it. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const y = 420;
+  await touchable(page, y);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
   for (const x of [12, 24, 40, 60, 90, 130])
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
@@ -72,6 +86,7 @@ describe('the drawer', () => {
     await openOtherBrands(page);
     await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
+    await touchable(page, 600);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 600 }] });
     for (const y of [580, 550, 500, 450])

@@ -171,7 +171,7 @@ describe('HomeScreen "home_page" sections', () => {
   it('re-render on every snapshot: an edit in the directory shows without any action, strips fetch anew', async () => {
     install({ home_page: layout });
     render(<HomeScreen />);
-    await screen.findByTestId('product-strip');
+    await screen.findByTestId('product-strip', {}, { timeout: 5000 });
     expect(productRequests()).toHaveLength(1);
 
     act(() =>
@@ -193,10 +193,10 @@ describe('HomeScreen "home_page" sections', () => {
         }),
       ]),
     );
-    expect(await screen.findByText('Shoes again :')).toBeInTheDocument();
+    expect(await screen.findByText('Shoes again :', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(types()).toEqual(['banner', 'products']);
     expect(screen.getByText('Fresh')).toBeInTheDocument();
-    expect(productRequests()).toHaveLength(2);
+    await waitFor(() => expect(productRequests()).toHaveLength(2));
   });
 
   it('with no documents says "No data available"; the query ends when the screen goes away', async () => {
