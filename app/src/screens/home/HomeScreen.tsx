@@ -1,7 +1,7 @@
 // The all-brands front page: title bar, banner carousel, the directory's strips and the sections the
 // directory lays out, with the loading overlay over everything while a tap is being resolved.
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeBanners } from './HomeBanners.tsx';
 import { HomeLoadingOverlay } from './HomeLoadingOverlay.tsx';
 import { HomeSections } from './HomeSections.tsx';
@@ -12,6 +12,7 @@ import { HomeTitleBar } from './HomeTitleBar.tsx';
 export function HomeScreen() {
   const [state] = useState(() => new HomeScreenState());
   const { taps } = state;
+  useEffect(() => state.start(), [state]);
   return (
     <IonPage>
       <IonContent className="app-page">

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '@brandstores/protocol';
 import { doc } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { FakeHttp } from '../../catalogue/store/test-support/fake-http.ts';
+import { DetailController } from '../../core/detail-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
 import { Get } from '../../core/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
@@ -199,10 +200,12 @@ describe('HomeScreen "home_page" sections', () => {
     await waitFor(() => expect(productRequests()).toHaveLength(2));
   });
 
-  it('with no documents says "No data available"; the query ends when the screen goes away', async () => {
+  it('with no documents says "No data available", the drawer marks "Home", and the query ends when the screen goes away', async () => {
     install({});
+    Get.put(new DetailController()).setMobNavbarIndex(2);
     const view = render(<HomeScreen />);
     expect(await screen.findByText('No data available')).toBeInTheDocument();
+    expect(Get.find(DetailController).mobNavbarIndex).toBe(0);
     expect(directory.openQueries).toBe(1);
     view.unmount();
     expect(directory.openQueries).toBe(0);

@@ -16,8 +16,9 @@ export class HomeScreenState {
   readonly detailController = Get.put(new DetailController());
   readonly taps = new HomeTaps();
 
-  constructor() {
-    // The drawer marks "Home" from now on.
+  // Once the screen is shown, the drawer marks "Home". Not while rendering: a screen beneath that shows the
+  // drawer's index would be asked to re-render during this one's render.
+  start(): void {
     this.detailController.setMobNavbarIndex(0);
   }
 }
