@@ -5,7 +5,7 @@ import {
   FakeDirectory,
   installFakeDirectory,
 } from '../../catalogue/directory/test-support/fake-directory.ts';
-import { setTileActions, tileActions } from '../../components/tiles/tile-actions.ts';
+import { setTileActions, tileActions, type TileActions } from '../../components/tiles/tile-actions.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../core/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
@@ -15,7 +15,7 @@ const sale = (key: string, name: string, priority: number, ended = false) =>
   doc(key, { name, image: 'i', priority, url: `https://s.test/collections/${key}`, ended, brandId: 'acme' });
 
 let directory: FakeDirectory;
-let navigateBasedOnUrl: ReturnType<typeof vi.fn>;
+let navigateBasedOnUrl: ReturnType<typeof vi.fn<TileActions['navigateBasedOnUrl']>>;
 const original = tileActions();
 let restoreSink: (line: string) => void;
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   });
   installFakeDirectory(directory);
   restoreSink = setDebugSink(() => {});
-  navigateBasedOnUrl = vi.fn();
+  navigateBasedOnUrl = vi.fn<TileActions['navigateBasedOnUrl']>();
   setTileActions({ navigateBasedOnUrl });
 });
 afterEach(() => {

@@ -77,9 +77,11 @@ describe('CustomDrawer', () => {
 
   describe('the swipe from the left edge', () => {
     const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 0 });
-    function swipe(page: HTMLElement, path: Array<[number, number]>): void {
-      const [[x0, y0], ...rest] = path;
-      fireEvent.touchStart(page, { touches: [touch(x0!, y0!)], changedTouches: [touch(x0!, y0!)] });
+    function swipe(
+      page: HTMLElement,
+      [[x0, y0], ...rest]: [[number, number], ...Array<[number, number]>],
+    ): void {
+      fireEvent.touchStart(page, { touches: [touch(x0, y0)], changedTouches: [touch(x0, y0)] });
       for (const [x, y] of rest)
         fireEvent.touchMove(page, { touches: [touch(x, y)], changedTouches: [touch(x, y)] });
       fireEvent.touchEnd(page, { touches: [], changedTouches: [] });
@@ -132,7 +134,7 @@ describe('CustomDrawer', () => {
       },
     ] as const)('$name', ({ path, opens }) => {
       const page = renderInPage();
-      swipe(page, path as unknown as Array<[number, number]>);
+      swipe(page, path as unknown as [[number, number], ...Array<[number, number]>]);
       expect(screen.queryByRole('complementary', { name: 'Menu' }) !== null).toBe(opens);
     });
 

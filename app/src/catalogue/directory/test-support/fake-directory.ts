@@ -52,7 +52,11 @@ export class FakeDirectory implements DirectoryClient {
     throw new Error('not used by the controllers');
   }
 
-  watch(): () => void {
+  watch(
+    _collection: string,
+    _onSnapshot: (documents: DirectoryDocument[]) => void,
+    _onError: (error: unknown) => void,
+  ): () => void {
     throw new Error('not used by the controllers');
   }
 }
