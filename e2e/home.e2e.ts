@@ -138,7 +138,21 @@ describe('the home screen', () => {
     const types = await sections
       .locator('[data-section-type]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section-type')));
-    expect(types.length).toBeGreaterThan(3);
+    // The seeded layout by priority: its one section of another type shows nothing.
+    expect(types).toEqual([
+      'banner',
+      'products',
+      'products',
+      'banner',
+      'banner',
+      'products',
+      'banner',
+      'products',
+      'products',
+    ]);
+    const unnamed = sections.getByText('Banner', { exact: true });
+    await unnamed.scrollIntoViewIfNeeded();
+    await expectShown(unnamed);
     const strips = await page
       .getByTestId('product-strip')
       .evaluateAll((nodes) => nodes.map((n) => n.children.length));
