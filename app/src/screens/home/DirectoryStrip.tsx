@@ -9,6 +9,8 @@ import { SectionHeader } from './SectionHeader.tsx';
 
 export interface DirectoryStripProps<T> {
   title: string;
+  /** What a failed read could not load, as the message names it ("The brands"). */
+  what: string;
   controller: DirectoryListController<T>;
   items: () => readonly T[];
   limit: number;
@@ -35,7 +37,7 @@ function StripImpl<T>(props: DirectoryStripProps<T>) {
     >
       <SectionHeader title={title} onExplore={props.onExplore} />
       {controller.readFailed && shown.length === 0 ? (
-        <LoadFailed what={title} onRetry={props.onRetry} height={height} />
+        <LoadFailed what={props.what} onRetry={props.onRetry} height={height} />
       ) : (
         <div
           data-testid={`strip-${title}`}

@@ -16,7 +16,7 @@ export const HomeBanners = observer(function HomeBanners({
   if (controller.readFailed && controller.banners.length === 0) {
     return (
       <div style={{ aspectRatio: '16 / 9', display: 'flex' }}>
-        <LoadFailed what="Banners" onRetry={() => void controller.fetchBanners()} height="100%" />
+        <LoadFailed what="The banners" onRetry={() => void controller.fetchBanners()} height="100%" />
       </div>
     );
   }

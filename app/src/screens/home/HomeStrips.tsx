@@ -21,6 +21,7 @@ export function CategoryStrip({
   return (
     <DirectoryStrip
       title="Top Categories"
+      what="The categories"
       controller={controller}
       items={() => controller.categories}
       limit={STRIP_LIMITS.categories}
@@ -49,6 +50,7 @@ export function BrandStrip({
   return (
     <DirectoryStrip
       title="Top Brands"
+      what="The brands"
       controller={controller}
       items={() => controller.brands}
       limit={STRIP_LIMITS.brands}
@@ -69,6 +71,7 @@ export function SaleStrip({ controller, onExplore }: { controller: SalesControll
   return (
     <DirectoryStrip
       title="On Sale"
+      what="The sales"
       controller={controller}
       items={() => controller.sales}
       limit={STRIP_LIMITS.sales}

@@ -103,7 +103,7 @@ describe('HomeScreen directory strips', () => {
     directory.failWith = new Error('offline');
     render(<HomeScreen />);
     const strip = await screen.findByRole('region', { name: 'Top Categories' });
-    expect(within(strip).getByText('Top Categories could not be loaded.')).toBeInTheDocument();
+    expect(within(strip).getByText('The categories could not be loaded.')).toBeInTheDocument();
     const retry = within(strip).getByText('Try again');
     directory.failWith = null;
     fireEvent.click(retry);
