@@ -8,6 +8,7 @@ import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
 import { webRoutes } from './web/routes.ts';
+import { assetLinksRoutes } from './web/asset-links.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
@@ -50,5 +51,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(storeRoutes, deps);
   await app.register(artRoutes);
   await app.register(lookupRoutes, deps);
+  await app.register(assetLinksRoutes, deps);
   return app;
 }

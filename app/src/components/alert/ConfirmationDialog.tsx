@@ -1,6 +1,8 @@
-// ConfirmationAlert in a modal that a tap outside closes. Callers keep it mounted and re-render it as their
-// loading flag changes, so the alert's state survives while a request runs.
-import { IonModal } from '@ionic/react';
+// ConfirmationAlert in a modal that a tap outside (or Escape) closes. Plain markup rather than an Ionic
+// overlay: the overlay machinery would join the first download of every screen. Callers keep it mounted and
+// re-render it as their loading flag changes, so the alert's state survives while a request runs.
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert.tsx';
 import './confirmation-dialog.css';
 
@@ -9,9 +11,34 @@ export interface ConfirmationDialogProps extends ConfirmationAlertProps {
 }
 
 export function ConfirmationDialog({ isOpen, ...alert }: ConfirmationDialogProps) {
-  return (
-    <IonModal isOpen={isOpen} backdropDismiss onDidDismiss={alert.onClose} className="confirmation-dialog">
-      <ConfirmationAlert {...alert} />
-    </IonModal>
+  const box = useRef<HTMLDivElement>(null);
+  const onClose = useRef(alert.onClose);
+  useEffect(() => {
+    onClose.current = alert.onClose;
+  });
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
+  }, [isOpen]);
+
+  if (!isOpen) return null;
+  return createPortal(
+    <div className="confirmation-dialog-layer">
+      <div className="confirmation-dialog-backdrop" onClick={alert.onClose} aria-hidden="true" />
+      <div className="confirmation-dialog" ref={box} tabIndex={-1} aria-modal="true">
+        <ConfirmationAlert {...alert} />
+      </div>
+    </div>,
+    document.body,
   );
 }
