@@ -30,13 +30,20 @@ async function openOtherBrands(page: Page): Promise<void> {
   await expectShown(page.getByTestId('banner-carousel'));
 }
 
-/** The outlet takes every touch while a page is entering: waits until the page showing `text` gets them. */
-async function touchable(page: Page, y: number, text = 'All Sales:'): Promise<void> {
+/**
+ * The outlet takes every touch while a page is entering: waits until touches at the left edge reach the page
+ * on top, the outlet's last (and the one showing `text`, when given).
+ */
+async function touchable(page: Page, y: number, text = ''): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
-        ({ y, text }) =>
-          document.elementFromPoint(4, y)?.closest('.ion-page')?.textContent?.includes(text) ?? false,
+        ({ y, text }) => {
+          const hit = document.elementFromPoint(4, y)?.closest('.ion-page');
+          if (!hit || hit.classList.contains('ion-page-invisible') || hit.closest('.ion-page-hidden'))
+            return false;
+          return hit.textContent?.includes(text) ?? false;
+        },
         { y, text },
       ),
     )
@@ -44,9 +51,9 @@ async function touchable(page: Page, y: number, text = 'All Sales:'): Promise<vo
 }
 
 /** A finger put down at the screen's left edge and drawn to the right, as the device reports it. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
+async function swipeFromLeftEdge(page: Page, text = 'All Sales:'): Promise<void> {
   const y = 420;
-  await touchable(page, y);
+  await touchable(page, y, text);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
   for (const x of [12, 24, 40, 60, 90, 130])
@@ -86,7 +93,7 @@ describe('the drawer', () => {
     await openOtherBrands(page);
     await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
-    await touchable(page, 600);
+    await touchable(page, 600, 'All Sales:');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 600 }] });
     for (const y of [580, 550, 500, 450])
