@@ -1,3 +1,4 @@
+import type BetterSqlite3 from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, type Compilable } from 'kysely';
 import type { Db } from './database.ts';
@@ -18,14 +19,37 @@ function compileOnce<A extends unknown[]>(build: (...args: A) => Compilable<unkn
 
 const CACHE_LIMIT = 2000;
 
+const versionStatements = new WeakMap<BetterSqlite3.Database, Statement<[]>>();
+const versionsNow = new WeakMap<BetterSqlite3.Database, { atMs: number; version: unknown }>();
+
+/**
+ * "PRAGMA data_version" of the file as the reader sees it: it moves when another connection (another
+ * process, or this one's writer) commits. Asked at most once per millisecond, since asking costs more than
+ * the cached read it guards; this process's own writes are told at once by `Db.writes()` instead, so the
+ * cache is exact for this process and lags other processes (the import command) by under a millisecond.
+ */
+function fileVersion(reader: BetterSqlite3.Database): unknown {
+  const now = Date.now();
+  const known = versionsNow.get(reader);
+  if (known?.atMs === now) return known.version;
+  let statement = versionStatements.get(reader);
+  if (!statement) {
+    statement = reader.prepare<[]>('PRAGMA data_version').pluck();
+    versionStatements.set(reader, statement);
+  }
+  const version = statement.get();
+  versionsNow.set(reader, { atMs: now, version });
+  return version;
+}
+
 /** A value that is ready at once where the database answers synchronously (SQLite), else a promise of it. */
 export type MaybePromise<T> = T | Promise<T>;
 
 /**
  * A read that runs as a prepared statement on SQLite's read connection, or through the pool on PostgreSQL,
  * and whose rows are turned once into the value callers use (`shape`).
- * On SQLite, values are remembered until any connection commits a change to the file ("PRAGMA data_version"
- * moves), so a repeated read costs one pragma and stays exact; the value is returned at once, not as a
+ * On SQLite, values are remembered until a change is committed to the file (see `fileVersion`), so a
+ * repeated read costs a map look-up; the value is returned at once, not as a
  * promise, which spares the hot paths a microtask turn. Callers must not mutate the values they get.
  */
 export function preparedLookup<A extends unknown[], R, S>(
@@ -36,17 +60,18 @@ export function preparedLookup<A extends unknown[], R, S>(
   const { sql, bind } = compileOnce(build);
   if (db.dialect === 'sqlite') {
     let statement: Statement<unknown[]> | undefined;
-    let version: Statement<[]> | undefined;
     let cachedAt: unknown;
+    let writesAt = -1;
     const cache = new Map<string, S>();
     return (...args) => {
       const reader = db.reader!;
       statement ??= reader.prepare<unknown[]>(sql);
-      version ??= reader.prepare<[]>('PRAGMA data_version').pluck();
-      const now = version.get();
-      if (now !== cachedAt || cache.size >= CACHE_LIMIT) {
+      const now = fileVersion(reader);
+      const writes = db.writes();
+      if (now !== cachedAt || writes !== writesAt || cache.size >= CACHE_LIMIT) {
         cache.clear();
         cachedAt = now;
+        writesAt = writes;
       }
       const values = bind(args);
       const key = JSON.stringify(values);

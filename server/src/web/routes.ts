@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps.ts';
 import { addNotFoundPage } from '../http/errors.ts';
-import { cacheControlFor, NO_CACHE } from './cache-policy.ts';
+import { cacheControlFor, NO_CACHE, withoutCompressedSuffix } from './cache-policy.ts';
 import { createLinkPreviews } from './link-preview/link-previews.ts';
 import { metaTags, withMetaTags } from './link-preview/meta-tags.ts';
 import { previewTarget } from './link-preview/preview-target.ts';
@@ -42,6 +42,14 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
     return sendIndex(reply, 200, (page) => withMetaTags(page, metaTags(preview)));
   }
 
+  // Which copy a file goes out as depends on Accept-Encoding, whichever was sent this time.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    return payload;
+  });
+
   for (const url of APP_ROUTES) app.get(url, sendAppPage);
   // An unknown address opened in a browser starts the app, which shows its not-found page; the status stays
   // 404 so that crawlers and link checkers still see a dead link.
@@ -50,12 +58,16 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
   );
 
   // Looked up at request time, so a build made after start is served; a missing file falls to the 404 reply.
+  // The build writes brotli and gzip copies beside each text file; the one the client accepts is sent.
   await app.register(fastifyStatic, {
     root,
     index: false,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (res, path) =>
-      res.setHeader('cache-control', cacheControlFor(relative(root, path).split(sep).join('/'))),
+    preCompressed: true,
+    setHeaders: (res, path) => {
+      const file = relative(root, path).split(sep).join('/');
+      res.setHeader('cache-control', cacheControlFor(withoutCompressedSuffix(file)));
+    },
   });
 };

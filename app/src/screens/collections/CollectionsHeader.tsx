@@ -19,7 +19,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
         {canGoBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}
@@ -33,7 +33,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
         {brand && (
           <IonButtons slot="end">
             <IonButton aria-label="Share" onClick={() => shareBrand(brand)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

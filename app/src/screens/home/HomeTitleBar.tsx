@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../components/icon/Icon.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { heartOutline } from './heart-outline.ts';
 
@@ -23,7 +23,7 @@ export function HomeTitleBar({ onFavourites }: { onFavourites: () => void }) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={heartOutline} aria-hidden style={{ color: 'grey', fontSize: 24 }} />
+        <Icon icon={heartOutline} style={{ color: 'grey', fontSize: 24 }} />
       </button>
     </div>
   );

@@ -28,7 +28,7 @@ export function PlaceholderScreen({ title, withBack = true, children }: Placehol
           {withBack && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

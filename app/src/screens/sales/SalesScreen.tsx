@@ -1,5 +1,6 @@
 // Every sale of the directory, highest priority first, in a grid of three with a search by name.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../components/icon/Icon.tsx';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -28,7 +29,7 @@ export const SalesScreen = observer(function SalesScreen() {
             onClick={() => ContextUtility.backArrow()}
             style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}
           >
-            <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 24, color: '#000000' }} />
+            <Icon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
           </button>
           <div style={{ flex: 1, minWidth: 0 }}>
             <SearchField

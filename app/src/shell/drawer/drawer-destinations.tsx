@@ -1,17 +1,17 @@
-// The drawer's four destinations, in their order. Each screen is loaded when first opened; screens not yet
-// part of the app are a plain page of their name.
+// The drawer's four destinations, in their order, each loaded when first opened.
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { apps, home, pricetag, storefront } from 'ionicons/icons';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
+
+const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
+const BrandsScreen = lazy(() => import('../../screens/brands/BrandsScreen.tsx'));
+const CategoriesScreen = lazy(() => import('../../screens/categories/CategoriesScreen.tsx'));
+const SalesScreen = lazy(() => import('../../screens/sales/SalesScreen.tsx'));
 
 export interface DrawerDestination {
   title: string;
   icon: string;
   screen: () => ReactElement;
 }
-
-const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
-const SalesScreen = lazy(() => import('../../screens/sales/SalesScreen.tsx'));
 
 // Nothing renders until the screen's own page does (see UserApp: the outlet transitions the first page).
 function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
@@ -24,8 +24,8 @@ function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
 
 export const DRAWER_DESTINATIONS: readonly DrawerDestination[] = [
   { title: 'Home', icon: home, screen: () => loaded(HomeScreen) },
-  { title: 'Brands', icon: storefront, screen: () => <PlaceholderScreen title="Brands" /> },
-  { title: 'Categories', icon: apps, screen: () => <PlaceholderScreen title="Categories" /> },
+  { title: 'Brands', icon: storefront, screen: () => loaded(BrandsScreen) },
+  { title: 'Categories', icon: apps, screen: () => loaded(CategoriesScreen) },
   { title: 'Sales', icon: pricetag, screen: () => loaded(SalesScreen) },
 ];
 
