@@ -72,8 +72,8 @@ describe('the drawer', () => {
 
     const destinations = [
       { entry: 'Home', shows: 'Qelvora' },
-      { entry: 'Brands', shows: 'Brands' },
-      { entry: 'Categories', shows: 'Categories' },
+      { entry: 'Brands', shows: 'All Brands:' },
+      { entry: 'Categories', shows: 'All Categories:' },
       { entry: 'Sales', shows: 'All Sales:' },
     ];
     for (const { entry, shows } of destinations) {
