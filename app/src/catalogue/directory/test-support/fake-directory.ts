@@ -62,7 +62,11 @@ export class FakeDirectory implements DirectoryClient {
     return limit === undefined ? ordered : ordered.slice(0, limit);
   }
 
-  watch(): () => void {
+  watch(
+    _collection: string,
+    _onSnapshot: (documents: DirectoryDocument[]) => void,
+    _onError: (error: unknown) => void,
+  ): () => void {
     throw new Error('not used by the controllers');
   }
 }
