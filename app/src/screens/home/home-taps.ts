@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigator.ts';
 import { brandRoute } from '../../core/routes.ts';
 import { destinationScreen } from '../../shell/drawer/drawer-destinations.tsx';
 import { fetchData, productAddress } from './home-products.ts';
-import { openFavourites } from './open-favourites.tsx';
+import { openFavoriteScreen } from '../favourites/open-favorite-screen.tsx';
 
 export async function handleOnTap(action: () => Promise<void>): Promise<void> {
   await action();
@@ -31,7 +31,7 @@ export class HomeTaps {
   }
 
   openFavourites(): void {
-    void openFavourites();
+    void openFavoriteScreen();
   }
 
   openCategories(): void {
