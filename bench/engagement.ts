@@ -1,17 +1,25 @@
 // Throughput and p99 latency of get_likes (with the caller's token checked) and add_to_like on the real,
-// compiled server (SQLite), beside a bare Fastify POST route and a bare node:http server that both answer a
-// constant JSON body, measured in the same run on loopback with the load generator in its own process.
+// compiled server (SQLite), beside a bare Fastify POST route and a bare node:http server that both answer the
+// same JSON body, measured in the same run on loopback. The load generator runs in a process of its own for
+// each round, and rounds alternate the targets (in a rotating order), so load from other processes on a
+// shared machine hits all of them alike; figures are medians over the rounds with their spread.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import autocannon, { type Result } from 'autocannon';
-import { startBareFastify, startCompiledServer, startRawServer, type Running } from './processes.ts';
+import type { LoadJob, LoadResult } from './load-generator.ts';
+import {
+  REPO_ROOT,
+  startBareFastify,
+  startCompiledServer,
+  startRawServer,
+  type Running,
+} from './processes.ts';
 
-const DURATION = Number(process.env.BENCH_SECONDS ?? 4);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
-// Rounds alternate the targets, so load from other processes on the machine hits all of them alike.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
+const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '10,100').split(',').map(Number);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const PRODUCT = 'bench_shirt';
 
@@ -19,9 +27,8 @@ interface Target {
   name: string;
   url: string;
   body: string;
-  headers?: Record<string, string>;
-  setupBody?: () => string;
-  runs: Result[];
+  bodyTemplate?: string;
+  runs: LoadResult[];
 }
 
 interface Account {
@@ -29,23 +36,23 @@ interface Account {
   token: string;
 }
 
-async function load({ url, body, headers, setupBody }: Target): Promise<Result> {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    duration: DURATION,
-    requests: [
-      {
-        method: 'POST',
-        headers: { ...JSON_HEADERS, ...headers },
-        body,
-        ...(setupBody ? { setupRequest: (request) => ({ ...request, body: setupBody() }) } : {}),
-      },
-    ],
+function load(target: Target, connections: number, headers: Record<string, string>): Promise<LoadResult> {
+  const job: LoadJob = { ...target, connections, duration: DURATION, headers };
+  const script = join(REPO_ROOT, 'bench/load-generator.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify(job)], {
+    cwd: REPO_ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  if (result.errors || result.timeouts || result.non2xx)
-    throw new Error(`${url}: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx`);
-  return result;
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) =>
+    child.once('exit', (code) => {
+      if (code !== 0) return reject(new Error(`load generator exited (${code})`));
+      const result = JSON.parse(output) as LoadResult;
+      if (result.failures) return reject(new Error(`${target.name}: ${result.failures}`));
+      resolve(result);
+    }),
+  );
 }
 
 async function post(url: string, body: object, token?: string): Promise<Response> {
@@ -70,38 +77,49 @@ async function seed(url: string, likers: number): Promise<{ caller: Account; rep
   return { caller, reply };
 }
 
-const best = (t: Target) => t.runs.reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const spread = (values: number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+/** Per round, `a`'s throughput as a share of `b`'s in the same round. */
+const ratios = (a: Target, b: Target) => a.runs.map((run, i) => run.rps / b.runs[i]!.rps);
 
-function print(targets: Target[]): void {
-  const [raw, bare, likes] = targets.map((t) => best(t).requests.average) as [number, number, number];
+function print(targets: Target[], connections: number): void {
+  const [raw, bare, , likes] = targets as [Target, Target, Target, Target];
   console.log(
-    `\nengagement service (SQLite, compiled) vs bare Fastify and raw node:http: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${DURATION} s, best round`,
+    `\nengagement service (SQLite, compiled) vs bare Fastify and raw node:http: ${connections} connections, ` +
+      `${ROUNDS} rounds of ${DURATION} s, medians (spread over rounds)`,
   );
   console.log(
-    'benchmark'.padEnd(34) +
-      'req/s'.padStart(9) +
-      'p99 ms'.padStart(9) +
-      'ratio to raw'.padStart(14) +
-      'to Fastify'.padStart(12),
+    'benchmark'.padEnd(40) +
+      'req/s'.padStart(8) +
+      'spread'.padStart(14) +
+      'p99 ms'.padStart(8) +
+      'to raw'.padStart(8) +
+      'to Fastify'.padStart(11),
   );
   for (const target of targets) {
-    const result = best(target);
+    const rps = target.runs.map((r) => r.rps);
     console.log(
-      target.name.padEnd(34) +
-        result.requests.average.toFixed(0).padStart(9) +
-        result.latency.p99.toFixed(1).padStart(9) +
-        (result.requests.average / raw).toFixed(2).padStart(14) +
-        (result.requests.average / bare).toFixed(2).padStart(12),
+      target.name.padEnd(40) +
+        median(rps).toFixed(0).padStart(8) +
+        spread(rps, 0).padStart(14) +
+        median(target.runs.map((r) => r.p99))
+          .toFixed(1)
+          .padStart(8) +
+        median(ratios(target, raw)).toFixed(2).padStart(8) +
+        median(ratios(target, bare)).toFixed(2).padStart(11),
     );
   }
-  const perRound = (of: Target) =>
-    targets[2]!.runs.map((r, i) => (r.requests.average / of.runs[i]!.requests.average).toFixed(2)).join(', ');
-  console.log(
-    `get_likes with token / raw node:http:    ${(likes / raw).toFixed(2)} (goal: at least 0.60; rounds ${perRound(targets[0]!)})`,
-  );
-  console.log(
-    `get_likes with token / bare Fastify POST: ${(likes / bare).toFixed(2)} (goal: at least 0.85; rounds ${perRound(targets[1]!)})`,
-  );
+  const line = (label: string, of: Target, goal: string) => {
+    const r = ratios(likes, of);
+    console.log(`${label} ${median(r).toFixed(2)} (rounds ${spread(r, 2)}; goal: at least ${goal})`);
+  };
+  line('get_likes with token / raw node:http:     ', raw, '0.60');
+  line('get_likes with token / bare Fastify POST: ', bare, '0.85');
 }
 
 async function main(): Promise<void> {
@@ -118,37 +136,49 @@ async function main(): Promise<void> {
   const others: Running[] = [];
   try {
     const { caller, reply } = await seed(server.url, 10);
-    others.push(await startRawServer(reply), await startBareFastify(reply));
-    const [raw, bare] = others as [Running, Running];
+    others.push(
+      await startRawServer(reply),
+      await startBareFastify(reply),
+      await startBareFastify(reply, { frontDoor: true }),
+    );
+    const [raw, bare, bareFrontDoor] = others as [Running, Running, Running];
     const getBody = JSON.stringify({ product_id: PRODUCT });
-    const auth = { authorization: `Bearer ${caller.token}` };
-    let n = 0;
-    // Another product than the one read, so the read's reply stays the same size across rounds.
-    const nextLike = () =>
-      JSON.stringify({ product_id: `bench_writes${n++}`, user_id: `${caller.uid}_token` });
-    const targets: Target[] = [
-      // The same request to all three: the ceilings parse the same headers, the token among them.
-      { name: 'raw node:http', url: raw.url, body: getBody, headers: auth, runs: [] },
-      { name: 'bare Fastify POST route', url: `${bare.url}/bare`, body: getBody, headers: auth, runs: [] },
-      {
-        name: 'get_likes (10 likers, token)',
-        url: server.url + P.getLikes,
-        body: getBody,
-        headers: auth,
-        runs: [],
-      },
-      {
-        name: 'add_to_like (new like, token)',
-        url: server.url + P.addToLike,
-        body: nextLike(),
-        headers: auth,
-        setupBody: nextLike,
-        runs: [],
-      },
-    ];
-    for (let round = 0; round < ROUNDS; round++)
-      for (const target of targets) target.runs.push(await load(target));
-    print(targets);
+    // The same request to every read: the ceilings parse the same headers, the token among them, and answer
+    // the very bytes get_likes answers.
+    const headers = { ...JSON_HEADERS, authorization: `Bearer ${caller.token}` };
+    for (const connections of CONNECTIONS) {
+      const targets: Target[] = [
+        { name: 'raw node:http', url: raw.url, body: getBody, runs: [] },
+        { name: 'bare Fastify POST route', url: `${bare.url}/bare`, body: getBody, runs: [] },
+        {
+          name: 'bare Fastify behind the front door',
+          url: `${bareFrontDoor.url}/bare`,
+          body: getBody,
+          runs: [],
+        },
+        { name: 'get_likes (10 likers, token)', url: server.url + P.getLikes, body: getBody, runs: [] },
+        {
+          name: 'add_to_like (new like, token)',
+          url: server.url + P.addToLike,
+          // Another product than the one read, so the read's reply stays the same size across rounds.
+          body: '',
+          bodyTemplate: JSON.stringify({
+            product_id: `bench_w${connections}x{n}`,
+            user_id: `${caller.uid}_token`,
+          }),
+          runs: [],
+        },
+      ];
+      for (let round = 0; round < ROUNDS; round++)
+        for (let i = 0; i < targets.length; i++) {
+          const target = targets[(i + round) % targets.length]!;
+          const job = target.bodyTemplate
+            ? { ...target, bodyTemplate: target.bodyTemplate.replace('{n}', `r${round}x{n}`) }
+            : target;
+          target.runs.push(await load(job, connections, headers));
+        }
+      print(targets, connections);
+    }
   } finally {
     for (const other of others) await other.stop();
     await server.stop();

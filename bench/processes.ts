@@ -1,6 +1,9 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,12 +59,39 @@ export function startRawServer(body: string): Promise<Running> {
   return startProcess(['-e', source], {});
 }
 
-/** A bare Fastify app with one POST route answering the same constant body: what the framework itself costs. */
-export function startBareFastify(body: string): Promise<Running> {
+/**
+ * A bare Fastify app with one POST route answering the same constant body: what the framework itself costs.
+ * With `frontDoor`, it sits behind the server's own node:http front door (CORS, time-outs, connection cap) with
+ * the server's default settings, which shows what the front door costs apart from the routes.
+ */
+export async function startBareFastify(
+  body: string,
+  options: { frontDoor?: boolean } = {},
+): Promise<Running> {
+  let factory = '';
+  if (options.frontDoor) {
+    const outfile = join(mkdtempSync(join(tmpdir(), 'bench-front-door-')), 'front-door.mjs');
+    await build({
+      entryPoints: [join(REPO_ROOT, 'server/src/http/front-door.ts')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      logLevel: 'warning',
+    });
+    const settings = {
+      maxConnectionsPerAddress: 512,
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5_000,
+    };
+    factory = `serverFactory: (await import(${JSON.stringify(pathToFileURL(outfile).href)})).frontDoor({
+      ...${JSON.stringify(settings)}, allowedOrigins: new Set(['http://localhost:5173']) }),`;
+  }
   const source = `
     import Fastify from 'fastify';
     const body = ${JSON.stringify(body)};
-    const app = Fastify({ logger: false });
+    const app = Fastify({ logger: false, ${factory} });
     app.post('/bare', (request, reply) => { reply.type('application/json; charset=utf-8').send(body); });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     console.log('Listening on ' + url);
