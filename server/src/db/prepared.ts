@@ -63,22 +63,32 @@ export function preparedLookup<A extends unknown[], R, S>(
     let statement: Statement<unknown[]> | undefined;
     let cachedAt: unknown;
     let writesAt = -1;
-    const cache = new Map<string, S>();
+    // Values by their arguments, one map level per argument: cheaper than making one key of them all.
+    let cache = new Map<unknown, unknown>();
+    let size = 0;
     return (...args) => {
       const reader = db.reader!;
       statement ??= reader.prepare<unknown[]>(sql);
       const now = fileVersion(reader);
       const writes = db.writes();
-      if (now !== cachedAt || writes !== writesAt || cache.size >= CACHE_LIMIT) {
-        cache.clear();
+      if (now !== cachedAt || writes !== writesAt || size >= CACHE_LIMIT) {
+        cache = new Map();
+        size = 0;
         cachedAt = now;
         writesAt = writes;
       }
-      const key = JSON.stringify(args);
-      let value = cache.get(key);
+      let level = cache;
+      for (let i = 0; i < args.length - 1; i++) {
+        let next = level.get(args[i]) as Map<unknown, unknown> | undefined;
+        if (next === undefined) level.set(args[i], (next = new Map()));
+        level = next;
+      }
+      const last = args[args.length - 1];
+      let value = level.get(last) as S | undefined;
       if (value === undefined) {
         value = shape(statement.all(...bind(args)) as R[]);
-        cache.set(key, value);
+        level.set(last, value);
+        size++;
       }
       return value;
     };

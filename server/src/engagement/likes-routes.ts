@@ -1,12 +1,13 @@
 import { CREATED, ENGAGEMENT_PATHS, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
 import type { MaybePromise } from '../db/prepared.ts';
 import { likesRepository, type LikedItem, type UserLikes } from './likes-repository.ts';
 import { getLikesBody, getLikesReply, likeBody, writeReply } from './schemas.ts';
 import { refuseBadToken, requireOwner } from './owner.ts';
-import { visibleUserKeys } from './visibility.ts';
+import { visibleUserKeysOfShared } from './visibility.ts';
 
 interface ItemKeys {
   product_id?: string;
@@ -29,31 +30,33 @@ function requiredItemOf(body: ItemKeys): LikedItem {
 }
 
 // Built outside the handler: a function created per request costs more than the reply it builds.
-function itemReply(item: LikedItem, likers: readonly string[], visible: string[]): LikesReply {
+function itemReply(item: LikedItem, likers: readonly string[], visible: readonly string[]): LikesReply {
   return {
     status: 'success',
     message: ITEM_MESSAGE[item.kind],
     likes_count: likers.length,
-    user_ids: visible,
+    user_ids: visible as string[],
   };
 }
 
 const ITEM_MESSAGE = { product: 'Likes of product', collection: 'Likes of collection' } as const;
 
 /**
- * The reply every caller who is not among the likers gets, serialised once per cached list of likers (the
- * list is the same object until the likes change). Replies that name the caller's own keys are built afresh.
+ * Replies serialised once per cached list of likers (the list is the same object until the likes change):
+ * by the keys the caller may see, so the reply for everyone who is not among the likers is one text, and each
+ * liker's own is made once. Keyed by the visible list, which is itself kept per list of likers.
  */
-const sharedReplies = new WeakMap<readonly string[], string>();
+const replyTexts = new WeakMap<readonly string[], string>();
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function itemAnswer(request: FastifyRequest, reply: FastifyReply, item: LikedItem, likers: string[]) {
-  const own = visibleUserKeys(request.caller, likers);
-  if (own.length > 0) return itemReply(item, likers, own);
-  let text = sharedReplies.get(likers);
+function itemAnswer(caller: Caller, reply: FastifyReply, item: LikedItem, likers: string[]): string {
+  const visible = visibleUserKeysOfShared(caller, likers);
+  // The list with no keys is one object for every list of likers: its replies are kept by the likers.
+  const key = visible.length > 0 ? visible : likers;
+  let text = replyTexts.get(key);
   if (text === undefined) {
-    text = JSON.stringify(itemReply(item, likers, []));
-    sharedReplies.set(likers, text);
+    text = JSON.stringify(itemReply(item, likers, visible));
+    replyTexts.set(key, text);
   }
   reply.type(JSON_TYPE);
   return text;
@@ -75,15 +78,16 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   function answer(
     request: FastifyRequest,
     reply: FastifyReply,
+    caller: Caller,
     item: LikedItem | undefined,
     userKey: string | undefined,
-  ): MaybePromise<LikesReply | UserLikesReply | string> {
+  ): MaybePromise<UserLikesReply | string> {
     if (item) {
-      refuseBadToken(request);
+      if (caller.kind === 'refused') refuseBadToken(request);
       const likers = likes.likersOf(item);
       return likers instanceof Promise
-        ? likers.then((keys) => itemAnswer(request, reply, item, keys))
-        : itemAnswer(request, reply, item, likers);
+        ? likers.then((keys) => itemAnswer(caller, reply, item, keys))
+        : itemAnswer(caller, reply, item, likers);
     }
     requireOwner(request, userKey!);
     const liked = likes.likedBy(userKey!);
@@ -119,7 +123,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     { schema: { body: getLikesBody, response: getLikesReply }, compress: false },
     // Not async, and no pre-handler: with a known token and the likes at hand (SQLite), the reply goes out
     // without waiting for a promise.
-    (request, reply): MaybePromise<LikesReply | UserLikesReply | string> => {
+    (request, reply): MaybePromise<UserLikesReply | string> => {
       const { body } = request;
       const item = itemOf(body, ', "user_id"');
       if (item && body.user_id !== undefined)
@@ -128,8 +132,8 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
       const caller = app.resolveCaller(request);
       return caller instanceof Promise
-        ? caller.then(() => answer(request, reply, item, body.user_id))
-        : answer(request, reply, item, body.user_id);
+        ? caller.then((known) => answer(request, reply, known, item, body.user_id))
+        : answer(request, reply, caller, item, body.user_id);
     },
   );
 };
