@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fas
 import { ANONYMOUS, type Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import { RefusedToken, type TokenVerifier } from './token-verifier.ts';
-import { TokenCache } from './token-cache.ts';
+import { TokenCache, type CachedToken } from './token-cache.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -43,12 +43,23 @@ export function installCallerIdentity(app: FastifyInstance, verifier: TokenVerif
     }
   }
 
+  // The entry last used on each connection: a client sends the same header on every request of its
+  // connection, and comparing with the last one costs less than hashing a long header for the map.
+  const lastOnConnection = new WeakMap<object, CachedToken>();
+
   // A getter, not a hook that sets a field: it costs nothing on the routes that never read it.
   app.decorateRequest('caller', {
     getter(): Caller {
       const header = this.headers.authorization;
       if (header === undefined) return ANONYMOUS;
-      return cache.get(header) ?? NOT_CHECKED;
+      const now = Date.now();
+      const connection: object | undefined = this.raw.socket ?? undefined;
+      const last = connection && lastOnConnection.get(connection);
+      if (last !== undefined && last.header === header && last.until > now) return last.caller;
+      const entry = cache.entry(header, now);
+      if (entry === undefined) return NOT_CHECKED;
+      if (connection) lastOnConnection.set(connection, entry);
+      return entry.caller;
     },
   });
 

@@ -1,9 +1,10 @@
 import type { Caller } from '../http/caller.ts';
 
-interface Entry {
-  caller: Caller;
+export interface CachedToken {
+  readonly header: string;
+  readonly caller: Caller;
   /** Epoch ms after which the entry no longer holds (a user's token expiry; a short time for refusals). */
-  until: number;
+  readonly until: number;
 }
 
 /**
@@ -11,14 +12,19 @@ interface Entry {
  * signature check. Bounded: when full, the oldest entry goes.
  */
 export class TokenCache {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<string, CachedToken>();
 
   constructor(private readonly limit = 20_000) {}
 
   get(header: string, now = Date.now()): Caller | undefined {
+    return this.entry(header, now)?.caller;
+  }
+
+  /** The entry for a header while it holds. */
+  entry(header: string, now = Date.now()): CachedToken | undefined {
     const entry = this.entries.get(header);
     if (entry === undefined) return undefined;
-    if (entry.until > now) return entry.caller;
+    if (entry.until > now) return entry;
     this.entries.delete(header);
     return undefined;
   }
@@ -28,6 +34,6 @@ export class TokenCache {
       const oldest = this.entries.keys().next();
       if (!oldest.done) this.entries.delete(oldest.value);
     }
-    this.entries.set(header, { caller, until });
+    this.entries.set(header, { header, caller, until });
   }
 }
