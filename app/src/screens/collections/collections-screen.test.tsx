@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Collection, ImageModel } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setAdsService } from '../../platform/ads/ads-holder.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
 import './custom-drawer.css';
