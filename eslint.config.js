@@ -28,6 +28,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Use Icon from components/icon/Icon.tsx: IonIcon adds a second icon runtime to the first download.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

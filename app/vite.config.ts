@@ -11,10 +11,29 @@ const apiTarget = process.env.VITE_API_TARGET ?? 'http://127.0.0.1:8080';
 const ionicWithoutSideEffects = (id: string): boolean =>
   !/node_modules[\\/](@ionic[\\/](core[\\/]components|react)|ionicons)/.test(id) || /\.css$/.test(id);
 
+// Its class components extend `React.Component`, a property read that the bundler must assume may have effects,
+// so every one of them stayed, with the Ionic components they draw (tabs, back button, a second icon runtime).
+// Extending a plain binding instead lets the unused ones go.
+const ionicReactEntry = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicReactClassesTreeShake = {
+  name: 'ionic-react-class-tree-shaking',
+  transform(code: string, id: string) {
+    if (!ionicReactEntry.test(id)) return null;
+    const bases =
+      'const IonicReactComponent = React.Component, IonicReactPureComponent = React.PureComponent;\n';
+    const rewritten = code
+      .replaceAll('extends React.Component', 'extends IonicReactComponent')
+      .replaceAll('extends React.PureComponent', 'extends IonicReactPureComponent')
+      .replaceAll(/(?<!__PURE__\*\/ )React\.(memo|forwardRef|createContext)\(/g, '/*@__PURE__*/ React.$1(');
+    return { code: bases + rewritten, map: null };
+  },
+};
+
 const WEEK = 7 * 24 * 60 * 60;
 
 export default defineConfig({
   plugins: [
+    ionicReactClassesTreeShake,
     react(),
     VitePWA({
       // Registered by start-up, which tolerates browsers without service workers.

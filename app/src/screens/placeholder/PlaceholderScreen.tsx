@@ -1,17 +1,9 @@
 // Stands in for a screen that is not part of the app yet, so the frame around it can be used already.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 interface PlaceholderScreenProps {
   title: string;
@@ -28,7 +20,7 @@ export function PlaceholderScreen({ title, withBack = true, children }: Placehol
           {withBack && (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

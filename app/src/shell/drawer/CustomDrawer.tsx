@@ -1,7 +1,6 @@
 // The side drawer the browsing screens offer. It marks the destination last opened or tapped
 // (`mobNavbarIndex`), opens a destination above the current screen, and closes once that is closed again,
 // so the user comes back to the screen without the drawer over it.
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
@@ -9,6 +8,7 @@ import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
 import './custom-drawer.css';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 /** Ionic's own menus take the back key at this priority. */
 const DRAWER_BACK_PRIORITY = 99;
@@ -44,7 +44,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
 
   return (
     <div className="custom-drawer-layer">
-      <div className="custom-drawer-scrim" onClick={onClose} aria-hidden="true" />
+      <div className="custom-drawer-scrim" onClick={onClose} />
       <aside className="custom-drawer" aria-label="Menu">
         <header className="custom-drawer-header">
           <img src="assets/icons/webTitleLogo3.png" alt="Brand Stores" />
@@ -60,7 +60,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
                 onClick={() => void open(i)}
               >
                 <span className="custom-drawer-icon">
-                  <IonIcon icon={destination.icon} aria-hidden="true" />
+                  <Icon icon={destination.icon} />
                 </span>
                 {destination.title}
               </button>

@@ -1,0 +1,25 @@
+// An icon of `ionicons/icons`, painted in the current text colour by a CSS mask: no component runtime at all.
+// The element is named ion-icon so that Ionic's own styles for icons (a button's icon-only slot, say) apply;
+// should Ionic's ion-icon be defined later by a component that needs it, it upgrades the element without
+// changing how it looks, since it is given no icon of its own. IonIcon of @ionic/react would bring the
+// ionicons component runtime into the first download; the lint rule in eslint.config.js keeps it out.
+import { createElement, type CSSProperties } from 'react';
+import './icon.css';
+
+interface IconProps {
+  /** An icon of `ionicons/icons` (an SVG data address). */
+  icon: string;
+  slot?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** Decoration beside a text or inside a labelled button: hidden from assistive technology. */
+export function Icon({ icon, slot, style, className }: IconProps) {
+  return createElement('ion-icon', {
+    slot,
+    class: className ? `app-icon ${className}` : 'app-icon',
+    style: { ...style, '--app-icon': `url("${icon}")` },
+    'aria-hidden': 'true',
+  });
+}
