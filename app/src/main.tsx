@@ -32,7 +32,7 @@ async function main(root: HTMLElement): Promise<void> {
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
-  selectDeviceServices({
+  await selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
   });
