@@ -36,7 +36,13 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: ['IonIcon'],
               message:
-                'Use Icon from components/icon/Icon.tsx: IonIcon adds a second icon runtime to the first download.',
+                'Use Icon from components/icon/Icon.tsx: IonIcon adds an icon runtime to the first download.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message:
+                "Use the browser's <dialog> (as ConfirmationDialog does): IonModal adds ~19 KB gzip to the first download.",
             },
           ],
         },
