@@ -1,39 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 
 // Paths the server answers itself; the dev server hands them on to a running server.
 const SERVER_PATHS = ['/config.json', '/directory', '/stores', '/macros', '/ecommerce', '/ads', '/demo-art'];
 const apiTarget = process.env.VITE_API_TARGET ?? 'http://127.0.0.1:8080';
 
-// @ionic/react declares no sideEffects, so without this every Ionic component stays in the bundle.
-// CSS must keep its side effects or the styles vanish.
-const ionicWithoutSideEffects = (id: string): boolean =>
-  !/node_modules[\\/](@ionic[\\/](core[\\/]components|react)|ionicons)/.test(id) || /\.css$/.test(id);
-
-// Its class components extend `React.Component`, a property read that the bundler must assume may have effects,
-// so every one of them stayed, with the Ionic components they draw (tabs, back button, a second icon runtime).
-// Extending a plain binding instead lets the unused ones go.
-const ionicReactEntry = /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const ionicReactClassesTreeShake = {
-  name: 'ionic-react-class-tree-shaking',
-  transform(code: string, id: string) {
-    if (!ionicReactEntry.test(id)) return null;
-    const bases =
-      'const IonicReactComponent = React.Component, IonicReactPureComponent = React.PureComponent;\n';
-    const rewritten = code
-      .replaceAll('extends React.Component', 'extends IonicReactComponent')
-      .replaceAll('extends React.PureComponent', 'extends IonicReactPureComponent')
-      .replaceAll(/(?<!__PURE__\*\/ )React\.(memo|forwardRef|createContext)\(/g, '/*@__PURE__*/ React.$1(');
-    return { code: bases + rewritten, map: null };
-  },
-};
-
 const WEEK = 7 * 24 * 60 * 60;
 
 export default defineConfig({
   plugins: [
-    ionicReactClassesTreeShake,
+    ionicTrims,
     react(),
     VitePWA({
       // Registered by start-up, which tolerates browsers without service workers.

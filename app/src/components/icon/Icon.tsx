@@ -6,6 +6,21 @@
 import { createElement, type CSSProperties } from 'react';
 import './icon.css';
 
+// What ion-icon's own styles give the icons' classes: outline icons are strokes that must not be filled.
+const ICON_STYLES =
+  '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, string>();
+
+function maskOf(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const openingTagEnd = icon.indexOf('>') + 1;
+    mask = `url("${icon.slice(0, openingTagEnd)}${ICON_STYLES}${icon.slice(openingTagEnd)}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
 interface IconProps {
   /** An icon of `ionicons/icons` (an SVG data address). */
   icon: string;
@@ -19,7 +34,7 @@ export function Icon({ icon, slot, style, className }: IconProps) {
   return createElement('ion-icon', {
     slot,
     class: className ? `app-icon ${className}` : 'app-icon',
-    style: { ...style, '--app-icon': `url("${icon}")` },
+    style: { ...style, '--app-icon': maskOf(icon) },
     'aria-hidden': 'true',
   });
 }
