@@ -40,6 +40,12 @@ export default tseslint.config(
             },
             {
               name: '@ionic/react',
+              importNames: ['IonSpinner'],
+              message:
+                'Use Spinner from components/controls/Spinner.tsx: IonSpinner adds to the first download.',
+            },
+            {
+              name: '@ionic/react',
               importNames: ['IonModal'],
               message:
                 "Use the browser's <dialog> (as ConfirmationDialog does): IonModal adds ~19 KB gzip to the first download.",
