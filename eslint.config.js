@@ -48,7 +48,7 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: ['IonModal'],
               message:
-                "Use the browser's <dialog> (as ConfirmationDialog does): IonModal adds ~19 KB gzip to the first download.",
+                'Use plain markup (as ConfirmationDialog does): IonModal adds ~19 KB gzip to the first download.',
             },
           ],
         },

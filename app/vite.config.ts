@@ -1,13 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
+import { appManifest } from './web-manifest.ts';
+import { firstScreenShell } from './sw-precache.ts';
 
 // Paths the server answers itself; the dev server hands them on to a running server.
 const SERVER_PATHS = ['/config.json', '/directory', '/stores', '/macros', '/ecommerce', '/ads', '/demo-art'];
 const apiTarget = process.env.VITE_API_TARGET ?? 'http://127.0.0.1:8080';
 
 const WEEK = 7 * 24 * 60 * 60;
+const DIST = fileURLToPath(new URL('dist', import.meta.url));
+/** Vite's content hash in a file name: such a file never changes, so the worker may take it from the HTTP cache. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/;
 
 export default defineConfig({
   plugins: [
@@ -17,17 +23,60 @@ export default defineConfig({
       // Registered by start-up, which tolerates browsers without service workers.
       injectRegister: false,
       registerType: 'autoUpdate',
-      manifest: false,
+      manifest: appManifest,
+      // The home-screen icons are not part of the first screen.
+      includeManifestIcons: false,
       workbox: {
         // A new worker takes over at once, the page it was installed from included, so pictures are kept
         // from the first visit on.
         clientsClaim: true,
         skipWaiting: true,
-        globPatterns: ['**/*.{js,css,html,png,gif,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,gif,woff2,webmanifest}'],
+        manifestTransforms: [firstScreenShell(DIST)],
+        dontCacheBustURLsMatching: HASHED_NAME,
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
         navigateFallbackAllowlist: [/^\/$/, /^\/(splash|main)$/, /^\/(b|c|p|page)\//],
         runtimeCaching: [
+          {
+            // The other screens' chunks, kept when the app first loads them.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/static/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'app-chunks',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 200, purgeOnQuotaError: true },
+            },
+          },
+          {
+            // The settings and the catalogue data the app has read: fresh when the network answers, the
+            // last copy when it does not, so the app starts offline with what it showed before. Live
+            // directory streams stay with the network.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              (url.pathname === '/config.json' ||
+                (url.pathname.startsWith('/directory/') && !url.searchParams.has('live')) ||
+                (url.pathname.startsWith('/stores/') && url.pathname.endsWith('.json'))),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'app-data',
+              networkTimeoutSeconds: 6,
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
+            },
+          },
+          {
+            // Real brand stores answer their catalogue JSON from their own hosts.
+            urlPattern: ({ url, request, sameOrigin }) =>
+              !sameOrigin && request.destination === '' && url.pathname.endsWith('.json'),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'store-data',
+              networkTimeoutSeconds: 6,
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
+            },
+          },
           {
             // Catalogue pictures never change under the same address, so one seen is shown again offline.
             urlPattern: ({ url, sameOrigin }) =>

@@ -1,14 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './support/browser.ts';
-import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
+import { anotherBrandId, brandName, defaultBrandId, firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
 const baseUrl = inject('baseUrl');
 let browser: Browser;
+/** A real product of the brand the link tests open. */
+let product: { handle: string; title: string };
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  product = await firstProduct(baseUrl, await anotherBrandId(baseUrl, await defaultBrandId(baseUrl)));
 });
 afterAll(async () => {
   await browser?.close();
@@ -67,8 +70,8 @@ describe('start-up and the main page', () => {
     },
     {
       kind: 'product',
-      link: (brand: string) => `/p/canvas-tote/${brand}`,
-      title: (brand: string) => `Product canvas-tote of ${brand}`,
+      link: (brand: string) => `/p/${product.handle}/${brand}`,
+      title: () => product.title,
     },
   ])('opens a shared $kind link cold on its page, with the main page beneath it', async ({ link, title }) => {
     const page = await phonePage();

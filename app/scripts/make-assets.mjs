@@ -11,7 +11,7 @@ import { LETTERS } from './letters.mjs';
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
-const MAIN = [0xca, 0x59, 0x2f, 255];
+const MAIN = [0xc2, 0x55, 0x2d, 255];
 const WHITE = [255, 255, 255, 255];
 
 function writePng(path, image) {
@@ -72,6 +72,17 @@ function titleLogo() {
   return image;
 }
 
+/** The home-screen icon: a white bag on the brand colour. A maskable icon fills the square and keeps the
+ * bag inside the middle 60%, which every launcher mask leaves visible. */
+function appIcon(size, maskable) {
+  const image = canvas(size, size);
+  const backdrop = maskable ? () => true : roundedRect(0, 0, size, size, size * 0.2);
+  fill(image, backdrop, MAIN);
+  const width = size * (maskable ? 0.42 : 0.56);
+  fill(image, bag((size - width) / 2, (size - width * 0.95) / 2, width), WHITE);
+  return image;
+}
+
 function loadingFrames() {
   const size = 180;
   const dots = 10;
@@ -105,3 +116,6 @@ function writeGif(path, frames, delay) {
 writePng('images/placeholderImage.png', placeholder());
 writePng('icons/webTitleLogo3.png', titleLogo());
 writeGif('Loading.gif', loadingFrames(), 80);
+writePng('icons/app-icon-192.png', appIcon(192, false));
+writePng('icons/app-icon-512.png', appIcon(512, false));
+writePng('icons/app-icon-maskable-512.png', appIcon(512, true));

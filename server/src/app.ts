@@ -8,6 +8,8 @@ import { engagementRoutes } from './engagement/routes.ts';
 import { recordingNotifier } from './engagement/recording-notifier.ts';
 import { ANONYMOUS, type Caller } from './http/caller.ts';
 import { webRoutes } from './web/routes.ts';
+import { assetLinksRoutes } from './web/asset-links.ts';
+import { installCompression } from './http/compression.ts';
 import { installErrorHandlers } from './http/errors.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
@@ -41,6 +43,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.decorateRequest('caller', { getter: (): Caller => ANONYMOUS });
   // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
   await app.register(cors, { origin: true });
+  await installCompression(app);
 
   await app.register(engagementRoutes, deps);
   await app.register(directoryRoutes, deps);
@@ -50,5 +53,6 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(storeRoutes, deps);
   await app.register(artRoutes);
   await app.register(lookupRoutes, deps);
+  await app.register(assetLinksRoutes, deps);
   return app;
 }

@@ -1,11 +1,16 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadAppSettings, type AppSettings } from './config/app-settings.ts';
+import {
+  loadAndroidAppLinks,
+  loadAppSettings,
+  type AndroidAppLinks,
+  type AppSettings,
+} from './config/app-settings.ts';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Everything the server reads from its environment, resolved to typed values with local defaults. */
-export interface Settings extends AppSettings {
+export interface Settings extends AppSettings, AndroidAppLinks {
   port: number;
   host: string;
   /** Where the embedded SQLite database and other local files live. */
@@ -53,6 +58,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const publicUrl = (nonEmpty(env.PUBLIC_URL) ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
   return {
     ...loadAppSettings(env, publicUrl),
+    ...loadAndroidAppLinks(env),
     port,
     host,
     dataDir: resolve(REPO_ROOT, nonEmpty(env.DATA_DIR) ?? 'data'),

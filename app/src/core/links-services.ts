@@ -33,9 +33,23 @@ export function pathSegments(uri: URL): string[] {
   });
 }
 
+/**
+ * The picture viewer shares "<site>?code=p&id=<brandId>_<handle>": no path, the product in the query. Links of
+ * that shape are already out in chats, so the format stays and only this exact form is read.
+ */
+function viewerLinkRoute(uri: URL): string | null {
+  if (uri.searchParams.get('code') !== 'p') return null;
+  const pieces = (uri.searchParams.get('id') ?? '').split('_');
+  if (pieces.length !== 2) return null;
+  const [brandId, handle] = pieces;
+  return brandId && handle ? productRoute(handle, brandId) : null;
+}
+
 /** The route a link leads to, or null when it leads nowhere in the app. */
 export function routeForLink(uri: URL): string | null {
-  const [first, second, third] = pathSegments(uri);
+  const segments = pathSegments(uri);
+  if (segments.length === 0) return viewerLinkRoute(uri);
+  const [first, second, third] = segments;
   // A segment the route needs may not be empty: "/b/" names no brand.
   if (first === 'c' && second && third) return collectionRoute(second, third);
   if (first === 'p' && second && third) return productRoute(second, third);

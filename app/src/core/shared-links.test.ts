@@ -28,7 +28,7 @@ describe('shared links', () => {
       name: 'picture viewer',
       link: sharedLinks.picture(site, 'kora', 'blue-shirt'),
       text: 'https://shop.example?code=p&id=kora_blue-shirt',
-      route: null,
+      route: '/p/blue-shirt/kora',
     },
   ])('$name: its text, and the route it opens when it comes back in', ({ link, text, route }) => {
     expect(link).toBe(text);

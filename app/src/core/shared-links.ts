@@ -1,5 +1,5 @@
-// The links the app hands to the share sheet. The first three are exactly what incoming link handling turns
-// back into routes; the picture viewer's carries its id in the query and opens nothing in the app.
+// The links the app hands to the share sheet, each of which incoming link handling turns back into its route;
+// the picture viewer's carries its product in the query of the bare site address.
 import { brandRoute, collectionRoute, productRoute } from './routes.ts';
 
 /** `siteUrl` is the public site address with scheme and without a trailing slash. */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { serverUrl } from '../test/test-services.ts';
 import { NativeHttpClient } from './capacitor/native-http-client.ts';
-import type { HttpClient } from './http.ts';
+import { TransportError, type HttpClient } from './http.ts';
 import { FetchHttpClient } from './web/fetch-http-client.ts';
 import { requestUrl } from './web/request-url.ts';
 
@@ -52,5 +52,15 @@ describe.skipIf(!serverUrl).each<{ name: string; client: HttpClient }>([
     });
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.body)).toMatchObject({ status: 400 });
+  });
+});
+
+describe('FetchHttpClient without a reply', () => {
+  it('rejects with a TransportError that keeps the cause', async () => {
+    const cause = new TypeError('Failed to fetch');
+    const client = new FetchHttpClient(() => Promise.reject(cause));
+    const failure = client.send({ method: 'GET', url: 'http://h/p', query: { a: '1' } });
+    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toMatchObject({ url: 'http://h/p?a=1', cause });
   });
 });

@@ -18,3 +18,14 @@ export interface HttpClient {
   /** Rejects only on transport failure; any status code resolves. */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/** No reply arrived at all (no network, host unreachable, request refused by the browser). */
+export class TransportError extends Error {
+  override name = 'TransportError';
+  constructor(
+    readonly url: string,
+    options?: ErrorOptions,
+  ) {
+    super(`No reply from ${url}`, options);
+  }
+}

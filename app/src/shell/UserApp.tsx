@@ -9,6 +9,7 @@ import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTE_TABLE, ROUTES } from '../core/r
 import { NavigatorBridge } from './navigation/NavigatorBridge.tsx';
 import { ShellNavigatorContext } from './navigation/navigator-context.ts';
 import type { ShellNavigator } from './navigation/shell-navigator.ts';
+import { ScreenLoadBoundary } from './pages/ScreenLoadBoundary.tsx';
 import { SplashScreen } from './splash/SplashScreen.tsx';
 import { routeScreens } from './route-screens.ts';
 
@@ -25,9 +26,11 @@ const NotFoundPage = lazy(() => import('./pages/NotFoundPage.tsx'));
 // until the screen's own page does: the outlet waits for it, and then transitions that page.
 function page(Screen: LazyExoticComponent<ComponentType>) {
   return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
+    <ScreenLoadBoundary>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenLoadBoundary>
   );
 }
 

@@ -4,7 +4,7 @@ import { lazy } from 'react';
 const placeholders = () => import('./pages/route-placeholders.tsx');
 
 export const routeScreens = {
-  product: lazy(() => placeholders().then((m) => ({ default: m.ProductPlaceholder }))),
+  product: lazy(() => import('../screens/product/ProductDetailScreen.tsx')),
   home: lazy(() => placeholders().then((m) => ({ default: m.HomePlaceholder }))),
   collection: lazy(() => placeholders().then((m) => ({ default: m.CollectionPlaceholder }))),
   brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),

@@ -2,8 +2,10 @@
 // in lightThemeData so a colour is written down once.
 
 export const EcommerceTheme = {
-  /** The accent: splash ring, drawer, "Explore" buttons. */
-  mainColor: '#CA592F',
+  /** The accent: splash ring, drawer, "Explore" buttons. White text on it reads at 4.5:1. */
+  mainColor: '#C2552D',
+  /** Prices and counts: red that reads at 4.5:1 on the card grey and on white. */
+  textRed: '#D80000',
   /** The theme's primary colour: search field fill, tile and home backgrounds. */
   primaryColor: '#EBEBEF',
   cardColor: '#FFFFFF',
@@ -33,5 +35,7 @@ export const grey = {
   shade300: '#E0E0E0',
   shade400: '#BDBDBD',
   shade600: '#757575',
+  /** The lightest grey that text may use on the card grey (4.5:1). */
+  shade700: '#616161',
   shade800: '#424242',
 } as const;

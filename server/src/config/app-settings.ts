@@ -106,3 +106,32 @@ export function loadAppSettings(env: Env, publicUrl: string): AppSettings {
     );
   return settings;
 }
+
+/** The Android package whose link filters the site vouches for in /.well-known/assetlinks.json. */
+export interface AndroidAppLinks {
+  /** The application id of the Android package. */
+  androidPackageName: string;
+  /** SHA-256 fingerprints of the signing certificates, "AB:CD:…" (32 pairs); none: no assetlinks.json. */
+  androidCertFingerprints: string[];
+}
+
+export const DEFAULT_ANDROID_PACKAGE = 'com.brandstores.app';
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+export function loadAndroidAppLinks(env: Env): AndroidAppLinks {
+  const androidPackageName = value(env, 'ANDROID_PACKAGE_NAME') ?? DEFAULT_ANDROID_PACKAGE;
+  if (!PACKAGE_NAME.test(androidPackageName))
+    throw new Error(`ANDROID_PACKAGE_NAME must be an Android application id, got "${androidPackageName}"`);
+  const list = value(env, 'ANDROID_CERT_SHA256') ?? '';
+  const androidCertFingerprints = list
+    .split(',')
+    .map((item) => item.trim().toUpperCase())
+    .filter((item) => item !== '');
+  for (const fingerprint of androidCertFingerprints)
+    if (!SHA256_FINGERPRINT.test(fingerprint))
+      throw new Error(
+        `ANDROID_CERT_SHA256 must list SHA-256 fingerprints (32 hex pairs joined by ":"), got "${fingerprint}"`,
+      );
+  return { androidPackageName, androidCertFingerprints };
+}

@@ -15,3 +15,8 @@ export function cacheControlFor(path: string): string {
   if (HASHED.test(path)) return IMMUTABLE;
   return SHORT;
 }
+
+/** The file a pre-compressed copy ("x.js.br", "x.js.gz") was made from. */
+export function withoutCompressedSuffix(path: string): string {
+  return path.replace(/\.(br|gz)$/, '');
+}

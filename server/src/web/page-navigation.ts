@@ -10,6 +10,7 @@ export const API_PATHS = [
   '/ads',
   '/demo-art',
   '/config.json',
+  '/.well-known',
 ] as const;
 
 /** The build's own folders; a name under them that is missing is a missing file, not a page. */

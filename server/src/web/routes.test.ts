@@ -1,12 +1,15 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { testTargets } from '../test-support/databases.ts';
 import { useTestApp } from '../test-support/harness.ts';
 
 // Serving files does not touch the database: one dialect is enough.
 const sqlite = testTargets()[0]!;
+
+const BIG = `export const words = ${JSON.stringify('word '.repeat(2000))};`;
 
 function fakeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
@@ -17,6 +20,11 @@ function fakeBuild(): string {
   writeFileSync(join(dir, 'static', 'index-Ab3_x9Zq.js'), 'console.log(1)');
   writeFileSync(join(dir, 'workbox-271d3e69.js'), 'self;');
   writeFileSync(join(dir, 'assets', 'images', 'placeholderImage.png'), 'png');
+  // A big bundle with the compressed copies the build writes beside it.
+  writeFileSync(join(dir, 'static', 'big-Zz9_aa01.js'), BIG);
+  writeFileSync(join(dir, 'static', 'big-Zz9_aa01.js.br'), brotliCompressSync(BIG));
+  writeFileSync(join(dir, 'static', 'big-Zz9_aa01.js.gz'), gzipSync(BIG));
+  writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"app"}');
   return dir;
 }
 
@@ -49,6 +57,8 @@ describe('serving the built app', () => {
     { name: 'the worker runtime', url: '/workbox-271d3e69.js', cache: 'public, max-age=31536000, immutable' },
     { name: 'a shipped picture', url: '/assets/images/placeholderImage.png', cache: 'public, max-age=3600' },
     { name: 'the service worker', url: '/sw.js', cache: 'no-cache' },
+    { name: 'the web app manifest', url: '/manifest.webmanifest', cache: 'no-cache' },
+    { name: 'the settings', url: '/config.json', cache: 'no-cache' },
   ])('serves $name with its cache policy', async ({ url, cache }) => {
     const res = await t.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
@@ -107,6 +117,21 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json()).toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    { accept: 'br, gzip', encoding: 'br', decode: (b: Buffer) => brotliDecompressSync(b) },
+    { accept: 'gzip', encoding: 'gzip', decode: (b: Buffer) => gunzipSync(b) },
+    { accept: undefined, encoding: undefined, decode: (b: Buffer) => b },
+  ])('sends the copy of a built file compressed for "$accept"', async ({ accept, encoding, decode }) => {
+    const headers = accept ? { 'accept-encoding': accept } : {};
+    const res = await t.app.inject({ method: 'GET', url: '/static/big-Zz9_aa01.js', headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(res.rawPayload).toString()).toBe(BIG);
+    if (encoding) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
   });
 
   it('still serves a file of the build to a browser', async () => {

@@ -3,23 +3,27 @@
 import { readFile } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps.ts';
 import { addNotFoundPage } from '../http/errors.ts';
-import { cacheControlFor, NO_CACHE } from './cache-policy.ts';
+import { cacheControlFor, NO_CACHE, withoutCompressedSuffix } from './cache-policy.ts';
+import { createLinkPreviews } from './link-preview/link-previews.ts';
+import { metaTags, withMetaTags } from './link-preview/meta-tags.ts';
+import { previewTarget } from './link-preview/preview-target.ts';
 import { isPageNavigation } from './page-navigation.ts';
 
 /** The app's own paths; everything else belongs to the server's APIs or is a file of the build. */
 export const APP_ROUTES = ['/', '/splash', '/main', '/b/*', '/c/*', '/p/*', '/page/*'] as const;
 
-export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) => {
+export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db }) => {
   const root = settings.appDistDir;
+  const previews = createLinkPreviews({ db, publicSiteUrl: settings.publicSiteUrl });
   const notBuilt = `The app is not built: run "npm run build -w app" (no index.html in ${root}).\n`;
 
-  async function sendIndex(reply: FastifyReply, status = 200) {
+  async function sendIndex(reply: FastifyReply, status = 200, dress = (page: Buffer) => page) {
     let html: Buffer;
     try {
-      html = await readFile(`${root}/index.html`);
+      html = dress(await readFile(`${root}/index.html`));
     } catch {
       return reply
         .code(503)
@@ -30,7 +34,23 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) 
     return reply.code(status).type('text/html; charset=utf-8').header('cache-control', NO_CACHE).send(html);
   }
 
-  for (const url of APP_ROUTES) app.get(url, (_request, reply) => sendIndex(reply));
+  /** A shared link's page carries the preview card chat apps show; without one it is the plain page. */
+  async function sendAppPage(request: FastifyRequest, reply: FastifyReply) {
+    const target = previewTarget(request.url);
+    const preview = target && (await previews.previewFor(target));
+    if (!preview) return sendIndex(reply);
+    return sendIndex(reply, 200, (page) => withMetaTags(page, metaTags(preview)));
+  }
+
+  // Which copy a file goes out as depends on Accept-Encoding, whichever was sent this time.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    return payload;
+  });
+
+  for (const url of APP_ROUTES) app.get(url, sendAppPage);
   // An unknown address opened in a browser starts the app, which shows its not-found page; the status stays
   // 404 so that crawlers and link checkers still see a dead link.
   addNotFoundPage(app, (request, reply) =>
@@ -38,12 +58,16 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings }) 
   );
 
   // Looked up at request time, so a build made after start is served; a missing file falls to the 404 reply.
+  // The build writes brotli and gzip copies beside each text file; the one the client accepts is sent.
   await app.register(fastifyStatic, {
     root,
     index: false,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (res, path) =>
-      res.setHeader('cache-control', cacheControlFor(relative(root, path).split(sep).join('/'))),
+    preCompressed: true,
+    setHeaders: (res, path) => {
+      const file = relative(root, path).split(sep).join('/');
+      res.setHeader('cache-control', cacheControlFor(withoutCompressedSuffix(file)));
+    },
   });
 };

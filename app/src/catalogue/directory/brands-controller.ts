@@ -2,10 +2,11 @@
 // by key for the screens that need a store address.
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
+import { NotFoundError } from '../load-failure.ts';
 import { Brand } from './brand.ts';
 import { DirectoryListController } from './directory-list-controller.ts';
 
-export class BrandNotFoundError extends Error {
+export class BrandNotFoundError extends NotFoundError {
   override name = 'BrandNotFoundError';
   constructor(readonly brandId: string) {
     super(`Brand not found: ${brandId}`);

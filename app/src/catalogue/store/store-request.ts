@@ -1,4 +1,5 @@
 // One GET to a store or a lookup script, with the one header every catalogue request carries.
+import { NOT_FOUND_STATUS, StoreNotFoundError } from '../load-failure.ts';
 import { asObject, parseStrict, type JsonObject } from '../json/index.ts';
 import type { HttpResponse } from '../../platform/http.ts';
 import { services } from '../../platform/services.ts';
@@ -12,4 +13,9 @@ export function getJson(url: string): Promise<HttpResponse> {
 /** The body of a 200 reply as a JSON object; a body that is not one is an error for the caller. */
 export function replyObject(response: HttpResponse, what: string): JsonObject {
   return asObject(parseStrict(response.body), what);
+}
+
+/** A 404 from a store or lookup becomes a StoreNotFoundError, so screens can say "not found". */
+export function throwIfNotFound(response: HttpResponse, url: string): void {
+  if (response.status === NOT_FOUND_STATUS) throw new StoreNotFoundError(url);
 }

@@ -1,3 +1,4 @@
+import { EcommerceTheme } from '../../theme/colors.ts';
 import { informationCircleOutline } from 'ionicons/icons';
 import { EcommerceButton } from '../controls/EcommerceButton.tsx';
 import type { TextEditingController } from '../controls/text-editing-controller.ts';
@@ -63,7 +64,7 @@ export function ConfirmationAlert({
             top: 0,
             border: 'none',
             background: 'none',
-            color: 'red',
+            color: EcommerceTheme.textRed,
             fontWeight: 700,
             font: 'inherit',
             fontSize: 14,
@@ -73,7 +74,7 @@ export function ConfirmationAlert({
           <strong>Cancel</strong>
         </button>
       </div>
-      <ReuseText weight={700} size={16} color="red" text={title} />
+      <ReuseText weight={700} size={16} color={EcommerceTheme.textRed} text={title} />
       <ReuseText weight={400} size={14} color="#000000" text={message} />
       <div style={{ marginTop: 'auto', display: 'flex', justifyContent: 'space-between' }}>
         {isNoButton ? (

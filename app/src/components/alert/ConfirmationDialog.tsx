@@ -1,8 +1,8 @@
-// ConfirmationAlert in a modal that a tap outside closes. Callers keep it mounted and re-render it as their
-// loading flag changes, so the alert's state survives while a request runs (its contents exist while open).
-// The browser's own modal dialog: Ionic's modal would put its overlay and gesture code (about 19 KB gzip) into
-// the first download of every screen, since Ionic's React components all share one module.
+// ConfirmationAlert in a modal that a tap outside (or Escape) closes. Plain markup rather than an Ionic
+// overlay: the overlay machinery would join the first download of every screen. Callers keep it mounted and
+// re-render it as their loading flag changes, so the alert's state survives while a request runs.
 import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert.tsx';
 import './confirmation-dialog.css';
 
@@ -11,33 +11,34 @@ export interface ConfirmationDialogProps extends ConfirmationAlertProps {
 }
 
 export function ConfirmationDialog({ isOpen, ...alert }: ConfirmationDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const onClose = useRef(alert.onClose);
+  useEffect(() => {
+    onClose.current = alert.onClose;
+  });
 
   useEffect(() => {
-    const element = dialog.current;
-    if (!element || element.open === isOpen) return;
-    // Test documents without modal dialogs show it in place.
-    const modal = typeof element.showModal === 'function';
-    if (isOpen && modal) element.showModal();
-    else if (isOpen) element.setAttribute('open', '');
-    else if (modal) element.close();
-    else element.removeAttribute('open');
+    if (!isOpen) return;
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      before?.focus?.();
+    };
   }, [isOpen]);
 
-  return (
-    <dialog
-      ref={dialog}
-      className="confirmation-dialog"
-      onCancel={(event) => {
-        event.preventDefault();
-        alert.onClose();
-      }}
-      // The dialog has no padding, so a click on the dialog itself is a click on the backdrop around it.
-      onClick={(event) => {
-        if (event.target === event.currentTarget) alert.onClose();
-      }}
-    >
-      {isOpen && <ConfirmationAlert {...alert} />}
-    </dialog>
+  if (!isOpen) return null;
+  return createPortal(
+    <div className="confirmation-dialog-layer">
+      <div className="confirmation-dialog-backdrop" onClick={alert.onClose} aria-hidden="true" />
+      <div className="confirmation-dialog" ref={box} tabIndex={-1} aria-modal="true">
+        <ConfirmationAlert {...alert} />
+      </div>
+    </div>,
+    document.body,
   );
 }

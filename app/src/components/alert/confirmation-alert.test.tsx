@@ -22,7 +22,7 @@ function show(overrides: Partial<ConfirmationAlertProps> = {}) {
 describe('ConfirmationAlert', () => {
   it('shows the title, the message and the default labels', () => {
     show();
-    expect(screen.getByText('Information !')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(screen.getByText('Information !')).toHaveStyle({ color: 'rgb(216, 0, 0)' });
     expect(screen.getByText('Are you sure about getting notification ?')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Yes' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'No' })).toBeEnabled();

@@ -27,14 +27,16 @@ interface IconProps {
   slot?: string;
   style?: CSSProperties;
   className?: string;
+  /** For an icon that says something by itself (no text beside it): read out as a picture with this name. */
+  label?: string;
 }
 
-/** Decoration beside a text or inside a labelled button: hidden from assistive technology. */
-export function Icon({ icon, slot, style, className }: IconProps) {
+/** Without a label, decoration beside a text or inside a labelled button: hidden from assistive technology. */
+export function Icon({ icon, slot, style, className, label }: IconProps) {
   return createElement('ion-icon', {
     slot,
     class: className ? `app-icon ${className}` : 'app-icon',
     style: { ...style, '--app-icon': maskOf(icon) },
-    'aria-hidden': 'true',
+    ...(label === undefined ? { 'aria-hidden': 'true' } : { role: 'img', 'aria-label': label }),
   });
 }

@@ -19,6 +19,8 @@ export interface NetworkImageProps {
   eager?: boolean;
   /** Shown in place of the error placeholder, e.g. a fallback picture; an empty address fails too. */
   failedContent?: ReactNode;
+  /** Shown in place of the placeholder while the picture loads, e.g. a spinner. */
+  loadingContent?: ReactNode;
   style?: CSSProperties;
 }
 
@@ -63,7 +65,7 @@ export function NetworkImage(props: NetworkImageProps) {
         ...style,
       }}
     >
-      {phase === 'loading' && placeholder(placeholderFit)}
+      {phase === 'loading' && (props.loadingContent ?? placeholder(placeholderFit))}
       {phase === 'failed' && (props.failedContent ?? placeholder(errorFit))}
       {src && phase !== 'failed' && (
         <img

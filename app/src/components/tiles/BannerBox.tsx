@@ -1,4 +1,5 @@
-import { EcommerceTheme } from '../../theme/colors.ts';
+import { tapTarget } from './tap-target.ts';
+import { EcommerceTheme, grey } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 import { BannerFallback } from './BannerFallback.tsx';
@@ -27,8 +28,7 @@ export function BannerBox(props: BannerBoxProps) {
   const { handle, imageUrl, subtitle, title, products, storeUrl, visitStore = false, visitTap } = props;
   return (
     <div
-      onClick={props.onTap}
-      role={props.onTap ? 'button' : undefined}
+      {...tapTarget(props.onTap)}
       style={{
         background: EcommerceTheme.primaryColor,
         borderRadius: 20,
@@ -62,14 +62,19 @@ export function BannerBox(props: BannerBoxProps) {
             <ReuseText
               weight={700}
               size={13}
-              color="grey"
+              color={grey.shade700}
               text={subtitle}
               maxLines={1}
               style={{ width: 70 }}
             />
           ) : null}
           {products !== undefined && products !== null ? (
-            <ReuseText weight={400} size={12} color="red" text={`Products : ${products}`} />
+            <ReuseText
+              weight={400}
+              size={12}
+              color={EcommerceTheme.textRed}
+              text={`Products : ${products}`}
+            />
           ) : null}
         </div>
         <div style={{ flex: 1 }} />

@@ -1,3 +1,4 @@
+import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 
@@ -11,8 +12,7 @@ export interface BrandBoxProps {
 export function BrandBox({ brand, size, onTap }: BrandBoxProps) {
   return (
     <div
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...tapTarget(onTap)}
       style={{
         display: 'flex',
         flexDirection: 'column',

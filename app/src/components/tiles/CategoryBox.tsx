@@ -1,3 +1,4 @@
+import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 import { tileActions } from './tile-actions.ts';
@@ -14,8 +15,7 @@ export interface CategoryBoxProps {
 export function CategoryBox({ id, imageUrl, name, isListView = false }: CategoryBoxProps) {
   return (
     <div
-      role="button"
-      onClick={() => tileActions().openCategoryBrands(id, name)}
+      {...tapTarget(() => tileActions().openCategoryBrands(id, name))}
       style={{
         width: isListView ? 100 : '100%',
         height: '100%',

@@ -1,3 +1,5 @@
+import { tapTarget } from './tap-target.ts';
+import { EcommerceTheme } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 
@@ -17,8 +19,7 @@ export function ProductBox(props: ProductBoxProps) {
   const { discount, imageUrl, price, compareAtPrice, title, description } = props;
   return (
     <div
-      onClick={props.onTap}
-      role={props.onTap ? 'button' : undefined}
+      {...tapTarget(props.onTap)}
       style={{ display: 'flex', flexDirection: 'column', gap: 4, cursor: props.onTap && 'pointer' }}
     >
       <NetworkImage src={imageUrl} height={200} radius={20} fit="cover" eager={props.eager} alt={title} />
@@ -33,7 +34,7 @@ export function ProductBox(props: ProductBoxProps) {
       {description ? (
         <ReuseText weight={400} size={12} color="#424242" text={description} maxLines={1} />
       ) : null}
-      <ReuseText weight={700} size={14} color="red" text={`Rs: ${price}`} />
+      <ReuseText weight={700} size={14} color={EcommerceTheme.textRed} text={`Rs: ${price}`} />
       {compareAtPrice ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <ReuseText
@@ -47,7 +48,7 @@ export function ProductBox(props: ProductBoxProps) {
             <ReuseText
               weight={400}
               size={12}
-              color="red"
+              color={EcommerceTheme.textRed}
               text={`-${discount}%`}
               style={{ background: 'rgba(255, 0, 0, 0.3)', borderRadius: 5, padding: '0 4px' }}
             />

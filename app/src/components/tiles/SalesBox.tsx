@@ -1,3 +1,4 @@
+import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 import { tileActions } from './tile-actions.ts';
@@ -12,9 +13,8 @@ export function SalesBox({ sale }: SalesBoxProps) {
   };
   return (
     <div
-      role="button"
+      {...tapTarget(open)}
       aria-disabled={sale.ended}
-      onClick={open}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: 80, height: 80 }}>

@@ -20,7 +20,7 @@ describe('BannerBox texts', () => {
     { name: 'a count of 12', products: 12, line: 'Products : 12' },
   ])('shows the product line for $name', ({ products, line }) => {
     render(<BannerBox handle="h" imageUrl="https://x.test/a.png" title="Summer" products={products} />);
-    if (line) expect(screen.getByText(line)).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    if (line) expect(screen.getByText(line)).toHaveStyle({ color: 'rgb(216, 0, 0)' });
     else expect(screen.queryByText(/^Products : /)).toBeNull();
   });
 

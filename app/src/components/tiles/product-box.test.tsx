@@ -34,7 +34,7 @@ describe('ProductBox prices', () => {
     render(<ProductBox {...base} {...props} />);
     const [shown, ...rest] = screen.getAllByText(/^Rs: /);
     expect(shown).toHaveTextContent(`Rs: ${props.price}`);
-    expect(shown).toHaveStyle({ color: 'rgb(255, 0, 0)', fontWeight: '700', textDecoration: 'none' });
+    expect(shown).toHaveStyle({ color: 'rgb(216, 0, 0)', fontWeight: '700', textDecoration: 'none' });
     expect(rest.map((element) => element.textContent)).toEqual(struck ? [struck] : []);
     if (struck) expect(rest[0]).toHaveStyle({ textDecoration: 'line-through' });
     if (badge) expect(screen.getByText(badge)).toBeInTheDocument();

@@ -17,8 +17,12 @@ export class PriceEntry {
 }
 
 export class PriceHistoryResponse {
-  /** In the order the service sent them. */
-  private constructor(readonly prices: readonly PriceEntry[]) {}
+  private constructor(
+    /** In the order the service sent them. */
+    readonly prices: readonly PriceEntry[],
+    /** The item the prices are of, as the service names it. */
+    readonly itemId: string,
+  ) {}
 
   static fromJson(json: JsonValue): PriceHistoryResponse {
     const obj = asObject(json, 'PriceHistoryResponse');
@@ -26,7 +30,7 @@ export class PriceHistoryResponse {
       PriceEntry.fromJson(entry),
     );
     requireInt(obj, 'status', 'PriceHistoryResponse');
-    requireString(obj, 'item_id', 'PriceHistoryResponse');
-    return new PriceHistoryResponse(prices);
+    const itemId = requireString(obj, 'item_id', 'PriceHistoryResponse');
+    return new PriceHistoryResponse(prices, itemId);
   }
 }

@@ -23,7 +23,9 @@ describe('engagement records read good replies', () => {
     const user = read(UserLikesResponse.fromJson, userLikes);
     expect([user.productLikes.items, user.collectionLikes.items]).toEqual([['b_p'], []]);
     expect(read(PriceNotificationResponse.fromJson, notification).data.userTokens).toEqual(['u_t']);
-    const prices = read(PriceHistoryResponse.fromJson, history).prices;
+    const historyReply = read(PriceHistoryResponse.fromJson, history);
+    expect(historyReply.itemId).toBe('b_p');
+    const prices = historyReply.prices;
     expect(prices.map((p) => [p.price, p.dateTime])).toEqual([
       [120, '2024-05-01T10:00:00Z'],
       [99, 'x'],

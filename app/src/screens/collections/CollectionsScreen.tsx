@@ -1,8 +1,11 @@
 // One brand: its logo, description, an advertisement and a grid of its store collections.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { navigator } from '../../core/navigator.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import { BigBanngerAD } from '../../components/tiles/BigBanngerAD.tsx';
 import { CollectionsGrid } from './CollectionsGrid.tsx';
 import { BrandLogo, CollectionsTopBar } from './CollectionsHeader.tsx';
@@ -30,15 +33,31 @@ export const CollectionsScreen = observer(function CollectionsScreen({
     <IonPage>
       <CollectionsTopBar brand={state.isLoading ? null : state.brand} canGoBack={canGoBack} />
       <IonContent className="app-page" forceOverscroll>
-        {state.isLoading ? <CollectionsLoading /> : <LoadedBody state={state} />}
+        {state.isLoading ? <CollectionsLoading /> : <LoadedBody state={state} canGoBack={canGoBack} />}
       </IonContent>
     </IonPage>
   );
 });
 
-const LoadedBody = observer(function LoadedBody({ state }: { state: CollectionsScreenState }) {
-  const { brand } = state;
-  if (!brand) return <BrandUnavailable onRetry={() => void state.fetchData()} />;
+const LoadedBody = observer(function LoadedBody({
+  state,
+  canGoBack,
+}: {
+  state: CollectionsScreenState;
+  canGoBack: boolean;
+}) {
+  const { brand, failure } = state;
+  const retry = () => void state.fetchData();
+  if (!brand) {
+    return (
+      <LoadFailureNotice
+        failure={failure ?? 'failed'}
+        what="brand"
+        onRetry={retry}
+        onHome={canGoBack ? () => navigator().replace(MAIN_PAGE_PATH) : undefined}
+      />
+    );
+  }
   return (
     <div style={{ minHeight: 'calc(100% + 1px)' }}>
       <BrandLogo brand={brand} />
@@ -48,18 +67,11 @@ const LoadedBody = observer(function LoadedBody({ state }: { state: CollectionsS
         <ReuseText weight={800} size={16} color="#000000" text="All Collections :" />
         <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: 0, width: '100%' }} />
       </div>
-      <CollectionsGrid state={state} />
+      {failure ? (
+        <LoadFailureNotice failure={failure} what="brand's collections" onRetry={retry} />
+      ) : (
+        <CollectionsGrid state={state} />
+      )}
     </div>
   );
 });
-
-function BrandUnavailable({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div style={{ padding: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <ReuseText weight={700} size={15} color="#000000" text="This brand could not be loaded." />
-      <IonButton fill="outline" color="dark" onClick={onRetry}>
-        Try again
-      </IonButton>
-    </div>
-  );
-}

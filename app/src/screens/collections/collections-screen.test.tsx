@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Collection, ImageModel } from '../../catalogue/store/collection.ts';
+import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
@@ -105,11 +106,35 @@ describe.skipIf(!serverUrl)('CollectionsScreen on the real directory', () => {
     expect(openRoute).toHaveBeenCalledWith(`/c/summer-sale/${services().settings.defaultBrandId}`);
   });
 
-  it('a brand that does not exist logs the failure and offers to try again', async () => {
+  it('a brand that does not exist says so and leads home, without offering another try', async () => {
     render(<CollectionsScreen brandId="no-such-brand" canGoBack />);
-    await screen.findByText('This brand could not be loaded.');
+    await screen.findByText('This brand was not found.');
     expect(log.some((line) => line.startsWith('Error fetching data: '))).toBe(true);
     expect(screen.queryByText('No Collections available')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    const replace = vi.fn();
+    setNavigator({ openRoute, push: async () => {}, replace, back: () => {} });
+    fireEvent.click(screen.getByText('Go to the home page'));
+    expect(replace).toHaveBeenCalledWith('/main');
+  });
+
+  it.each([
+    { online: true, text: 'This brand could not be loaded.' },
+    { online: false, text: 'You are offline' },
+  ])('a failed read while online=$online shows "$text" and another try', async ({ online, text }) => {
+    const brands = Get.put(new BrandsController());
+    brands.fetchBrand = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    try {
+      render(<CollectionsScreen brandId={services().settings.defaultBrandId} canGoBack />);
+      await screen.findByText(text);
+      expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+      expect(screen.getByText('Try again')).toBeInTheDocument();
+    } finally {
+      onLine.mockRestore();
+    }
   });
 });
 

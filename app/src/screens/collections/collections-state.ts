@@ -2,6 +2,7 @@
 // flag and the screen's banner ad.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Brand } from '../../catalogue/directory/brand.ts';
+import { classifyLoadFailure, type LoadFailure } from '../../catalogue/load-failure.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Collection } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
@@ -11,11 +12,14 @@ import { adsService } from '../../platform/ads/ads-holder.ts';
 import { MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
+import { takePreloadedFirstTab } from './first-tab-preload.ts';
 
 export class CollectionsScreenState {
   brand: Brand | null = null;
   collections: readonly Collection[] = [];
   isLoading = true;
+  /** Why the last read failed; null after a read that succeeded. */
+  failure: LoadFailure | null = null;
   ad: BannerAd | null = null;
 
   readonly collectionsController = Get.put(new CollectionsController());
@@ -27,6 +31,7 @@ export class CollectionsScreenState {
       brand: observableRef,
       collections: observableRef,
       isLoading: observable,
+      failure: observable,
       ad: observableRef,
       _setAd: action,
       fetchData: action,
@@ -35,13 +40,17 @@ export class CollectionsScreenState {
 
   async fetchData(): Promise<void> {
     this.isLoading = true;
+    this.failure = null;
     try {
-      const brand = await this.brandsController.fetchBrand(this.brandId);
+      const early = await takePreloadedFirstTab(this.brandId)?.catch(() => null);
+      const brand = early?.brand ?? (await this.brandsController.fetchBrand(this.brandId));
       action(() => (this.brand = brand))();
-      const collections = await this.collectionsController.fetchCollections(brand.url);
+      const collections =
+        early?.collections ?? (await this.collectionsController.fetchCollections(brand.url));
       action(() => (this.collections = [...collections]))();
     } catch (error) {
       debugPrint('Error fetching data: ', error);
+      action(() => (this.failure = classifyLoadFailure(error)))();
     } finally {
       action(() => (this.isLoading = false))();
     }

@@ -34,6 +34,14 @@ describe('CustomDrawer', () => {
     expect(marked().map((b) => b.textContent)).toEqual([title]);
   });
 
+  it('takes the keyboard: focus lands on the first entry, Escape closes it', () => {
+    const onClose = vi.fn();
+    render(<CustomDrawer index={2} open onClose={onClose} />);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('a drawer opened after the categories screen was last visited marks "Categories"', () => {
     Get.put(new DetailController()).setMobNavbarIndex(2);
     render(<CustomDrawer index={Get.find(DetailController).mobNavbarIndex} open onClose={() => {}} />);

@@ -10,6 +10,11 @@ import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
 
+/** Keyboard users land on the drawer's first entry when it opens. */
+function focusFirstEntry(panel: HTMLElement | null): void {
+  panel?.querySelector<HTMLElement>('button')?.focus();
+}
+
 /** Ionic's own menus take the back key at this priority. */
 const DRAWER_BACK_PRIORITY = 99;
 
@@ -43,9 +48,14 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
   }
 
   return (
-    <div className="custom-drawer-layer">
-      <div className="custom-drawer-scrim" onClick={onClose} />
-      <aside className="custom-drawer" aria-label="Menu">
+    <div
+      className="custom-drawer-layer"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+    >
+      <div className="custom-drawer-scrim" onClick={onClose} aria-hidden="true" />
+      <aside className="custom-drawer" aria-label="Menu" ref={focusFirstEntry}>
         <header className="custom-drawer-header">
           <img src="assets/icons/webTitleLogo3.png" alt="Brand Stores" />
           <hr />

@@ -17,6 +17,13 @@ export function SplashScreen() {
   const [beneath, setBeneath] = useState(false);
 
   useEffect(() => {
+    // The splash's time is spent fetching what the first tab shows.
+    // Loaded apart, so the first download stays the splash alone.
+    void import('../main/MainPage.tsx');
+    import('../../screens/collections/first-tab-preload.ts')
+      .then((m) => m.preloadFirstTab())
+      // Without the preload the tab reads its data itself when it shows.
+      .catch(() => {});
     const timer = setTimeout(() => {
       if (navigator.handOverSplash() === 'beneath') setBeneath(true);
     }, SPLASH_DELAY_MS);

@@ -1,0 +1,50 @@
+// What the user has liked, products and collections in two tabs. Pushed as a plain page (the home screen's
+// heart button); loaded on first use.
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ContextUtility } from '../../core/context-util.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { FavouriteTabs } from './FavouriteTabs.tsx';
+import { FavouritesState } from './favourites-state.ts';
+import { LikedTab } from './LikedTab.tsx';
+import { Icon } from '../../components/icon/Icon.tsx';
+
+const LABELS = ['Products', 'Collections'] as const;
+
+const FavoriteScreen = observer(function FavoriteScreen() {
+  const [state] = useState(() => new FavouritesState());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useEffect(() => void state.getLikes(), [state]);
+
+  const open = (...args: Parameters<FavouritesState['open']>) => void state.open(...args);
+  const tab = (kind: 'product' | 'collection') => (
+    <LikedTab kind={kind} controller={state.detailController} cells={state.cells} onOpen={open} />
+  );
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
+              <Icon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>Favorites</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="app-page" scrollY={false}>
+        <FavouriteTabs labels={LABELS} pages={[tab('product'), tab('collection')]} />
+        <CustomDrawer
+          index={state.detailController.mobNavbarIndex}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default FavoriteScreen;

@@ -1,0 +1,154 @@
+// The full-screen picture viewer of one product, pushed by the product screen with everything it shows.
+import { IonContent, IonPage } from '@ionic/react';
+import { close, heart, heartOutline, notifications, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { DIALOG_BACK_PRIORITY, NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
+import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { PicturePager } from '../../components/pager/PicturePager.tsx';
+import { ContextUtility } from '../../core/context-util.ts';
+import { sharedLinks } from '../../core/shared-links.ts';
+import { debugPrint } from '../../platform/log.ts';
+import { services } from '../../platform/services.ts';
+import { shareService } from '../../platform/share/share-service.ts';
+import { useHardwareBack } from '../../shell/navigation/use-hardware-back.ts';
+import { _buildActionButton } from './ActionButton.tsx';
+import { ImageDetailState, type ImageDetailStart } from './image-detail-state.ts';
+import { ViewerCaption, type ViewerCaptionProps } from './ViewerCaption.tsx';
+import { ZoomablePicture } from './ZoomablePicture.tsx';
+import './image-detail.css';
+import { Icon } from '../../components/icon/Icon.tsx';
+
+export interface ImageDetailProps extends ImageDetailStart, ViewerCaptionProps {
+  images: readonly string[];
+}
+
+const translucent = { background: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF' } as const;
+
+export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps) {
+  const { images, productHandle, brandId } = props;
+  const [state] = useState(() => new ImageDetailState(props));
+  const [zoomed, setZoomed] = useState(false);
+  const [dialog, setDialog] = useState<{ open: boolean; controller: TextEditingController }>(() => ({
+    open: false,
+    controller: new TextEditingController(),
+  }));
+  const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
+  const closeDialog = () => setDialog((d) => ({ ...d, open: false }));
+  useHardwareBack(dialog.open, closeDialog, DIALOG_BACK_PRIORITY);
+
+  const _handleNotification = () => setDialog({ open: true, controller: new TextEditingController() });
+  const _handleShare = () => {
+    const link = sharedLinks.picture(services().settings.publicSiteUrl, brandId, productHandle);
+    shareService()
+      .share(link)
+      .then((status) => debugPrint(`Share result: ${status}`))
+      .catch((error: unknown) => debugPrint('Error sharing: ', error));
+  };
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="image-detail-page">
+        <PicturePager
+          count={images.length}
+          label="Pictures"
+          height="100%"
+          draggable={!zoomed}
+          pageKeys
+          onIndexChange={onIndexChange}
+          renderPage={(index) => (
+            <ZoomablePicture
+              src={images[index] ?? ''}
+              alt={`${props.title}, picture ${index + 1}`}
+              eager={index === 0}
+              onZoomedChange={setZoomed}
+            />
+          )}
+        />
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: 'linear-gradient(to bottom, transparent 70%, rgba(0, 0, 0, 0.87) 100%)',
+          }}
+        />
+        <div
+          data-testid="picture-counter"
+          style={{
+            ...translucent,
+            position: 'absolute',
+            left: 15,
+            top: 20,
+            borderRadius: 12,
+            padding: '4px 8px',
+            fontSize: 14,
+          }}
+        >
+          {`${state._currentIndex + 1}/${images.length}`}
+        </div>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => ContextUtility.backArrow()}
+          style={{
+            ...translucent,
+            position: 'absolute',
+            right: 15,
+            top: 20,
+            border: 'none',
+            borderRadius: '50%',
+            padding: 8,
+            display: 'flex',
+            cursor: 'pointer',
+          }}
+        >
+          <Icon icon={close} style={{ fontSize: 24 }} />
+        </button>
+        <ViewerCaption {...props} />
+        <div
+          style={{
+            position: 'absolute',
+            right: 10,
+            bottom: 100,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 20,
+          }}
+        >
+          {_buildActionButton({
+            name: state._isLiked ? 'Unlike' : 'Like',
+            pressed: state._isLiked,
+            color: state._isLiked ? 'red' : '#FFFFFF',
+            icon: state._isLiked ? heart : heartOutline,
+            label: String(state._likesCount),
+            onTap: () => void state._handleLike(),
+          })}
+          {props.price !== null &&
+            _buildActionButton({
+              name: state._isNotified ? 'Price drop alert on' : 'Tell me when the price drops',
+              pressed: state._isNotified,
+              color: state._isNotified ? 'red' : '#FFFFFF',
+              icon: notifications,
+              onTap: _handleNotification,
+            })}
+          {_buildActionButton({
+            name: 'Share',
+            color: '#FFFFFF',
+            icon: shareSocialOutline,
+            onTap: _handleShare,
+          })}
+        </div>
+        <NotificationDialog
+          isOpen={dialog.open}
+          isNotified={state._isNotified}
+          isLoading={state.controller.isNotifierLoading}
+          controller={dialog.controller}
+          confirm={() => state.confirmNotification()}
+          onClose={closeDialog}
+        />
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,52 @@
+// The column under the pictures: title, vendor, brand and price, the price history link, likes, description.
+import { observer } from 'mobx-react-lite';
+import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { LikesLine } from './LikesLine.tsx';
+import { PriceBlock } from './PriceBlock.tsx';
+import type { ProductDetailState } from './product-detail-state.ts';
+
+export interface ProductInfoProps {
+  state: ProductDetailState;
+  onPriceHistory: () => void;
+}
+
+export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory }: ProductInfoProps) {
+  const { product, brand, firstVariant } = state;
+  if (!product) return null;
+  const productType = product.productType?.trim() ?? '';
+  return (
+    <div style={{ padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <ReuseText weight={700} size={18} color="#000000" text={product.title} />
+      {product.vendor !== null && product.vendor !== '' && (
+        <ReuseText weight={400} size={14} color="#616161" text={product.vendor} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+          <NetworkImage src={brand?.image} width={50} height={50} radius="50%" eager alt="" />
+          <ReuseText weight={700} size={15} color="#000000" text={brand?.name ?? ''} />
+        </div>
+        {firstVariant && <PriceBlock variant={firstVariant} />}
+      </div>
+      <button type="button" className="product-link" onClick={onPriceHistory}>
+        Check the price history
+      </button>
+      <LikesLine state={state} />
+      <ReuseText weight={800} size={16} color="#000000" text="Description" />
+      {productType !== '' && (
+        <div data-testid="type-line" style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+          <ReuseText weight={700} size={14} color="#000000" text="Type" />
+          <ReuseText weight={400} size={14} color="#000000" text={product.productType ?? ''} />
+        </div>
+      )}
+      <ReuseText
+        weight={400}
+        size={14}
+        color="#000000"
+        text={product.description.trim()}
+        style={{ whiteSpace: 'pre-line' }}
+      />
+      <div style={{ height: 60 }} />
+    </div>
+  );
+});

@@ -1,0 +1,87 @@
+// The picture area: a pager of the product's pictures with back, share and heart over its top corners.
+import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { PicturePager } from '../../components/pager/PicturePager.tsx';
+import { ContextUtility } from '../../core/context-util.ts';
+import type { ProductDetailState } from './product-detail-state.ts';
+import { Icon } from '../../components/icon/Icon.tsx';
+
+export const PICTURE_AREA_HEIGHT = 400;
+
+export interface ProductPicturesProps {
+  state: ProductDetailState;
+  onOpenViewer: () => void;
+  onShare: () => void;
+}
+
+export const ProductPictures = observer(function ProductPictures({
+  state,
+  onOpenViewer,
+  onShare,
+}: ProductPicturesProps) {
+  const images = state.product?.images ?? [];
+  // A product without pictures shows the placeholder picture in their place.
+  const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
+  return (
+    <div style={{ position: 'relative', height: PICTURE_AREA_HEIGHT }}>
+      <PicturePager
+        count={Math.max(images.length, 1)}
+        label="Pictures"
+        height={PICTURE_AREA_HEIGHT}
+        onIndexChange={onIndexChange}
+        renderPage={(index) => (
+          <button
+            type="button"
+            aria-label={`View picture ${index + 1} full screen`}
+            onClick={images.length > 0 ? onOpenViewer : undefined}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              padding: 0,
+              border: 'none',
+              cursor: 'zoom-in',
+            }}
+          >
+            <NetworkImage
+              src={images[index]?.src}
+              height={PICTURE_AREA_HEIGHT}
+              fit="cover"
+              eager={index === 0}
+              alt={`Picture ${index + 1}`}
+            />
+          </button>
+        )}
+      />
+      <div style={{ position: 'absolute', top: 15, left: 15 }}>
+        <button
+          type="button"
+          className="product-round-button"
+          aria-label="Back"
+          onClick={() => ContextUtility.backArrow()}
+        >
+          <Icon icon={arrowBack} />
+        </button>
+      </div>
+      <div style={{ position: 'absolute', top: 15, right: 15, display: 'flex', gap: 10 }}>
+        <button type="button" className="product-round-button" aria-label="Share" onClick={onShare}>
+          <Icon icon={shareSocialOutline} />
+        </button>
+        <button
+          type="button"
+          className="product-round-button"
+          aria-label={state.isLiked ? 'Unlike' : 'Like'}
+          aria-pressed={state.isLiked}
+          onClick={() => void state._handleLike()}
+        >
+          <Icon
+            icon={state.isLiked ? heart : heartOutline}
+            style={{ color: state.isLiked ? 'red' : '#000000' }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+});

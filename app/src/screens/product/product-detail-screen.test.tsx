@@ -1,0 +1,342 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Brand } from '../../catalogue/directory/brand.ts';
+import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/brands-controller.ts';
+import type { Product } from '../../catalogue/store/product.ts';
+import { ProductsController } from '../../catalogue/store/products-controller.ts';
+import { setNavigator } from '../../core/navigator.ts';
+import { Get } from '../../platform/registry.ts';
+import { setLauncher } from '../../platform/launcher/launcher.ts';
+import { setDebugSink } from '../../platform/log.ts';
+import { setServices, type PlatformServices } from '../../platform/services.ts';
+import { setShareService } from '../../platform/share/share-service.ts';
+import { testSettings } from '../../test/test-services.ts';
+import { FakeNavigator } from '../../shell/navigation/fake-navigator.ts';
+import { ProductDetailScreen } from './ProductDetailScreen.tsx';
+import {
+  brand,
+  likesReply,
+  me,
+  notificationReply,
+  product,
+  scriptedController,
+  type ProductShape,
+} from './test-support/engagement-fakes.ts';
+
+let nav: FakeNavigator;
+let restoreSink: (line: string) => void;
+
+beforeEach(() => {
+  Get.reset();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+  restoreSink = setDebugSink(() => {});
+});
+afterEach(() => {
+  setNavigator(null);
+  setDebugSink(restoreSink);
+});
+
+function catalogue(found: Brand | Error, item: Product | null) {
+  const brands = Get.put(new BrandsController());
+  brands.fetchBrand = vi.fn(async () => {
+    if (found instanceof Error) throw found;
+    return found;
+  });
+  const products = Get.put(new ProductsController());
+  products.fetchSingleProduct = vi.fn(async () => item);
+  return { brands, products };
+}
+
+async function show(shape: ProductShape = {}, brandId = 'qelvora') {
+  const engagement = scriptedController();
+  const store = catalogue(brand(brandId), product('canvas-tote', shape));
+  render(<ProductDetailScreen productHandle="canvas-tote" brandId={brandId} />);
+  await screen.findByText('Canvas Tote');
+  return { ...engagement, ...store };
+}
+
+const heartButton = () => screen.getByRole('button', { name: /^(Like|Unlike)$/ });
+const bell = () => screen.queryByRole('button', { name: /price drop/i });
+
+describe('ProductDetailScreen opening', () => {
+  it('reads brand then product, then likes, compares the price and records it, in that order', async () => {
+    const { calls, products } = await show({ price: '1299.75' });
+    expect(products.fetchSingleProduct).toHaveBeenCalledWith(
+      'https://store.test/qelvora/products/canvas-tote',
+    );
+    expect(calls.map((c) => c[0])).toEqual(['GetProductLikes', 'ComparePrice', 'PriceHistory']);
+    expect(calls[1]).toEqual(['ComparePrice', 'qelvora_canvas-tote', 1299.75]);
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+    expect(screen.getByText('A roomy tote.')).toBeInTheDocument();
+  });
+
+  it('derives heart and bell from the replies it held', async () => {
+    const engagement = scriptedController();
+    engagement.script.likes = likesReply(4, [me()]);
+    engagement.script.notification = notificationReply([me()]);
+    catalogue(brand(), product());
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    expect(await screen.findByText('Likes 4')).toBeInTheDocument();
+    expect(heartButton()).toHaveAttribute('aria-label', 'Unlike');
+    expect(bell()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    { name: 'brand missing', found: new BrandNotFoundError('gone'), item: product() },
+    { name: 'no such product', found: brand(), item: null },
+  ])('$name: says so and tries again on request', async ({ found, item }) => {
+    scriptedController();
+    const { brands, products } = catalogue(found, item);
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('This product could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+
+    brands.fetchBrand = vi.fn(async () => brand());
+    products.fetchSingleProduct = vi.fn(async () => product());
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Canvas Tote')).toBeInTheDocument();
+  });
+
+  it('a request without any reply ends the placeholder with the same message', async () => {
+    const { controller } = scriptedController();
+    controller.GetProductLikes = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    catalogue(brand(), product());
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    expect(await screen.findByText('This product could not be loaded.')).toBeInTheDocument();
+  });
+
+  it('a product without a variant shows pictures, title and description, and no price, bell or reports', async () => {
+    const { calls } = await show({ variants: false });
+    expect(screen.getAllByRole('group', { name: /of 3$/ })).toHaveLength(3);
+    expect(screen.getByText('A roomy tote.')).toBeInTheDocument();
+    expect(screen.queryByTestId('price-block')).toBeNull();
+    expect(bell()).toBeNull();
+    expect(calls.map((c) => c[0])).toEqual(['GetProductLikes']);
+  });
+});
+
+describe('ProductDetailScreen content', () => {
+  it.each([
+    { name: 'no compare-at price', shape: { compareAtPrice: null }, struck: null, badge: null },
+    { name: 'an empty compare-at price', shape: { compareAtPrice: '' }, struck: null, badge: null },
+    {
+      name: 'a compare-at price',
+      shape: { price: '800.00', compareAtPrice: '1000.00', discount: 20 },
+      struck: 'Rs: 1000.00',
+      badge: '-20%',
+    },
+    {
+      name: 'a compare-at price equal to the price',
+      shape: { price: '800.00', compareAtPrice: '800.00', discount: 0 },
+      struck: 'Rs: 800.00',
+      badge: '-0%',
+    },
+  ])('price block with $name', async ({ shape, struck, badge }) => {
+    await show(shape);
+    const block = screen.getByTestId('price-block');
+    const texts = within(block).getAllByText(/^Rs: /);
+    expect(texts.map((t) => t.textContent)).toEqual(
+      struck ? [`Rs: ${shape.price}`, struck] : ['Rs: 1299.00'],
+    );
+    expect(texts[0]).not.toHaveStyle({ textDecoration: 'line-through' });
+    if (struck) expect(texts[1]).toHaveStyle({ textDecoration: 'line-through' });
+    expect(screen.queryByTestId('discount-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each([
+    { name: 'vendor and type', shape: {}, vendor: true, type: true },
+    { name: 'no vendor', shape: { vendor: null }, vendor: false, type: true },
+    { name: 'an empty type', shape: { productType: '' }, vendor: true, type: false },
+    { name: 'a type of blanks', shape: { productType: '   ' }, vendor: true, type: false },
+    { name: 'no type', shape: { productType: null }, vendor: true, type: false },
+  ])('$name', async ({ shape, vendor, type }) => {
+    await show(shape);
+    expect(screen.queryByText('Qelvora Studio') !== null).toBe(vendor);
+    expect(screen.queryByTestId('type-line') !== null).toBe(type);
+    if (type) expect(within(screen.getByTestId('type-line')).getByText('Bags')).toBeInTheDocument();
+  });
+
+  it('shares the product link and opens the product page of the store', async () => {
+    setServices({ settings: testSettings('https://site.test') } as PlatformServices);
+    const share = vi.fn(async () => 'success' as const);
+    setShareService({ share });
+    const openUrl = vi.fn(async () => {});
+    setLauncher({ openUrl, exitApp: async () => {} });
+    await show({}, 'qelvora');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith('https://site.test/p/canvas-tote/qelvora');
+    fireEvent.click(screen.getByText('Shop'));
+    expect(openUrl).toHaveBeenCalledWith('https://store.test/qelvora/products/canvas-tote');
+  });
+
+  it('"Check the price history" pushes the history of this product of this brand', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: 'Check the price history' }));
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect((nav.pushed[0] as ReactElement<Record<string, unknown>>).props).toEqual({
+      brandImage: 'https://img.test/qelvora.png',
+      title: 'Canvas Tote',
+      productHandle: 'canvas-tote',
+      brandId: 'qelvora',
+    });
+  });
+
+  it('shows five dots at most', async () => {
+    await show({ pictures: 8 });
+    const dots = screen.getByTestId('picture-dots').children;
+    expect(dots).toHaveLength(5);
+    expect(dots[0]).toHaveAttribute('data-active', 'true');
+  });
+});
+
+describe('ProductDetailScreen like and unlike', () => {
+  it('a like fills the heart and the count follows the refreshed reply; an unlike empties it', async () => {
+    const { calls, script, controller, hold } = await show();
+    script.like = true;
+    controller.AddToLike = vi.fn(async (collection, id) => {
+      calls.push(['AddToLike', collection, id]);
+      hold(likesReply(1, [me()]));
+      return true;
+    });
+    fireEvent.click(heartButton());
+    await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Unlike'));
+    expect(calls.at(-1)).toEqual(['AddToLike', null, 'qelvora_canvas-tote']);
+    expect(screen.getByText('Likes 1')).toBeInTheDocument();
+
+    fireEvent.click(heartButton());
+    await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Like'));
+    expect(controller.productLikesResponse).toBeNull();
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+    act(() => hold(likesReply(0, [])));
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+  });
+
+  it('a failed like leaves the outline heart, yet lets the held count show', async () => {
+    const engagement = scriptedController();
+    engagement.script.likesOk = false;
+    catalogue(brand(), product());
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('Canvas Tote');
+    act(() => engagement.hold(likesReply(5)));
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+
+    engagement.script.like = false;
+    fireEvent.click(heartButton());
+    await waitFor(() => expect(screen.getByText('Likes 5')).toBeInTheDocument());
+    expect(heartButton()).toHaveAttribute('aria-label', 'Like');
+  });
+
+  it('a failed unlike keeps the heart and the held count', async () => {
+    const engagement = scriptedController();
+    engagement.script.likes = likesReply(3, [me()]);
+    engagement.script.unlike = false;
+    catalogue(brand(), product());
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('Likes 3');
+    fireEvent.click(heartButton());
+    await waitFor(() => expect(engagement.controller.RemoveLike).toHaveBeenCalled());
+    expect(heartButton()).toHaveAttribute('aria-label', 'Unlike');
+    expect(screen.getByText('Likes 3')).toBeInTheDocument();
+  });
+
+  it('shows a spinner in the likes line while any engagement call runs', async () => {
+    const { controller } = await show();
+    act(() => controller.setIsLoading(true));
+    expect(within(screen.getByTestId('likes-line')).getByLabelText('Loading')).toBeInTheDocument();
+    act(() => controller.setIsLoading(false));
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+  });
+});
+
+describe('ProductDetailScreen notification', () => {
+  it('"Yes" that fails keeps the dialog open; one that succeeds closes it and turns the bell red', async () => {
+    const { script, calls, controller } = await show();
+    fireEvent.click(bell()!);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Information !' });
+    expect(within(dialog).getByText('Are you sure about getting notification ?')).toBeInTheDocument();
+
+    script.token = false;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(calls.at(-1)).toEqual(['AddToken', 'qelvora_canvas-tote']));
+    act(() => controller.setIsNotifierLoading(false));
+    expect(screen.getByRole('alertdialog', { name: 'Information !' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Yes' })).toHaveTextContent('Yes');
+    expect(bell()).toHaveAttribute('aria-pressed', 'false');
+
+    script.token = true;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    fireEvent.click(bell()!);
+    const removal = await screen.findByRole('alertdialog', { name: 'Alert !' });
+    fireEvent.click(within(removal).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'false'));
+    expect(calls.at(-1)).toEqual(['RemoveToken', 'qelvora_canvas-tote']);
+  });
+
+  it("Android's back key closes the dialog, not the screen", async () => {
+    await show();
+    fireEvent.click(bell()!);
+    await screen.findByRole('alertdialog');
+    const handlers: Array<[number, () => void]> = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    act(() => void document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } })));
+    const [priority, handler] = handlers.sort((a, b) => b[0] - a[0])[0]!;
+    expect(priority).toBe(100);
+    act(() => handler());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(nav.backs).toBe(0);
+  });
+
+  it('"No" closes the dialog without a request', async () => {
+    const { calls } = await show();
+    fireEvent.click(bell()!);
+    const dialog = await screen.findByRole('alertdialog');
+    const before = calls.length;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(calls).toHaveLength(before);
+  });
+});
+
+describe('ProductDetailScreen and the picture viewer', () => {
+  it('opens the viewer at the first picture with the screen state, and re-derives it on close', async () => {
+    const { hold, script, calls } = await show({ pictures: 3, price: '50.5' }, 'qelvora');
+    fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[2]!);
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    const viewer = nav.pushed[0] as ReactElement<Record<string, unknown>>;
+    expect(viewer.props).toMatchObject({
+      images: ['1', '2', '3'].map((n) => `https://img.test/canvas-tote-${n}.png`),
+      title: 'Canvas Tote',
+      price: '50.5',
+      productHandle: 'canvas-tote',
+      brandId: 'qelvora',
+      isLiked: false,
+      isNotified: false,
+      likesCount: 0,
+    });
+
+    // Liked and registered in the viewer; the refreshed replies have arrived when it closes.
+    hold(likesReply(1, [me()]));
+    script.notification = notificationReply([me()]);
+    act(() => nav.closeTop());
+    await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Unlike'));
+    await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));
+    expect(calls.at(-1)).toEqual(['ComparePrice', 'qelvora_canvas-tote', 50.5]);
+  });
+
+  it('closing before the refreshed reply arrived derives the heart from the reply held then', async () => {
+    const { controller } = await show();
+    fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[0]!);
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    runInAction(() => (controller.productLikesResponse = null));
+    act(() => nav.closeTop());
+    await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Like'));
+  });
+});

@@ -1,0 +1,168 @@
+// One product screen's own state: the brand and product it opened with, and whether the user likes it and is
+// registered for its price drop. The likes count and the replies these derive from live in DetailController.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Brand } from '../../catalogue/directory/brand.ts';
+import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
+import type { Product, Variant } from '../../catalogue/store/product.ts';
+import { ProductsController } from '../../catalogue/store/products-controller.ts';
+import { DetailController } from '../../core/detail-controller.ts';
+import { Get } from '../../platform/registry.ts';
+import { userKey } from '../../core/user-services.ts';
+import { debugPrint } from '../../platform/log.ts';
+
+export class ProductDetailState {
+  product: Product | null = null;
+  brand: Brand | null = null;
+  isLoadingProduct = true;
+  /** The opening stopped before there was a product to show; the screen offers to try again. */
+  loadFailed = false;
+  isLiked = false;
+  likesFetched = false;
+  isNotified = false;
+  currentIndex = 0;
+
+  readonly controller = Get.put(new DetailController());
+  readonly productsController = Get.put(new ProductsController());
+  readonly brandsController = Get.put(new BrandsController());
+
+  constructor(
+    readonly productHandle: string,
+    readonly brandId: string,
+  ) {
+    makeObservable<ProductDetailState, '_set'>(this, {
+      product: observableRef,
+      brand: observableRef,
+      isLoadingProduct: observable,
+      loadFailed: observable,
+      isLiked: observable,
+      likesFetched: observable,
+      isNotified: observable,
+      currentIndex: observable,
+      setCurrentIndex: action,
+      _set: action,
+    });
+  }
+
+  /** The engagement service's name for the product, built from the brand record. */
+  get itemId(): string {
+    return `${this.brand?.id ?? this.brandId}_${this.productHandle}`;
+  }
+
+  get firstVariant(): Variant | null {
+    return this.product?.variants[0] ?? null;
+  }
+
+  /** The price reported to the engagement service; none without a variant or a readable price. */
+  get firstVariantPrice(): number | null {
+    const price = Number(this.firstVariant?.price ?? NaN);
+    return Number.isFinite(price) ? price : null;
+  }
+
+  get storePageAddress(): string {
+    return `${this.brand?.url ?? ''}/products/${this.productHandle}`;
+  }
+
+  /** The likes line's count: the held reply's once likes have been fetched here, else 0. */
+  get likesCount(): number {
+    const reply = this.controller.productLikesResponse;
+    return this.likesFetched && reply ? reply.likesCount : 0;
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private _set(changes: Partial<ProductDetailState>): void {
+    Object.assign(this, changes);
+  }
+
+  async fetchData(): Promise<void> {
+    debugPrint(this.productHandle);
+    this._set({ isLoadingProduct: true, loadFailed: false });
+    try {
+      const brand = await this.brandsController.fetchBrand(this.brandId);
+      this._set({ brand });
+      const product = await this.productsController.fetchSingleProduct(this.storePageAddress);
+      this._set({ product });
+      if (!product) {
+        this._set({ isLoadingProduct: false, loadFailed: true });
+        return;
+      }
+      await this.initializeProductLikes(this.controller);
+    } catch (error) {
+      debugPrint('Error fetching data: ', error);
+      this._set({ isLoadingProduct: false, loadFailed: true });
+    }
+  }
+
+  async initializeProductLikes(controller: DetailController): Promise<void> {
+    const itemId = this.itemId;
+    const fetched = await controller.GetProductLikes(itemId);
+    const reply = controller.productLikesResponse;
+    this._set(
+      fetched && reply
+        ? { isLiked: reply.userIds.includes(userKey()), likesFetched: true }
+        : { isLiked: false, likesFetched: false },
+    );
+    const price = this.firstVariantPrice;
+    if (price !== null) {
+      await controller.ComparePrice(itemId, price);
+      await controller.PriceHistory(itemId, price);
+    }
+    const notification = controller.priceNotificationResponse;
+    if (notification) this._set({ isNotified: notification.data.userTokens.includes(userKey()) });
+    this._set({ isLoadingProduct: false });
+  }
+
+  /** A tap on the heart. No confirmation; a second tap while one runs sends a second request. */
+  async _handleLike(): Promise<void> {
+    try {
+      if (this.isLiked) {
+        const removed = await this.controller.RemoveLike(null, this.itemId);
+        this._set({ isLiked: !removed });
+        // The refresh a successful unlike started fills the reply again; a failed one keeps what is held.
+        if (removed) this.controller.clearProductLikesResponse();
+      } else {
+        const added = await this.controller.AddToLike(null, this.itemId);
+        this._set({ isLiked: added, likesFetched: true });
+      }
+    } catch (error) {
+      debugPrint('Error updating like: ', error);
+    }
+  }
+
+  /** "Yes" in the bell's dialog; true when the dialog may close. */
+  async confirmNotification(): Promise<boolean> {
+    const wasNotified = this.isNotified;
+    try {
+      const done = wasNotified
+        ? await this.controller.RemoveToken(this.itemId)
+        : await this.controller.AddToken(this.itemId);
+      if (done) this._set({ isNotified: !wasNotified });
+      return done;
+    } catch (error) {
+      debugPrint('Error updating notification: ', error);
+      return false;
+    }
+  }
+
+  /** The picture viewer has closed: like and notification state come from the controller again. */
+  afterViewerClosed(): void {
+    const reply = this.controller.productLikesResponse;
+    this._set({ isLiked: reply?.userIds.includes(userKey()) ?? false });
+    void this._updateNotificationState();
+  }
+
+  async _updateNotificationState(): Promise<void> {
+    const price = this.firstVariantPrice;
+    if (price === null) return;
+    try {
+      await this.controller.ComparePrice(`${this.brandId}_${this.productHandle}`, price);
+    } catch (error) {
+      debugPrint('Error comparing price: ', error);
+      return;
+    }
+    const reply = this.controller.priceNotificationResponse;
+    this._set({ isNotified: reply?.data.userTokens.includes(userKey()) ?? false });
+  }
+}

@@ -1,0 +1,40 @@
+// A screen whose code cannot be loaded (offline, and never opened before, so the service worker has no
+// copy) shows a page saying so instead of taking the whole app down. Another try reloads the app, since a
+// failed lazy import is remembered for the rest of the session.
+import { IonContent, IonPage } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
+import { debugPrint } from '../../platform/log.ts';
+
+interface State {
+  failed: boolean;
+  offline: boolean;
+}
+
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false, offline: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    // A module that cannot be fetched rejects with a TypeError.
+    return { failed: true, offline: navigator.onLine === false || error instanceof TypeError };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint('Screen could not be shown: ', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage>
+        <IonContent className="app-page">
+          <LoadFailureNotice
+            failure={this.state.offline ? 'offline' : 'failed'}
+            what="screen"
+            onRetry={() => window.location.reload()}
+          />
+        </IonContent>
+      </IonPage>
+    );
+  }
+}

@@ -1,0 +1,72 @@
+// What the service worker keeps at install: the application shell the first screen needs (the page, its
+// entry script and everything that imports statically, the chunks of the splash, the main page and its
+// first tab, their styles, the Latin fonts and the shipped pictures). Every other chunk is kept when the app
+// first loads it (runtime caching), so a screen never opened, or the Firebase code of a build that never
+// runs it, is never downloaded by the worker.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import type { ManifestTransform } from 'workbox-build';
+
+/** Lazy chunks the first screen loads before the user does anything, by the name Vite gives them. */
+const FIRST_SCREEN_CHUNKS = [
+  'MainPage',
+  'CollectionsTab',
+  'CollectionsScreen',
+  'ShortMessageHost',
+  'first-tab-preload',
+  // Tiny, and what a shared link opens: a brand page or the not-found page.
+  'BrandCollectionsPage',
+  'NotFoundPage',
+];
+
+const STATIC_IMPORT = /(?:import|export)\s*(?:[\w${}*,\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
+const ENTRY_SCRIPT = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g;
+const ENTRY_STYLE = /<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+)"/g;
+
+function chunkName(url: string): string {
+  return posix.basename(url).replace(/-[A-Za-z0-9_-]{8}\.(js|css)$/, '');
+}
+
+/** The files `roots` import statically, the roots included; urls relative to the build folder. */
+function staticClosure(dist: string, roots: string[]): Set<string> {
+  const found = new Set<string>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const url = queue.pop()!;
+    if (found.has(url) || !existsSync(join(dist, url))) continue;
+    found.add(url);
+    const code = readFileSync(join(dist, url), 'utf8');
+    for (const m of code.matchAll(STATIC_IMPORT)) queue.push(posix.join(posix.dirname(url), m[1]!));
+  }
+  return found;
+}
+
+function isShellFile(url: string): boolean {
+  return (
+    url === 'index.html' ||
+    url === 'manifest.webmanifest' ||
+    (url.startsWith('assets/') && !url.startsWith('assets/icons/app-icon')) ||
+    /^static\/urbanist-latin-\d+-normal-[^/]+\.woff2$/.test(url)
+  );
+}
+
+export function firstScreenShell(dist: string): ManifestTransform {
+  return async (entries) => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const entryScripts = [...html.matchAll(ENTRY_SCRIPT)].map((m) => m[1]!);
+    const entryStyles = [...html.matchAll(ENTRY_STYLE)].map((m) => m[1]!);
+    const lazyRoots = entries
+      .map((entry) => entry.url)
+      .filter((url) => url.endsWith('.js') && FIRST_SCREEN_CHUNKS.includes(chunkName(url)));
+    const scripts = staticClosure(dist, [...entryScripts, ...lazyRoots]);
+    const keep = (url: string) =>
+      isShellFile(url) ||
+      scripts.has(url) ||
+      entryStyles.includes(url) ||
+      (url.endsWith('.css') && FIRST_SCREEN_CHUNKS.includes(chunkName(url)));
+    const manifest = entries.filter((entry) => keep(entry.url));
+    const missing = FIRST_SCREEN_CHUNKS.filter((name) => !lazyRoots.some((url) => chunkName(url) === name));
+    const warnings = missing.length > 0 ? [`No chunk named ${missing.join(', ')} in the build`] : [];
+    return { manifest, warnings };
+  };
+}

@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './support/browser.ts';
+import { firstProduct } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phonePage(): Promise<Page> {
+  const context = await phoneContext(browser, baseUrl);
+  await context.route('**/sw.js', (route) => route.abort());
+  return context.newPage();
+}
+
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function likesCount(page: Page): Promise<number> {
+  const text = await topPage(page)
+    .getByText(/^Likes \d+$/)
+    .textContent({ timeout: 10_000 });
+  return Number(text!.replace('Likes ', ''));
+}
+
+describe('the product screen', () => {
+  it('opens cold from a link; like, bell, price history and back', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    const screen = () => topPage(page);
+    await expectShown(screen().getByText(product.title, { exact: true }), 15_000);
+
+    const before = await likesCount(page);
+    await screen().getByRole('button', { name: 'Like', exact: true }).click();
+    await expectShown(screen().getByRole('button', { name: 'Unlike', exact: true }));
+    await expect.poll(() => likesCount(page), { timeout: 10_000 }).toBe(before + 1);
+
+    const bell = screen().getByRole('button', { name: 'Tell me when the price drops' });
+    await bell.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Information !' });
+    await expectShown(dialog);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const redBell = screen().getByRole('button', { name: 'Price drop alert on' });
+    await expectShown(redBell);
+    expect(await redBell.getAttribute('aria-pressed')).toBe('true');
+    expect(await redBell.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(255, 0, 0)');
+
+    // The opening recorded the product's price; the history lists it and charts it.
+    await screen().getByRole('button', { name: 'Check the price history' }).click();
+    await expectShown(page.getByText('Price History', { exact: true }));
+    const entries = topPage(page).getByTestId('price-entry');
+    await expect.poll(() => entries.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expectShown(entries.first().getByText(product.title, { exact: true }));
+    const chart = topPage(page).getByTestId('price-chart').getByRole('img');
+    expect(await chart.getAttribute('aria-label')).toMatch(
+      /^Price over time: lowest Rs: \d+, .*entr(y|ies)\.$/,
+    );
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectShown(screen().getByText(product.title, { exact: true }));
+    expect(new URL(page.url()).pathname).toBe(`/p/${product.handle}/qelvora`);
+    await expectShown(screen().getByRole('button', { name: 'Price drop alert on' }));
+  });
+
+  it('the picture viewer pages with the arrow keys, zooms, and closes back to the product', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
+    await topPage(page).getByRole('button', { name: 'View picture 1 full screen' }).click();
+    const counter = topPage(page).getByTestId('picture-counter');
+    await expectShown(counter);
+    const total = (await counter.textContent())!.split('/')[1];
+    expect(await counter.textContent()).toBe(`1/${total}`);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+
+    // A double tap zooms in; a drag then moves the picture, not the page. Zoomed out, it turns the page.
+    await page.waitForTimeout(800); // the page's scroll settles
+    const drag = async () => {
+      await page.mouse.move(300, 400);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(300 - step * 20, 400);
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+    };
+    await page.mouse.dblclick(195, 400);
+    await page.waitForTimeout(800);
+    await drag();
+    expect(await counter.textContent()).toBe(`2/${total}`);
+    await page.mouse.dblclick(195, 400);
+    await page.waitForTimeout(800);
+    await drag();
+    await expect.poll(() => counter.textContent()).toBe(`3/${total}`);
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    await expectShown(topPage(page).getByText(product.title, { exact: true }));
+  });
+});

@@ -1,0 +1,145 @@
+// The public site: what a cold visit downloads, the start without a network after one visit, the
+// accessibility of every screen there is, and the first tab by keyboard.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { launchBrowser, phoneContext } from './support/browser.ts';
+import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+import { transferredBytes } from './support/transfer.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const grid = (page: Page) => topPage(page).getByTestId('collections-grid');
+const tiles = (page: Page) => grid(page).locator('[role="button"]');
+
+async function withoutWorker(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, baseUrl);
+  await context.route('**/sw.js', (route) => route.abort());
+  return { context, page: await context.newPage() };
+}
+
+describe('a cold visit', () => {
+  it('arrives compressed, and the first tab needs at most 250 KB', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    const transfer = await transferredBytes(page);
+    await page.goto('/');
+    await tiles(page).first().waitFor({ timeout: 15_000 });
+    const beforeFirstTab = transfer.total();
+    const scripts = transfer.responses().filter((r) => r.url.includes('/static/') && r.url.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(script.encoding, script.url).toMatch(/^(br|gzip)$/);
+    expect(transfer.responses().some((r) => r.url.includes('firebase'))).toBe(false);
+    // The worker keeps only the first screen's shell; the Firebase code of this build is never run.
+    const worker = await (await fetch(`${baseUrl}/sw.js`)).text();
+    expect(worker).toContain('CollectionsScreen');
+    expect(worker).not.toContain('firebase');
+    console.log(
+      `cold visit of "/": ${(beforeFirstTab / 1024).toFixed(1)} KB transferred before the first tab shows ` +
+        `(${transfer.responses().length} responses; goal <= 250 KB)`,
+    );
+    expect(beforeFirstTab).toBeLessThanOrEqual(250 * 1024);
+    await context.close();
+  });
+});
+
+describe('offline after one visit', () => {
+  it('starts on the splash, then the first tab with what was seen, and says "You are offline" for the rest', async () => {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await tiles(page).first().waitFor({ timeout: 15_000 });
+    const titles = await tiles(page).allTextContents();
+    const firstPicture = grid(page).locator('img[src*="/stores/"]').first();
+    await expect
+      .poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await tiles(page).first().waitFor({ timeout: 15_000 });
+    expect(await tiles(page).allTextContents()).toEqual(titles);
+    const offlinePicture = grid(page).locator('img[src*="/stores/"]').first();
+    await expect
+      .poll(() => offlinePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+
+    // A screen never opened before has no code kept: it says so instead of taking the app down.
+    await tiles(page).first().click();
+    await page.waitForURL(/\/c\//);
+    await expectShown(topPage(page).getByText('You are offline'));
+
+    // A brand never opened before has nothing kept: the screen says so, in words.
+    const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
+    await page.goto(`/b/${other}`);
+    await expectShown(topPage(page).getByText('You are offline'));
+    expect(await page.getByText(/fetch|TypeError/i).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('accessibility', () => {
+  it('finds no serious violation on the splash, both tabs, a brand, a missing brand and an unknown address', async () => {
+    const { context, page } = await withoutWorker();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'the splash');
+
+    await tiles(page).first().waitFor({ timeout: 15_000 });
+    await expectNoSeriousA11yViolations(page, 'the first tab');
+
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Other Brands' })
+      .click();
+    await expectShown(topPage(page).getByText('Other Brands').first());
+    await expectNoSeriousA11yViolations(page, 'the second tab');
+
+    const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
+    for (const [path, wait] of [
+      [`/b/${other}`, () => tiles(page).first().waitFor({ timeout: 15_000 })],
+      ['/b/no-such-brand', () => expectShown(topPage(page).getByText('This brand was not found.'))],
+      ['/nowhere', () => expectShown(topPage(page).getByText('Page not found'))],
+    ] as const) {
+      await page.goto(path);
+      await wait();
+      await expectNoSeriousA11yViolations(page, path);
+    }
+    await expectShown(topPage(page).getByRole('button', { name: 'Go to the home page' }));
+    await context.close();
+  });
+
+  it('walks the first tab by keyboard: Tab reaches a collection tile, Enter opens it', async () => {
+    const { context, page } = await withoutWorker();
+    const brandId = await defaultBrandId(baseUrl);
+    await page.goto('/');
+    await tiles(page).first().waitFor({ timeout: 15_000 });
+    let onTile = false;
+    for (let presses = 0; presses < 30 && !onTile; presses++) {
+      await page.keyboard.press('Tab');
+      onTile = await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="collections-grid"]') != null,
+      );
+    }
+    expect(onTile).toBe(true);
+    const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(outline).not.toBe('none');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(new RegExp(`/c/[^/]+/${brandId}$`));
+    expect(await brandName(baseUrl, brandId)).toBeTruthy();
+    await context.close();
+  });
+});

@@ -1,0 +1,46 @@
+// Accessibility check of what a page shows now: axe-core (pinned in this package) is put into the page and
+// run there; any serious or critical violation fails the test with the rule, its help text and the
+// offending elements. Call it on every screen a test reaches: `await expectNoSeriousA11yViolations(page)`.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface A11yViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+interface AxeLike {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{ violations: { id: string; impact?: string; help: string; nodes: { target: string[] }[] }[] }>;
+}
+
+/** Violations of the WCAG 2 A/AA rules (and axe's best practices) on the page as it is now. */
+export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeLike }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      targets: v.nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+}
+
+export async function expectNoSeriousA11yViolations(page: Page, screen = page.url()): Promise<void> {
+  const blocking = (await a11yViolations(page)).filter((v) => v.impact && BLOCKING.has(v.impact));
+  const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`);
+  expect(report, `axe on ${screen}`).toEqual([]);
+}
