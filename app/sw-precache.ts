@@ -9,6 +9,8 @@ import type { ManifestTransform } from 'workbox-build';
 
 /** Lazy chunks the first screen loads before the user does anything, by the name Vite gives them. */
 const FIRST_SCREEN_CHUNKS = [
+  // The main page and its first tab, grouped in one chunk by first-screen-chunk.ts.
+  'first-screen',
   'MainPage',
   'CollectionsTab',
   'CollectionsScreen',

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_SCREEN_GROUPS } from './first-screen-chunk.ts';
 import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 import { appManifest } from './web-manifest.ts';
 import { firstScreenShell } from './sw-precache.ts';
@@ -110,12 +111,17 @@ export default defineConfig({
   build: {
     // Hashed build output stays apart from the pictures shipped under public/assets.
     assetsDir: 'static',
+    // Chromium, and so every Android web view, preloads modules itself: the polyfill is dead weight there.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: ionicWithoutSideEffects,
         // Ionic's React wrappers are made by these calls without a pure annotation; unused ones may go.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
+      // The main page and the collections screen that the splash opens, in one chunk: as a dozen small
+      // chunks the same code costs about 2.5 KB more gzip. What start-up itself loads stays in the entry.
+      output: { codeSplitting: { groups: FIRST_SCREEN_GROUPS } },
     },
   },
   server: {

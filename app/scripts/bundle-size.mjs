@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 const GOAL_KB = 150;
 /** Main page and collections screen: the chunks the splash opens on its way to the collections grid. */
-const MAIN_PAGE_CHUNKS = /[\\/](MainPage|CollectionsTab)-[^/\\]+\.js$/;
+const MAIN_PAGE_CHUNKS = /[\\/](first-screen|MainPage|CollectionsTab)-[^/\\]+\.js$/;
 /** Loaded at start beside the screens: short messages and the ads choice. */
 const STARTUP_CHUNKS = /[\\/](ShortMessageHost|select-ads)-[^/\\]+\.js$/;
 

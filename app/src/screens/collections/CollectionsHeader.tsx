@@ -1,6 +1,5 @@
 // The brand's pinned top bar (name, share) with its logo beneath, which scrolls away under the bar.
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, shareSocialOutline } from 'ionicons/icons';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
@@ -8,6 +7,7 @@ import { brandRoute } from '../../core/routes.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
 import { Icon } from '../../components/icon/Icon.tsx';
+import { arrowBack, shareSocialOutline } from '../../components/icon/first-screen-icons.ts';
 
 export function shareBrand(brand: Brand): void {
   void shareService().share(`${services().settings.publicSiteUrl}${brandRoute(brand.id)}`);

@@ -1,6 +1,6 @@
 // Stands in for a screen that is not part of the app yet, so the frame around it can be used already.
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../components/icon/first-screen-icons.ts';
 import type { ReactNode } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 import { Icon } from '../../components/icon/Icon.tsx';
