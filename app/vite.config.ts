@@ -35,6 +35,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,gif,woff2,webmanifest}'],
         manifestTransforms: [firstScreenShell(DIST)],
         dontCacheBustURLsMatching: HASHED_NAME,
+        importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
         navigateFallbackAllowlist: [/^\/$/, /^\/(splash|main)$/, /^\/(b|c|p|page)\//],

@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -54,4 +54,25 @@ export function startRawServer(body: string): Promise<Running> {
     server.listen(0, '127.0.0.1', () => console.log('Listening on http://127.0.0.1:' + server.address().port));
     process.on('SIGTERM', () => server.close(() => process.exit(0)));`;
   return startProcess(['-e', source], {});
+}
+
+/** A bare Fastify app with one POST route answering the same constant body: what the framework itself costs. */
+export function startBareFastify(body: string): Promise<Running> {
+  const source = `
+    import Fastify from 'fastify';
+    const body = ${JSON.stringify(body)};
+    const app = Fastify({ logger: false });
+    app.post('/bare', (request, reply) => { reply.type('application/json; charset=utf-8').send(body); });
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    console.log('Listening on ' + url);
+    process.on('SIGTERM', () => app.close().then(() => process.exit(0)));`;
+  return startProcess(['--input-type=module', '-e', source], {}, join(REPO_ROOT, 'server'));
+}
+
+/** Compiles the server as `npm start` does and starts dist/main.js (plain JavaScript, no loader). */
+export function startCompiledServer(env: Record<string, string>): Promise<Running> {
+  const serverDir = join(REPO_ROOT, 'server');
+  const built = spawnSync(process.execPath, ['scripts/build.mjs'], { cwd: serverDir, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('building the server failed');
+  return startProcess(['dist/main.js'], env, serverDir);
 }

@@ -49,7 +49,7 @@ describe('start-up and the main page', () => {
 
     await grid.locator(':scope > div').first().click();
     await page.waitForURL(new RegExp(`/c/[^/]+/${brandId}$`));
-    await expectShown(topPage(page).getByText(new RegExp(`^Collection .+ of ${brandId}$`)));
+    await expectShown(topPage(page).getByTestId('products-title'));
 
     // Back returns to the same main page, kept alive beneath: no splash on the way.
     await page.goBack();
@@ -66,7 +66,7 @@ describe('start-up and the main page', () => {
     {
       kind: 'collection',
       link: (brand: string) => `/c/summer-sale/${brand}`,
-      title: (brand: string) => `Collection summer-sale of ${brand}`,
+      title: () => 'SUMMER SALE',
     },
     {
       kind: 'product',

@@ -32,6 +32,10 @@ async function main(root: HTMLElement): Promise<void> {
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
+  // Category cards need it only once a screen with one is open, long after this small chunk has arrived.
+  void import('./shell/install-tile-actions.tsx')
+    .then((tiles) => tiles.installTileActions())
+    .catch((error: unknown) => debugPrint('Tile actions could not be installed: ', error));
   await selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),

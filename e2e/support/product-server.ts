@@ -12,6 +12,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** The server's log, one JSON line per event; tests read which requests reached it. */
     serverLog: string;
+    /** The server's DATA_DIR, for the local commands (npm run demo-price). */
+    dataDir: string;
   }
 }
 
@@ -67,6 +69,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       DATA_DIR: dataDir,
       APP_DIST_DIR: appDist,
       LOG_LEVEL: 'debug',
+      // Price alerts go to the tests' loopback push service; the watcher reads every few seconds.
+      WEB_PUSH_HOSTS: '127.0.0.1',
+      PRICE_WATCH_INTERVAL_MS: '2000',
+      PRICE_WATCH_TICK_MS: '500',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -93,5 +99,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
   project.provide('serverLog', serverLog);
+  project.provide('dataDir', dataDir);
   return stop;
 }

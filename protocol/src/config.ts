@@ -26,6 +26,8 @@ export interface AppConfig {
   firebase: FirebaseWebConfig | null;
   /** Embedded default only: the directory API's base (the same server). */
   directoryUrl?: string;
+  /** The server's VAPID public key (base64url): browsers subscribe to web push with it. */
+  webPushKey?: string;
   /** Embedded default only: base of the house ads; "fail" makes every ad load fail. */
   houseAds?: { url: string; fail: boolean };
 }

@@ -2,3 +2,4 @@ export * from './engagement.ts';
 export * from './typed-value.ts';
 export * from './directory-api.ts';
 export * from './config.ts';
+export * from './alerts.ts';

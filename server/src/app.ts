@@ -1,26 +1,37 @@
-import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
+import { alertRoutes } from './alerts/routes.ts';
+import { alertServices } from './alerts/alert-services.ts';
 import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
-import { recordingNotifier } from './engagement/recording-notifier.ts';
-import { ANONYMOUS, type Caller } from './http/caller.ts';
+import { storePriceCheck } from './engagement/price-check.ts';
+import { authRoutes } from './auth/auth-routes.ts';
+import { installCallerIdentity } from './auth/caller-identity.ts';
+import { openIdentity, type Identity } from './auth/identity.ts';
 import { webRoutes } from './web/routes.ts';
 import { assetLinksRoutes } from './web/asset-links.ts';
+import { jsonClientError } from './http/client-errors.ts';
 import { installCompression } from './http/compression.ts';
 import { installErrorHandlers } from './http/errors.ts';
+import { frontDoor } from './http/front-door.ts';
+import { installRateLimits } from './http/rate-limits.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
-export interface BuildOptions extends Omit<AppDeps, 'notifier'> {
+export interface BuildOptions extends Omit<AppDeps, 'notifier' | 'priceCheck'> {
   notifier?: AppDeps['notifier'];
+  priceCheck?: AppDeps['priceCheck'];
   /** false silences request logging (tests); otherwise the level comes from the settings. */
   logger?: boolean;
+  /** Runs the alert delivery worker and the price watcher while the app is up (the server; tests opt in). */
+  backgroundJobs?: boolean;
+  /** Defaults to the identity the settings choose (the local one keeps its key in the data directory). */
+  identity?: Identity;
 }
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
@@ -34,18 +45,30 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // A request id in log lines only serves to match a request's lines with each other; without request
     // logging there are none to match, and a child logger per request measurably slows the small replies.
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
+    serverFactory: frontDoor(settings.frontDoor),
+    clientErrorHandler: jsonClientError,
   });
-  const deps: AppDeps = { db, settings, notifier: options.notifier ?? recordingNotifier(db, app.log) };
+  const alerts = alertServices(db, settings, app.log);
+  const deps: AppDeps = {
+    db,
+    settings,
+    notifier: options.notifier ?? alerts.notifier,
+    priceCheck: options.priceCheck ?? storePriceCheck({ db, ttlMs: settings.priceCheckSeconds * 1000 }),
+  };
+  if (options.backgroundJobs) {
+    app.addHook('onReady', async () => alerts.start(deps.notifier, deps.priceCheck));
+    app.addHook('onClose', async () => alerts.stop());
+  }
 
   installErrorHandlers(app);
-  // A getter rather than an onRequest hook: any hook makes Fastify run its hook chain on every request, which
-  // costs a tenth of the throughput of the small engagement replies.
-  app.decorateRequest('caller', { getter: (): Caller => ANONYMOUS });
-  // The app runs from other origins (the dev server, the Android web view); no cookies are ever used.
-  await app.register(cors, { origin: true });
+  const identity = options.identity ?? (await openIdentity(settings));
+  installCallerIdentity(app, identity.verifier);
+  await installRateLimits(app, settings.rateLimits);
   await installCompression(app);
 
+  if (identity.local) await app.register(authRoutes, { local: identity.local });
   await app.register(engagementRoutes, deps);
+  await app.register(alertRoutes, deps);
   await app.register(directoryRoutes, deps);
   await app.register(configRoutes, deps);
   await app.register(webRoutes, deps);

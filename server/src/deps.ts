@@ -1,5 +1,6 @@
 import type { Db } from './db/database.ts';
 import type { Notifier } from './engagement/notifier.ts';
+import type { PriceCheck } from './engagement/price-check.ts';
 import type { Settings } from './settings.ts';
 
 /** What every plugin of the server receives as its options. */
@@ -7,4 +8,6 @@ export interface AppDeps {
   db: Db;
   settings: Settings;
   notifier: Notifier;
+  /** Reads an item's current price from its store (the server's own check of reported prices). */
+  priceCheck: PriceCheck;
 }

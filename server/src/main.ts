@@ -8,7 +8,7 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const db = openDatabase(settings);
   await migrateToLatest(db.kysely);
-  const app = await buildApp({ db, settings });
+  const app = await buildApp({ db, settings, backgroundJobs: true });
   for (const task of startupTasks) await task({ db, settings, log: app.log });
 
   let closing = false;

@@ -1,16 +1,19 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadAlertSettings, type AlertSettings } from './alerts/alert-settings.ts';
 import {
   loadAndroidAppLinks,
   loadAppSettings,
   type AndroidAppLinks,
   type AppSettings,
 } from './config/app-settings.ts';
+import type { FrontDoorSettings } from './http/front-door.ts';
+import type { RateLimitSettings } from './http/rate-limits.ts';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
 /** Everything the server reads from its environment, resolved to typed values with local defaults. */
-export interface Settings extends AppSettings, AndroidAppLinks {
+export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   port: number;
   host: string;
   /** Where the embedded SQLite database and other local files live. */
@@ -22,6 +25,16 @@ export interface Settings extends AppSettings, AndroidAppLinks {
   publicUrl: string;
   /** The built app that the server hands to browsers (Vite's output). */
   appDistDir: string;
+  /** Where Google publishes the keys of Firebase ID tokens (JWK set); tests serve their own. */
+  firebaseKeysUrl: string;
+  /** Lifetime of the tokens the local identity issues. */
+  localTokenSeconds: number;
+  /** How long a price read from a store is trusted before the store is asked again (0: always ask). */
+  priceCheckSeconds: number;
+  /** Limits on the engagement writes, price reports and sign-ups. */
+  rateLimits: RateLimitSettings;
+  /** CORS origins, time-outs and connection limits of the HTTP server. */
+  frontDoor: FrontDoorSettings;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,13 +65,62 @@ function reachableHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
+function wholeNumber(env: Env, name: string, fallback: number, least = 1): number {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < least || !Number.isSafeInteger(value))
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
+  return value;
+}
+
+/** The Android web view's origins and the dev server's; the public site's and this server's are added. */
+const DEFAULT_ORIGINS = [
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+];
+
+function originOf(name: string, address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${name} must list origins such as https://shop.example, got "${address}"`);
+  }
+  // capacitor:// and other non-special schemes have no origin of their own in WHATWG terms.
+  return url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin;
+}
+
+function allowedOrigins(env: Env, publicUrl: string, publicSiteUrl: string): Set<string> {
+  const extra = (nonEmpty(env.CORS_ORIGINS) ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return new Set([
+    ...DEFAULT_ORIGINS,
+    originOf('PUBLIC_URL', publicUrl),
+    originOf('PUBLIC_SITE_URL', publicSiteUrl),
+    ...extra.map((o) => originOf('CORS_ORIGINS', o)),
+  ]);
+}
+
+const GOOGLE_TOKEN_KEYS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+
 export function loadSettings(env: Env = process.env): Settings {
   const port = parsePort(nonEmpty(env.PORT));
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
   const publicUrl = (nonEmpty(env.PUBLIC_URL) ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
+  const app = loadAppSettings(env, publicUrl);
   return {
-    ...loadAppSettings(env, publicUrl),
+    ...app,
     ...loadAndroidAppLinks(env),
+    ...loadAlertSettings(env),
     port,
     host,
     dataDir: resolve(REPO_ROOT, nonEmpty(env.DATA_DIR) ?? 'data'),
@@ -66,5 +128,20 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: parseLogLevel(nonEmpty(env.LOG_LEVEL)),
     publicUrl,
     appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
+    firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
+    localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 3600),
+    priceCheckSeconds: wholeNumber(env, 'PRICE_CHECK_SECONDS', 300, 0),
+    rateLimits: {
+      perCaller: wholeNumber(env, 'RATE_LIMIT_PER_CALLER', 120),
+      perAddress: wholeNumber(env, 'RATE_LIMIT_PER_ADDRESS', 600),
+      windowMs: wholeNumber(env, 'RATE_LIMIT_WINDOW_SECONDS', 60) * 1000,
+    },
+    frontDoor: {
+      allowedOrigins: allowedOrigins(env, publicUrl, app.publicSiteUrl),
+      maxConnectionsPerAddress: wholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 512),
+      requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000),
+      headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 10_000),
+      keepAliveTimeoutMs: wholeNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    },
   };
 }

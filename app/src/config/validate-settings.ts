@@ -89,5 +89,7 @@ export function validateSettings(raw: unknown): AppConfig {
   if (raw.directoryUrl !== undefined) settings.directoryUrl = address(raw, 'directoryUrl');
   const ads = houseAds(raw);
   if (ads) settings.houseAds = ads;
+  const webPushKey = optionalText(raw, 'webPushKey');
+  if (webPushKey) settings.webPushKey = webPushKey;
   return settings;
 }

@@ -11,7 +11,7 @@ function install(reply: () => Promise<HttpResponse>): void {
     settings: testSettings('http://engagement.test'),
     http,
     directory: {} as never,
-    identity: {} as never,
+    identity: { idToken: async () => null } as never,
   });
 }
 

@@ -25,13 +25,27 @@ class RecordingHttp implements HttpClient {
 
 const unique = () => Math.random().toString(36).slice(2, 10);
 
+/** Products of the seeded demo store: reported prices are checked against these. */
+async function demoProducts(url: string): Promise<{ id: string; price: number }[]> {
+  const reply = await fetch(`${url}/stores/qelvora/collections/shop-all/products.json?limit=2`);
+  const { products } = (await reply.json()) as {
+    products: { handle: string; variants: { price: string }[] }[];
+  };
+  return products.map((p) => ({
+    id: `qelvora_${p.handle}`,
+    price: Math.trunc(Number(p.variants[0]!.price)),
+  }));
+}
+
 describe.skipIf(!serverUrl)('DetailController on the real service', () => {
   let http: RecordingHttp;
   let controller: DetailController;
   let log: string[];
   let productId: string;
+  let stocked: { id: string; price: number }[];
 
   beforeAll(async () => {
+    stocked = await demoProducts(serverUrl!);
     // The identity has no messaging token, so every key ends in "_null".
     await installTestServices();
     await new UserServices().setUserParameters();
@@ -104,6 +118,7 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
   });
 
   it('registers for a price drop, raising only the notifier flag', async () => {
+    productId = stocked[0]!.id;
     const pending = controller.AddToken(productId);
     expect([controller.isNotifierLoading, controller.isLoading]).toEqual([true, false]);
     expect(await pending).toBe(true);
@@ -117,6 +132,7 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
   });
 
   it('keeps the reply about the product compared before when a compare fails', async () => {
+    productId = stocked[0]!.id;
     await controller.AddToken(productId);
     await controller.ComparePrice(productId, 10);
     const before = controller.priceNotificationResponse;
@@ -125,7 +141,8 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
     expect(before?.data.userTokens).toContain(userKey());
   });
 
-  it('records price points cut toward zero and reads them back in order', async () => {
+  it('reports prices cut toward zero; the history holds the price the store confirmed', async () => {
+    productId = stocked[1]!.id;
     await controller.PriceHistory(productId, 0.5);
     await controller.PriceHistory(productId, 99.99);
     expect(http.bodies('/price_history.php')).toEqual([
@@ -136,14 +153,14 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
     expect(controller.isLoading).toBe(true);
     await pending;
     expect(http.sent.at(-1)).toMatchObject({ method: 'GET', query: { item_id: productId } });
-    expect(controller.priceHistoryResponse?.prices.map((p) => p.price)).toEqual([0, 99]);
+    expect(controller.priceHistoryResponse?.prices.map((p) => p.price)).toEqual([stocked[1]!.price]);
   });
 
   it('sends every request as JSON to the configured host', () => {
     return controller.GetProductLikes(productId).then(() => {
       expect(http.sent[0]).toMatchObject({
         url: `${serverUrl}/ecommerce/get_likes.php`,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', Authorization: expect.stringMatching(/^Bearer \S+$/) },
       });
     });
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { IdentityService } from '../platform/identity.ts';
-import { LocalIdentity } from '../platform/local/local-identity.ts';
-import { memoryStorage, testSettings } from '../test/test-services.ts';
+import { testSettings } from '../test/test-services.ts';
 
 // The values are process-wide, so each case starts from a fresh copy of the module.
 async function freshUserServices(identity: IdentityService) {
@@ -20,6 +19,7 @@ function identity(overrides: Partial<IdentityService>): IdentityService & { sign
       return 'newuid';
     },
     messagingToken: async () => 'tok_en',
+    idToken: async () => null,
     ...overrides,
   };
   return fake;
@@ -61,17 +61,5 @@ describe('UserServices.setUserParameters', () => {
     await expect(new user.UserServices().setUserParameters()).resolves.toBeUndefined();
     expect(lines).toEqual(['Error setting user parameters: Error: offline']);
     expect(user.userKey()).toBe(key);
-  });
-});
-
-describe('LocalIdentity', () => {
-  it('keeps one anonymous uid on the device across launches', async () => {
-    const storage = memoryStorage();
-    const first = new LocalIdentity(storage);
-    expect(await first.currentUserId()).toBeNull();
-    const uid = await first.signInAnonymously();
-    expect(uid).toMatch(/^[0-9a-f]{32}$/);
-    expect(await new LocalIdentity(storage).currentUserId()).toBe(uid);
-    expect(await first.messagingToken()).toBeNull();
   });
 });

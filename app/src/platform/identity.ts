@@ -7,4 +7,9 @@ export interface IdentityService {
   signInAnonymously(): Promise<string>;
   /** The device's messaging token, or null when there is none. */
   messagingToken(): Promise<string | null>;
+  /**
+   * The signed-in user's token for the engagement service ("Authorization: Bearer <token>"), or null when no
+   * user is signed in. `renew` asks for a fresh one, after the service refused the last.
+   */
+  idToken(renew?: boolean): Promise<string | null>;
 }

@@ -5,11 +5,13 @@ import { defaultSettingsSource, loadSettings, type SettingsSource } from '../con
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
+import { androidPush } from './capacitor/android-push.ts';
 import { LocalDirectory } from './local/local-directory.ts';
 import { LocalIdentity } from './local/local-identity.ts';
 import { isNativePlatform } from './native-platform.ts';
 import { setServices, type PlatformServices } from './services.ts';
 import { FetchHttpClient } from './web/fetch-http-client.ts';
+import { webPush } from './web/web-push.ts';
 
 const firebase = () => import('./firebase/firebase-services.ts');
 
@@ -27,11 +29,12 @@ async function directory(settings: AppConfig, http: HttpClient): Promise<Directo
   return new LocalDirectory(settings.directoryUrl ?? settings.engagementServiceUrl, http);
 }
 
-async function identity(settings: AppConfig, native: boolean): Promise<IdentityService> {
+async function identity(settings: AppConfig, native: boolean, http: HttpClient): Promise<IdentityService> {
   if (settings.identityBackend === 'firebase') {
     return (await firebase()).firebaseIdentity(requireFirebase(settings), native);
   }
-  return new LocalIdentity();
+  // The local server that issues the accounts is the engagement service that checks them.
+  return new LocalIdentity(settings.engagementServiceUrl, http);
 }
 
 export async function selectServices(settings: AppConfig): Promise<PlatformServices> {
@@ -41,9 +44,10 @@ export async function selectServices(settings: AppConfig): Promise<PlatformServi
     : new FetchHttpClient();
   const [directoryClient, identityService] = await Promise.all([
     directory(settings, http),
-    identity(settings, native),
+    identity(settings, native, http),
   ]);
-  return { settings, http, directory: directoryClient, identity: identityService };
+  const push = native ? androidPush() : webPush(settings.webPushKey);
+  return { settings, http, directory: directoryClient, identity: identityService, push };
 }
 
 /** Reads the settings, installs the chosen services and returns them; rejects with a clear settings error. */

@@ -4,6 +4,7 @@ import type { AppConfig } from '@brandstores/protocol';
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
+import type { PushService } from './push.ts';
 import { serviceSlot } from './service-slot.ts';
 
 export interface PlatformServices {
@@ -11,6 +12,8 @@ export interface PlatformServices {
   http: HttpClient;
   directory: DirectoryClient;
   identity: IdentityService;
+  /** Absent where no push is set up (tests): alerts then show only inside the app. */
+  push?: PushService;
 }
 
 const slot = serviceSlot<PlatformServices>(

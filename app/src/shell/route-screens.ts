@@ -6,6 +6,6 @@ const placeholders = () => import('./pages/route-placeholders.tsx');
 export const routeScreens = {
   product: lazy(() => import('../screens/product/ProductDetailScreen.tsx')),
   home: lazy(() => placeholders().then((m) => ({ default: m.HomePlaceholder }))),
-  collection: lazy(() => placeholders().then((m) => ({ default: m.CollectionPlaceholder }))),
+  collection: lazy(() => import('../screens/products/ProductsPage.tsx')),
   brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),
 };

@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { validateSettings } from '../config/validate-settings.ts';
 import type { HttpClient } from '../platform/http.ts';
 import type { IdentityService } from '../platform/identity.ts';
+import type { PushService } from '../platform/push.ts';
 import { LocalDirectory } from '../platform/local/local-directory.ts';
 import { LocalIdentity } from '../platform/local/local-identity.ts';
 import { setServices, type PlatformServices } from '../platform/services.ts';
@@ -42,14 +43,19 @@ export function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
   return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
 }
 
+/** One device per test file: the local account made by a sign-in is still there after services are reinstalled. */
+const deviceStorage = memoryStorage();
+
 export interface TestServiceOptions {
   settings?: Partial<AppConfig>;
   http?: HttpClient;
   identity?: IdentityService;
+  push?: PushService;
 }
 
 /**
- * Installs services that reach the real server: fetch for HTTP, its directory API, a fresh local identity.
+ * Installs services that reach the real server: fetch for HTTP, its directory API, the local identity of
+ * this file's one device.
  * The settings are the server's own "/config.json" when it serves one, with every address kept as given.
  */
 export async function installTestServices(options: TestServiceOptions = {}): Promise<PlatformServices> {
@@ -63,7 +69,8 @@ export async function installTestServices(options: TestServiceOptions = {}): Pro
     settings,
     http,
     directory: new LocalDirectory(settings.directoryUrl ?? url, http, openNodeEventStream),
-    identity: options.identity ?? new LocalIdentity(memoryStorage()),
+    identity: options.identity ?? new LocalIdentity(settings.engagementServiceUrl, http, deviceStorage),
+    ...(options.push ? { push: options.push } : {}),
   };
   setServices(services);
   return services;

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@brandstores/protocol';
 import type { Settings } from '../settings.ts';
+import { vapidKeys } from '../alerts/vapid-keys.ts';
 import { DEFAULT_AD_UNIT_ID } from './app-settings.ts';
 
 /** The house ads stand in for the ad network only while no real ad unit is configured. */
@@ -20,6 +21,7 @@ export function appConfig(settings: Settings): AppConfig {
     identityBackend: settings.identityBackend,
     firebase: settings.firebase,
   };
+  config.webPushKey = vapidKeys(settings).publicKey;
   if (settings.directoryBackend === 'local') config.directoryUrl = settings.publicUrl;
   if (usesHouseAds(settings))
     config.houseAds = { url: `${settings.publicUrl}/ads`, fail: settings.houseAdsFail };

@@ -24,6 +24,7 @@ describe('/config.json on the embedded default', () => {
       identityBackend: 'local',
       firebase: null,
       directoryUrl: 'http://10.0.2.2:8080',
+      webPushKey: expect.stringMatching(/^[\w-]{87}$/),
       houseAds: { url: 'http://10.0.2.2:8080/ads', fail: true },
     });
   });

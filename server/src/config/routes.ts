@@ -43,6 +43,7 @@ const configSchema = {
     identityBackend: { enum: ['local', 'firebase'] },
     firebase,
     directoryUrl: text,
+    webPushKey: text,
     houseAds: {
       type: 'object',
       required: ['url', 'fail'],

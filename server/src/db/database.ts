@@ -14,7 +14,36 @@ export interface Db {
    * In WAL mode it sees committed data only, so it never observes nor joins a transaction open on the writer.
    */
   reader: SQLite.Database | undefined;
+  /**
+   * SQLite: how many writing statements (commits included) this process has run on the writer connection,
+   * so caches of reads can tell an in-process change at once; always 0 on PostgreSQL.
+   */
+  writes(): number;
   close(): Promise<void>;
+}
+
+/** Hands Kysely the connection with every non-reading statement counted once it has run. */
+function countingWrites(sqlite: SQLite.Database, count: () => void): SQLite.Database {
+  const prepare = sqlite.prepare.bind(sqlite);
+  return new Proxy(sqlite, {
+    get(target, key, receiver) {
+      if (key !== 'prepare') return Reflect.get(target, key, receiver) as unknown;
+      return (source: string) => {
+        const statement = prepare(source);
+        if (statement.reader) return statement;
+        const run = statement.run.bind(statement);
+        return Object.assign(statement, {
+          run: (...params: unknown[]) => {
+            try {
+              return run(...params);
+            } finally {
+              count();
+            }
+          },
+        });
+      };
+    },
+  });
 }
 
 export const SQLITE_FILE = 'brandstores.sqlite';
@@ -26,11 +55,14 @@ export function openSqlite(file: string): Db {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  let writes = 0;
+  const counted = countingWrites(sqlite, () => void writes++);
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: counted }) });
   let reader: SQLite.Database | undefined;
   return {
     kysely,
     dialect: 'sqlite',
+    writes: () => writes,
     // Opened on first use: the file and its WAL exist by then, and tools that never read pay nothing.
     get reader() {
       reader ??= new SQLite(file, { readonly: true, fileMustExist: true });
@@ -56,7 +88,7 @@ export function openPostgres(connectionString: string): Db {
   // An idle client's error (the server restarting) must not crash the process; the next query reconnects.
   pool.on('error', () => {});
   const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { kysely, dialect: 'postgres', reader: undefined, close: () => kysely.destroy() };
+  return { kysely, dialect: 'postgres', reader: undefined, writes: () => 0, close: () => kysely.destroy() };
 }
 
 export function openDatabase(settings: { dataDir: string; databaseUrl: string | undefined }): Db {

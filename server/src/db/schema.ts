@@ -1,5 +1,6 @@
+import type { AlertsTables } from '../alerts/tables.ts';
 import type { DirectoryTables } from '../directory/tables.ts';
 import type { EngagementTables } from '../engagement/tables.ts';
 
 /** Every table of the server; each module declares its own and joins them here. */
-export type Database = EngagementTables & DirectoryTables;
+export type Database = EngagementTables & DirectoryTables & AlertsTables;

@@ -2,7 +2,7 @@ import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { sql } from 'kysely';
 import { expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { postJson, signIn } from '../test-support/inject.ts';
 
 const TABLES = ['likes', 'price_watches', 'current_prices', 'price_points', 'price_notifications'] as const;
 const long = (n: number) => 'x'.repeat(n);
@@ -133,6 +133,7 @@ describeEachDatabase('bad input', (target) => {
         .executeTakeFirst();
       expect({ table, rows: row?.n }).toEqual({ table, rows: 0 });
     }
-    expect((await postJson(t.app, P.addToLike, { product_id: 'a_b', user_id: 'u_t' })).statusCode).toBe(201);
+    const user = await signIn(t.app);
+    expect((await user.post(P.addToLike, { product_id: 'a_b', user_id: user.key() })).statusCode).toBe(201);
   });
 });

@@ -17,3 +17,8 @@ export const USER_KEY_TEXT = 'a user key: a user id, "_", and a messaging token'
 export function messagingTokenOf(userKey: string): string {
   return userKey.slice(userKey.indexOf('_') + 1);
 }
+
+/** The user id part of a user key: the text before its first "_". */
+export function uidOf(userKey: string): string {
+  return userKey.slice(0, userKey.indexOf('_'));
+}

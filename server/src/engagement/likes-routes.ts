@@ -1,11 +1,11 @@
-import { CREATED, ENGAGEMENT_PATHS, OK, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
-import type { FastifyPluginAsync } from 'fastify';
-import type { Caller } from '../http/caller.ts';
+import { CREATED, ENGAGEMENT_PATHS, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
 import type { MaybePromise } from '../db/prepared.ts';
 import { likesRepository, type LikedItem, type UserLikes } from './likes-repository.ts';
 import { getLikesBody, getLikesReply, likeBody, writeReply } from './schemas.ts';
+import { refuseBadToken, requireOwner } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
 
 interface ItemKeys {
@@ -29,16 +29,35 @@ function requiredItemOf(body: ItemKeys): LikedItem {
 }
 
 // Built outside the handler: a function created per request costs more than the reply it builds.
-function itemReply(caller: Caller, item: LikedItem, likers: string[]): LikesReply {
+function itemReply(item: LikedItem, likers: readonly string[], visible: string[]): LikesReply {
   return {
     status: 'success',
     message: ITEM_MESSAGE[item.kind],
     likes_count: likers.length,
-    user_ids: visibleUserKeys(caller, likers),
+    user_ids: visible,
   };
 }
 
 const ITEM_MESSAGE = { product: 'Likes of product', collection: 'Likes of collection' } as const;
+
+/**
+ * The reply every caller who is not among the likers gets, serialised once per cached list of likers (the
+ * list is the same object until the likes change). Replies that name the caller's own keys are built afresh.
+ */
+const sharedReplies = new WeakMap<readonly string[], string>();
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function itemAnswer(request: FastifyRequest, reply: FastifyReply, item: LikedItem, likers: string[]) {
+  const own = visibleUserKeys(request.caller, likers);
+  if (own.length > 0) return itemReply(item, likers, own);
+  let text = sharedReplies.get(likers);
+  if (text === undefined) {
+    text = JSON.stringify(itemReply(item, likers, []));
+    sharedReplies.set(likers, text);
+  }
+  reply.type(JSON_TYPE);
+  return text;
+}
 
 function userReply(liked: UserLikes): UserLikesReply {
   return {
@@ -52,20 +71,43 @@ function userReply(liked: UserLikes): UserLikesReply {
 export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   const likes = likesRepository(db);
 
+  /** get_likes once the caller is known: an item's likes for anyone, a user's likes for that user only. */
+  function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    item: LikedItem | undefined,
+    userKey: string | undefined,
+  ): MaybePromise<LikesReply | UserLikesReply | string> {
+    if (item) {
+      refuseBadToken(request);
+      const likers = likes.likersOf(item);
+      return likers instanceof Promise
+        ? likers.then((keys) => itemAnswer(request, reply, item, keys))
+        : itemAnswer(request, reply, item, likers);
+    }
+    requireOwner(request, userKey!);
+    const liked = likes.likedBy(userKey!);
+    return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
+  }
+
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.addToLike,
-    { schema: { body: likeBody, response: writeReply } },
+    { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
-      const added = await likes.add(requiredItemOf(request.body), request.body.user_id);
+      const item = requiredItemOf(request.body);
+      requireOwner(request, request.body.user_id);
+      const added = await likes.add(item, request.body.user_id);
       return reply.code(CREATED).send({ status: CREATED, message: added ? 'Like added' : 'Already liked' });
     },
   );
 
   app.post<{ Body: ItemKeys & { user_id: string } }>(
     ENGAGEMENT_PATHS.removeLike,
-    { schema: { body: likeBody, response: writeReply } },
+    { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
-      if (!(await likes.remove(requiredItemOf(request.body), request.body.user_id)))
+      const item = requiredItemOf(request.body);
+      requireOwner(request, request.body.user_id);
+      if (!(await likes.remove(item, request.body.user_id)))
         throw new HttpError(404, 'This user does not like this item');
       return reply.code(CREATED).send({ status: CREATED, message: 'Like removed' });
     },
@@ -73,24 +115,21 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   app.post<{ Body: ItemKeys & { user_id?: string } }>(
     ENGAGEMENT_PATHS.getLikes,
-    { schema: { body: getLikesBody, response: getLikesReply } },
-    // Not async: on SQLite the likes are at hand, and the reply goes out without waiting for a microtask turn.
-    (request, reply): MaybePromise<LikesReply | UserLikesReply> => {
+    // Small replies: the user key lists are the caller's own, so a compression hook would only cost time.
+    { schema: { body: getLikesBody, response: getLikesReply }, compress: false },
+    // Not async, and no pre-handler: with a known token and the likes at hand (SQLite), the reply goes out
+    // without waiting for a promise.
+    (request, reply): MaybePromise<LikesReply | UserLikesReply | string> => {
       const { body } = request;
       const item = itemOf(body, ', "user_id"');
       if (item && body.user_id !== undefined)
         throw new HttpError(400, 'Give only one of "product_id", "collection_id", "user_id"');
-      reply.code(OK);
-      if (item) {
-        const likers = likes.likersOf(item);
-        return likers instanceof Promise
-          ? likers.then((keys) => itemReply(request.caller, item, keys))
-          : itemReply(request.caller, item, likers);
-      }
-      if (body.user_id === undefined)
+      if (!item && body.user_id === undefined)
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
-      const liked = likes.likedBy(body.user_id);
-      return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
+      const caller = app.resolveCaller(request);
+      return caller instanceof Promise
+        ? caller.then(() => answer(request, reply, item, body.user_id))
+        : answer(request, reply, item, body.user_id);
     },
   );
 };

@@ -1,26 +1,38 @@
 import { CREATED, ENGAGEMENT_PATHS, OK, type PriceNotificationReply } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import { messagingTokenOf } from './ids.ts';
-import { pricesRepository } from './prices-repository.ts';
+import { priceComparer } from './price-report.ts';
 import { comparePriceBody, comparePriceReply, tokenBody, writeReply } from './schemas.ts';
+import { requireOwner, requireUser } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
 import { watchesRepository } from './watches-repository.ts';
+
+function compareReply(caller: Caller, watchers: readonly string[], message: string): PriceNotificationReply {
+  const visible = visibleUserKeys(caller, watchers);
+  return {
+    status: OK,
+    message,
+    data: { user_tokens: visible, messaging_tokens: visible.map(messagingTokenOf) },
+  };
+}
 
 interface TokenBody {
   product_id: string;
   user_token: string;
 }
 
-export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notifier }) => {
+export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notifier, priceCheck }) => {
   const watches = watchesRepository(db);
-  const prices = pricesRepository(db);
+  const compareAndRecord = priceComparer(db, notifier, app.log);
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.addToken,
-    { schema: { body: tokenBody, response: writeReply } },
+    { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
+      requireOwner(request, request.body.user_token);
       const added = await watches.add(request.body.product_id, request.body.user_token);
       const message = added ? 'Registered for price drops' : 'Already registered for price drops';
       return reply.code(CREATED).send({ status: CREATED, message });
@@ -29,8 +41,9 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.removeToken,
-    { schema: { body: tokenBody, response: writeReply } },
+    { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
+      requireOwner(request, request.body.user_token);
       if (!(await watches.remove(request.body.product_id, request.body.user_token)))
         throw new HttpError(404, 'This user is not registered for price drops of this product');
       return reply.code(CREATED).send({ status: CREATED, message: 'Unregistered from price drops' });
@@ -39,23 +52,22 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
 
   app.post<{ Body: { product_id: string; new_price: number } }>(
     ENGAGEMENT_PATHS.comparePrice,
-    { schema: { body: comparePriceBody, response: comparePriceReply } },
+    {
+      schema: { body: comparePriceBody, response: comparePriceReply },
+      preHandler: [app.authenticate, app.limitWrites],
+    },
     async (request): Promise<PriceNotificationReply> => {
-      const { product_id: productId, new_price: newPrice } = request.body;
-      const { previous, watchers } = await prices.report(productId, newPrice);
-      const dropped = previous !== undefined && newPrice < previous;
-      if (dropped) {
-        // The new price is stored either way; a failed delivery must not turn the report into an error.
-        await notifier
-          .priceDropped({ productId, oldPrice: previous, newPrice }, watchers)
-          .catch((err: unknown) => request.log.error({ err, productId }, 'price drop notification failed'));
+      requireUser(request);
+      // The reported price is a hint; what the store says now is what counts.
+      const { product_id: productId } = request.body;
+      const price = await priceCheck.currentPrice(productId);
+      if (price === undefined) {
+        const watchers = await watches.watchersOf(productId);
+        return compareReply(request.caller, watchers, 'The store did not confirm a price; nothing recorded');
       }
-      const visible = visibleUserKeys(request.caller, watchers);
-      return {
-        status: OK,
-        message: dropped ? `Price dropped; ${watchers.length} user(s) notified` : 'Price recorded',
-        data: { user_tokens: visible, messaging_tokens: visible.map(messagingTokenOf) },
-      };
+      const { dropped, watchers } = await compareAndRecord(productId, price);
+      const message = dropped ? `Price dropped; ${watchers.length} user(s) notified` : 'Price recorded';
+      return compareReply(request.caller, watchers, message);
     },
   );
 };

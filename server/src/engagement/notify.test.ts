@@ -1,21 +1,35 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Notifier, PriceDrop } from './notifier.ts';
+import { storePriceCheck } from './price-check.ts';
+import { priceComparer } from './price-report.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { signIn, type SignedIn } from '../test-support/inject.ts';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 describeEachDatabase('price-drop registrations and compare_price', (target) => {
   const sent: { drop: PriceDrop; userKeys: readonly string[] }[] = [];
   const notifier: Notifier = { priceDropped: async (drop, userKeys) => void sent.push({ drop, userKeys }) };
-  const t = useTestApp(target, { notifier });
-  const post = (url: string, body: unknown) => postJson(t.app, url, body);
-  const compare = (product_id: string, new_price: number) => post(P.comparePrice, { product_id, new_price });
+  const t = useTestApp(target, { notifier, env: { PRICE_CHECK_SECONDS: '0' } });
+  let store: TestStore;
+  let u1: SignedIn;
+  let u2: SignedIn;
+  beforeAll(async () => {
+    store = await startTestStore();
+    await listBrand(t.db, 'acme', store.url);
+    [u1, u2] = await Promise.all([signIn(t.app), signIn(t.app)]);
+  });
+  afterAll(() => store.close());
+  const post = (url: string, body: unknown) => u1.post(url, body);
+  const compare = (product_id: string, new_price: number, as = u1) =>
+    as.post(P.comparePrice, { product_id, new_price });
 
   it('registers and unregisters tokens once per user key, 404 when missing', async () => {
-    const body = { product_id: 'acme_tv', user_token: 'u1_fcm:tok_1' };
+    store.setPrice('tv', '100.00');
+    const body = { product_id: 'acme_tv', user_token: u1.key('fcm:tok_1') };
     expect((await post(P.addToken, body)).statusCode).toBe(201);
     expect((await post(P.addToken, body)).statusCode).toBe(201);
-    expect((await compare('acme_tv', 100)).json().data.user_tokens).toEqual(['u1_fcm:tok_1']);
+    expect((await compare('acme_tv', 100)).json().data.user_tokens).toEqual([u1.key('fcm:tok_1')]);
 
     expect((await post(P.removeToken, body)).statusCode).toBe(201);
     const missing = await post(P.removeToken, body);
@@ -23,54 +37,108 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
     expect(missing.json()).toEqual({ status: 404, message: expect.stringMatching(/\w/) });
   });
 
-  it('replies with the registered user keys and their token parts', async () => {
-    await post(P.addToken, { product_id: 'acme_radio', user_token: 'u1_tokA' });
-    await post(P.addToken, { product_id: 'acme_radio', user_token: 'u2_tok_B' });
-    const res = await compare('acme_radio', 50);
+  it('replies with the caller’s own registered keys and their token parts only', async () => {
+    store.setPrice('radio', '50.00');
+    await u1.post(P.addToken, { product_id: 'acme_radio', user_token: u1.key('tokA') });
+    await u2.post(P.addToken, { product_id: 'acme_radio', user_token: u2.key('tok_B') });
+    await u2.post(P.addToken, { product_id: 'acme_radio', user_token: u2.key('tok_C') });
+    const res = await compare('acme_radio', 50, u2);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
       status: 200,
       message: expect.any(String),
-      data: { user_tokens: ['u1_tokA', 'u2_tok_B'], messaging_tokens: ['tokA', 'tok_B'] },
+      data: { user_tokens: [u2.key('tok_B'), u2.key('tok_C')], messaging_tokens: ['tok_B', 'tok_C'] },
     });
+    expect((await compare('acme_radio', 50, u1)).json().data.user_tokens).toEqual([u1.key('tokA')]);
   });
 
-  it('notifies each registered user once per strict drop, nobody for the first, equal or higher price', async () => {
-    await post(P.addToken, { product_id: 'acme_lamp', user_token: 'u1_a' });
-    await post(P.addToken, { product_id: 'acme_lamp', user_token: 'u2_b' });
+  it('notifies each registered user once per strict drop at the store, whatever price is reported', async () => {
+    await u1.post(P.addToken, { product_id: 'acme_lamp', user_token: u1.key('a') });
+    await u2.post(P.addToken, { product_id: 'acme_lamp', user_token: u2.key('b') });
     const before = sent.length;
-    for (const price of [100, 100, 120, 90, 90, 95]) await compare('acme_lamp', price);
+    for (const price of ['100.00', '100.00', '120.50', '90.99', '90.00', '95.00']) {
+      store.setPrice('lamp', price);
+      await compare('acme_lamp', 1);
+    }
     expect(sent.slice(before)).toEqual([
-      { drop: { productId: 'acme_lamp', oldPrice: 120, newPrice: 90 }, userKeys: ['u1_a', 'u2_b'] },
+      { drop: { productId: 'acme_lamp', oldPrice: 120, newPrice: 90 }, userKeys: [u1.key('a'), u2.key('b')] },
     ]);
   });
 
+  it('records nothing and notifies nobody for a false low price or a price the store cannot confirm', async () => {
+    await u2.post(P.addToken, { product_id: 'acme_sofa', user_token: u2.key('w') });
+    store.setPrice('sofa', '800.00');
+    await compare('acme_sofa', 800);
+    const before = sent.length;
+    const low = await compare('acme_sofa', 1, u2);
+    expect(low.json().data.user_tokens).toEqual([u2.key('w')]);
+    store.setPrice('sofa', undefined);
+    const unconfirmed = await compare('acme_sofa', 1, u2);
+    expect(unconfirmed.statusCode).toBe(200);
+    expect(unconfirmed.json()).toMatchObject({
+      message: expect.stringMatching(/nothing recorded/),
+      data: { user_tokens: [u2.key('w')] },
+    });
+    expect(sent.slice(before)).toEqual([]);
+    const stored = await t.db.kysely
+      .selectFrom('current_prices')
+      .select('price')
+      .where('product_id', '=', 'acme_sofa')
+      .execute();
+    expect(stored).toEqual([{ price: 800 }]);
+  });
+
   it('notifies once when the same drop is reported concurrently', async () => {
-    await post(P.addToken, { product_id: 'acme_fan', user_token: 'u1_a' });
+    await post(P.addToken, { product_id: 'acme_fan', user_token: u1.key('a') });
+    store.setPrice('fan', '200.00');
     await compare('acme_fan', 200);
+    store.setPrice('fan', '150.00');
     const before = sent.length;
     const replies = await Promise.all(Array.from({ length: 10 }, () => compare('acme_fan', 150)));
     expect(replies.every((r) => r.statusCode === 200)).toBe(true);
     expect(sent.slice(before)).toHaveLength(1);
   });
+
+  it('answers 404 for an item of a brand the directory does not hold', async () => {
+    const res = await compare('nobrand_thing', 5);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: 404, message: expect.stringMatching(/nobrand/) });
+  });
 });
 
-describeEachDatabase('the embedded notifier', (target) => {
-  const t = useTestApp(target);
+describeEachDatabase('the default notifier and the price cache', (target) => {
+  const t = useTestApp(target, { env: { PRICE_CHECK_SECONDS: '300' } });
+  let store: TestStore;
+  beforeAll(async () => {
+    store = await startTestStore();
+    await listBrand(t.db, 'x', store.url);
+  });
+  afterAll(() => store.close());
 
-  it('records each notification in the database', async () => {
-    for (const key of ['u1_a', 'u2_b'])
-      await postJson(t.app, P.addToken, { product_id: 'x_y', user_token: key });
-    await postJson(t.app, P.comparePrice, { product_id: 'x_y', new_price: 10 });
-    await postJson(t.app, P.comparePrice, { product_id: 'x_y', new_price: 7 });
+  it('queues each alert of a real drop in the outbox, once', async () => {
+    const users = [await signIn(t.app), await signIn(t.app)];
+    for (const user of users) await user.post(P.addToken, { product_id: 'x_y', user_token: user.key('a') });
+    store.setPrice('y', '10.00');
+    await users[0]!.post(P.comparePrice, { product_id: 'x_y', new_price: 10 });
+    // Kept for minutes: the store is not asked again, so the drop is seen once the entry is replaced.
+    store.setPrice('y', '7.00');
+    await users[0]!.post(P.comparePrice, { product_id: 'x_y', new_price: 7 });
+    expect(store.reads('y')).toBe(1);
+    expect(await t.db.kysely.selectFrom('price_notifications').selectAll().execute()).toEqual([]);
+
+    // The price watcher's path: a fresh store read, then the one compare-and-record function.
+    const price = await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('x_y');
+    const compare = priceComparer(t.db, { priceDropped: async () => undefined }, t.app.log);
+    expect(await compare('x_y', price!)).toMatchObject({ previous: 10, dropped: true });
+    expect(await compare('x_y', price!)).toMatchObject({ previous: 7, dropped: false });
     const rows = await t.db.kysely
-      .selectFrom('price_notifications')
+      .selectFrom('alert_deliveries')
       .select(['user_key', 'old_price', 'new_price'])
       .orderBy('id')
       .execute();
     expect(rows).toEqual([
-      { user_key: 'u1_a', old_price: 10, new_price: 7 },
-      { user_key: 'u2_b', old_price: 10, new_price: 7 },
+      { user_key: users[0]!.key('a'), old_price: 10, new_price: 7 },
+      { user_key: users[1]!.key('a'), old_price: 10, new_price: 7 },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { sql, type Transaction } from 'kysely';
+import { enqueueAlerts } from '../alerts/outbox.ts';
 import type { Db } from '../db/database.ts';
 import { preparedRead } from '../db/prepared.ts';
 import type { Database } from '../db/schema.ts';
@@ -46,7 +47,15 @@ export function pricesRepository(db: Db) {
           .values({ product_id: productId, price, updated_at })
           .onConflict((oc) => oc.column('product_id').doUpdateSet({ price, updated_at }))
           .execute();
-        return { previous: row?.price, watchers: await watchersOf(trx, productId) };
+        const watchers = await watchersOf(trx, productId);
+        // The alerts are written with the price that causes them: both stored, or neither.
+        if (row && price < row.price)
+          await enqueueAlerts(
+            trx,
+            { productId, oldPrice: row.price, newPrice: price, droppedAt: updated_at },
+            watchers,
+          );
+        return { previous: row?.price, watchers };
       });
     },
 

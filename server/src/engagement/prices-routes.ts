@@ -1,16 +1,18 @@
 import { ENGAGEMENT_PATHS, OK, type PriceHistoryReply, type WriteReply } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { refuseBadToken, requireUser } from './owner.ts';
 import { pricesRepository } from './prices-repository.ts';
 import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
 
-export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
+export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, priceCheck }) => {
   const prices = pricesRepository(db);
 
   app.get<{ Querystring: { item_id: string } }>(
     ENGAGEMENT_PATHS.getPrices,
-    { schema: { querystring: getPricesQuery, response: getPricesReply } },
+    { schema: { querystring: getPricesQuery, response: getPricesReply }, preHandler: app.authenticate },
     async (request): Promise<PriceHistoryReply> => {
+      refuseBadToken(request);
       const points = await prices.history(request.query.item_id);
       return {
         prices: points.map((p) => ({ price: p.price, date_time: p.recordedAt })),
@@ -22,9 +24,17 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => 
 
   app.post<{ Body: { item_id: string; price: number } }>(
     ENGAGEMENT_PATHS.priceHistory,
-    { schema: { body: priceHistoryBody, response: writeReply } },
+    {
+      schema: { body: priceHistoryBody, response: writeReply },
+      preHandler: [app.authenticate, app.limitWrites],
+    },
     async (request): Promise<WriteReply> => {
-      const recorded = await prices.record(request.body.item_id, request.body.price);
+      requireUser(request);
+      // As for compare_price: the store's price is recorded, the reported one only prompts the check.
+      const price = await priceCheck.currentPrice(request.body.item_id);
+      if (price === undefined)
+        return { status: OK, message: 'The store did not confirm a price; nothing recorded' };
+      const recorded = await prices.record(request.body.item_id, price);
       return { status: OK, message: recorded ? 'Price recorded' : 'Price unchanged' };
     },
   );

@@ -1,11 +1,24 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson } from '../test-support/inject.ts';
+import { signIn, type SignedIn } from '../test-support/inject.ts';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 describeEachDatabase('price history', (target) => {
-  const t = useTestApp(target);
-  const record = (item_id: string, price: number) => postJson(t.app, P.priceHistory, { item_id, price });
+  const t = useTestApp(target, { env: { PRICE_CHECK_SECONDS: '0' } });
+  let user: SignedIn;
+  let store: TestStore;
+  beforeAll(async () => {
+    user = await signIn(t.app);
+    store = await startTestStore();
+    await listBrand(t.db, 'acme', store.url);
+  });
+  afterAll(() => store.close());
+  /** The store's price changes to `price`, and the app reports it (reports are checked at the store). */
+  const record = (item_id: string, price: number, reported = price) => {
+    store.setPrice(item_id.slice(item_id.indexOf('_') + 1), `${price}.99`);
+    return user.post(P.priceHistory, { item_id, price: reported });
+  };
   // The app sends its JSON content type on the GET too.
   const history = async (itemId: string) =>
     t.app.inject({
@@ -30,6 +43,15 @@ describeEachDatabase('price history', (target) => {
       expect(Object.keys(point).sort()).toEqual(['date_time', 'price']);
     }
     expect(body.prices[0].date_time <= body.prices[2].date_time).toBe(true);
+  });
+
+  it('records the store’s price, not the reported one, and nothing the store cannot confirm', async () => {
+    await record('acme_vase', 300, 1);
+    store.setPrice('vase', undefined);
+    const unconfirmed = await user.post(P.priceHistory, { item_id: 'acme_vase', price: 2 });
+    expect(unconfirmed.json()).toEqual({ status: 200, message: expect.stringMatching(/nothing recorded/) });
+    expect((await history('acme_vase')).json().prices.map((p: { price: number }) => p.price)).toEqual([300]);
+    expect((await user.post(P.priceHistory, { item_id: 'gone_vase', price: 2 })).statusCode).toBe(404);
   });
 
   it('gives an empty list for an unknown item', async () => {

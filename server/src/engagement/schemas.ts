@@ -10,11 +10,18 @@ import {
 } from './ids.ts';
 
 const itemId = (description: string) =>
-  ({ type: 'string', pattern: ITEM_ID_PATTERN, maxLength: ITEM_ID_MAX, description }) as const;
+  ({
+    type: 'string',
+    maxLength: ITEM_ID_MAX,
+    plainText: true,
+    pattern: ITEM_ID_PATTERN,
+    description,
+  }) as const;
 const userKey = {
   type: 'string',
-  pattern: USER_KEY_PATTERN,
   maxLength: USER_KEY_MAX,
+  plainText: true,
+  pattern: USER_KEY_PATTERN,
   description: USER_KEY_TEXT,
 };
 const price = {

@@ -1,9 +1,16 @@
 import { Ajv, type ErrorObject } from 'ajv';
 import type { FastifySchemaCompiler } from 'fastify';
 import { HttpError } from '../http/errors.ts';
+import { isPlainText, PLAIN_TEXT_TEXT } from './plain-text.ts';
 
 // No type coercion: the protocol fixes JSON types, so "12" is not a price and 12 is not an id.
 const ajv = new Ajv({ coerceTypes: false, useDefaults: false, removeAdditional: false, verbose: true });
+ajv.addKeyword({
+  keyword: 'plainText',
+  type: 'string',
+  schemaType: 'boolean',
+  validate: (wanted: boolean, value: string) => !wanted || isPlainText(value),
+});
 
 function keyOf(error: ErrorObject): string {
   const path = error.instancePath.replace(/^\//, '').replace(/\//g, '.');
@@ -25,6 +32,8 @@ function describe(error: ErrorObject, part: string): string {
     case 'minimum':
     case 'maximum':
       return `${key} must be ${error.keyword === 'minimum' ? 'at least' : 'at most'} ${String(error.params.limit)}`;
+    case 'plainText':
+      return `${key} must be ${PLAIN_TEXT_TEXT}`;
     case 'pattern':
     case 'minLength':
       return `${key} must be ${schema?.description ?? 'a valid value'}`;

@@ -17,13 +17,12 @@ describeEachDatabase('lookups against the stored directory', (target) => {
         method: 'GET',
         url: `/macros/s/${t.settings.productLookupId}/exec`,
         query: { url: `${base}/stores/${brandId}/products/${handle}` },
-        headers: { accept: 'application/json', origin: 'http://app.example' },
+        headers: { accept: 'application/json' },
       });
 
     const found = await lookup('kora');
     expect(found.statusCode).toBe(200);
     expect(found.json()).toMatchObject({ data: { product: { handle } } });
-    expect(found.headers['access-control-allow-origin']).toBe('http://app.example');
 
     // The demo store exists on this server, but a brand missing from the directory is not a known store.
     expect((await lookup('pebble-step')).statusCode).toBe(400);

@@ -21,6 +21,21 @@ export const DEFAULT_FETCH_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 
 export interface StoreReply {
   status: number;
   text: string;
+  /** Validators for a later conditional request, when the store gives them. */
+  etag?: string;
+  lastModified?: string;
+}
+
+/** A conditional request's validators (a 304 reply then has no body). */
+export interface Conditions {
+  etag?: string;
+  lastModified?: string;
+}
+
+function validators(response: Response): Pick<StoreReply, 'etag' | 'lastModified'> {
+  const etag = response.headers.get('etag');
+  const lastModified = response.headers.get('last-modified');
+  return { ...(etag ? { etag } : {}), ...(lastModified ? { lastModified } : {}) };
 }
 
 async function readCapped(response: Response, maxBytes: number): Promise<string> {
@@ -49,23 +64,31 @@ async function readCapped(response: Response, maxBytes: number): Promise<string>
 }
 
 /** Only a 200 reply's body is read; the caller decides what other statuses mean. */
-export async function fetchFromStore(address: string, limits: FetchLimits): Promise<StoreReply> {
+export async function fetchFromStore(
+  address: string,
+  limits: FetchLimits,
+  conditions: Conditions = {},
+): Promise<StoreReply> {
   const signal = AbortSignal.timeout(limits.timeoutMs);
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (conditions.etag) headers['if-none-match'] = conditions.etag;
+  if (conditions.lastModified) headers['if-modified-since'] = conditions.lastModified;
   try {
     const response = await fetch(address, {
-      headers: { accept: 'application/json' },
+      headers,
       redirect: 'manual',
       signal,
     });
-    if (response.status >= 300 && response.status < 400) {
+    // 304 answers a conditional request: no body, nothing moved.
+    if (response.status >= 300 && response.status < 400 && response.status !== 304) {
       await response.body?.cancel();
       throw new UpstreamError(502, 'The store answered with a redirect, which is not followed');
     }
     if (response.status !== 200) {
       await response.body?.cancel();
-      return { status: response.status, text: '' };
+      return { status: response.status, text: '', ...validators(response) };
     }
-    return { status: 200, text: await readCapped(response, limits.maxBytes) };
+    return { status: 200, text: await readCapped(response, limits.maxBytes), ...validators(response) };
   } catch (error) {
     if (error instanceof UpstreamError) throw error;
     if (signal.aborted)

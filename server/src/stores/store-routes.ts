@@ -1,6 +1,8 @@
 // The demo brand stores: one public catalogue per brand under "/stores/<brandId>", in the JSON of real stores.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { demoPrice, withDemoPrice } from '../alerts/demo-prices.ts';
+import { notModified } from '../alerts/etag.ts';
 import { HttpError } from '../http/errors.ts';
 import { STORES_PATH } from './addresses.ts';
 import { DEFAULT_PAGE, MAX_PAGE, StoreReplies } from './store-replies.ts';
@@ -41,7 +43,10 @@ interface Query {
   limit?: string;
 }
 
-export const storeRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
+/** Without a database (tests of the replies alone) the demo stores keep their generated prices. */
+type StoreDeps = Pick<AppDeps, 'settings'> & Partial<Pick<AppDeps, 'db'>>;
+
+export const storeRoutes: FastifyPluginAsync<StoreDeps> = async (app, deps) => {
   const replies = new StoreReplies(deps.settings.publicUrl);
   const noStore = (brandId: string) => `No store for brand "${brandId}"`;
 
@@ -76,9 +81,14 @@ export const storeRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
   app.get<{ Params: Params }>(
     `${STORES_PATH}/:brandId/products/:file`,
     { schema: { params: params('brandId', 'file') } },
-    async ({ params: p }, reply) => {
+    async (request, reply) => {
+      const p = request.params;
       const handle = jsonName(p.file);
-      const body = handle === undefined ? undefined : replies.product(p.brandId, handle);
+      let body = handle === undefined ? undefined : replies.product(p.brandId, handle);
+      const price = body === undefined || !deps.db ? undefined : await demoPrice(deps.db, p.brandId, handle!);
+      if (body !== undefined && price !== undefined) body = withDemoPrice(body, price);
+      // Like real stores, a product answers with an ETag, so price readers can ask "changed since?".
+      if (body !== undefined && notModified(request, reply, body)) return reply;
       return sendJson(reply, body, `No product "${handle ?? p.file}" in the store of "${p.brandId}"`);
     },
   );

@@ -6,19 +6,23 @@ import type { DirectoryDocument } from '../../platform/directory.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { Controller } from '../../platform/registry.ts';
 
-type Private = '_list' | '_setList' | '_setLoading';
+type Private = '_list' | '_setList' | '_setLoading' | '_setFailed';
 
 export abstract class DirectoryListController<T> extends Controller {
   isLoading = true;
+  /** The last read failed: the list is the one from before (empty at first). */
+  readFailed = false;
   protected _list: readonly T[] = [];
 
   constructor() {
     super();
     makeObservable<DirectoryListController<T>, Private>(this, {
       isLoading: observable,
+      readFailed: observable,
       _list: observableRef,
       _setList: action,
       _setLoading: action,
+      _setFailed: action,
     });
   }
 
@@ -38,8 +42,10 @@ export abstract class DirectoryListController<T> extends Controller {
       this._setList(list);
       const arranged = this._arrange(list);
       if (arranged !== list) this._setList(arranged);
+      this._setFailed(false);
     } catch (error) {
       debugPrint(message, error);
+      this._setFailed(true);
     } finally {
       this._setLoading(false);
     }
@@ -47,6 +53,10 @@ export abstract class DirectoryListController<T> extends Controller {
 
   private _setList(list: readonly T[]): void {
     this._list = list;
+  }
+
+  private _setFailed(value: boolean): void {
+    this.readFailed = value;
   }
 
   private _setLoading(value: boolean): void {

@@ -29,4 +29,12 @@ export class ProductsController extends Controller {
     const data = requireObject(replyObject(response, 'product lookup reply'), 'data', 'product lookup reply');
     return Product.fromJson(requireObject(data, 'product', 'product lookup reply.data'));
   }
+
+  /** As fetchProducts, but null on a status other than 200, so an empty collection can be told apart. */
+  async fetchProductsOrNull(storeUrl: string, handle: string): Promise<Product[] | null> {
+    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle)).href);
+    if (response.status !== OK) return null;
+    const reply = replyObject(response, 'products reply');
+    return requireList(reply, 'products', 'products reply', Product.fromJson);
+  }
 }

@@ -1,28 +1,40 @@
 // Requests to the engagement service and the reading of its replies. Nothing here catches: a transport
 // failure or a reply that does not decode reaches the operation's caller.
-import type { HttpResponse } from '../../platform/http.ts';
+import type { HttpRequest, HttpResponse } from '../../platform/http.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { parseStrict, type JsonValue } from '../../catalogue/json/strict-json.ts';
 import { ErrorResponse } from './error-response.ts';
 
-const HEADERS = { 'Content-Type': 'application/json' };
+const UNAUTHORIZED = 401;
 
 function address(path: string): string {
   return services().settings.engagementServiceUrl + path;
 }
 
+function headers(token: string | null): Record<string, string> {
+  const json = { 'Content-Type': 'application/json' };
+  return token === null ? json : { ...json, Authorization: `Bearer ${token}` };
+}
+
+/**
+ * Sends with the user's token; a 401 (the token expired or was refused) renews the token once and sends once
+ * more. Without a signed-in user the request goes without a token and the service answers as to anyone.
+ */
+async function sendAuthorized(request: Omit<HttpRequest, 'headers'>): Promise<HttpResponse> {
+  const { http, identity } = services();
+  const token = await identity.idToken();
+  const response = await http.send({ ...request, headers: headers(token) });
+  if (response.status !== UNAUTHORIZED || token === null) return response;
+  return http.send({ ...request, headers: headers(await identity.idToken(true)) });
+}
+
 export function postEngagement(path: string, body: Record<string, string | number>): Promise<HttpResponse> {
-  return services().http.send({
-    method: 'POST',
-    url: address(path),
-    headers: HEADERS,
-    body: JSON.stringify(body),
-  });
+  return sendAuthorized({ method: 'POST', url: address(path), body: JSON.stringify(body) });
 }
 
 export function getEngagement(path: string, query: Record<string, string>): Promise<HttpResponse> {
-  return services().http.send({ method: 'GET', url: address(path), headers: HEADERS, query });
+  return sendAuthorized({ method: 'GET', url: address(path), query });
 }
 
 export function readReply<T>(response: HttpResponse, fromJson: (json: JsonValue) => T): T {

@@ -33,4 +33,10 @@ export class FirebaseIdentity implements IdentityService {
   messagingToken(): Promise<string | null> {
     return this.token();
   }
+
+  /** Firebase keeps the ID token fresh itself; `renew` forces a new one after the service refused it. */
+  async idToken(renew = false): Promise<string | null> {
+    await this.auth.authStateReady();
+    return (await this.auth.currentUser?.getIdToken(renew)) ?? null;
+  }
 }

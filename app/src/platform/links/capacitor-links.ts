@@ -15,7 +15,18 @@ export function createCapacitorLinkSource(): LinkSource {
     onLink(listener, onError) {
       const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
       handle.catch(onError);
-      return () => void handle.then((h) => h.remove());
+      // A tapped price alert carries its product's route; the link service reads links by their path.
+      const alerts = import('@capacitor-firebase/messaging').then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+          const path = (event.notification.data as { path?: unknown } | undefined)?.path;
+          if (typeof path === 'string' && path.startsWith('/p/')) listener(new URL(path, 'app://local').href);
+        }),
+      );
+      alerts.catch(onError);
+      return () => {
+        void handle.then((h) => h.remove());
+        void alerts.then((h) => h.remove());
+      };
     },
   };
 }

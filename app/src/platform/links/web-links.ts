@@ -13,9 +13,26 @@ export function createWebLinkSource(launchHref: string, win: Window = window): L
   return {
     launchLink: () => Promise.resolve(launchHref),
     onLink(listener, onError) {
-      const queue = (win as Window & { launchQueue?: LaunchQueue }).launchQueue;
-      if (!queue) return () => {};
       let active = true;
+      const fromWorker = (event: MessageEvent) => {
+        const data = event.data as { type?: unknown; url?: unknown } | null;
+        if (!active || data?.type !== 'brandstores-open-link' || typeof data.url !== 'string') return;
+        try {
+          listener(data.url);
+        } catch (error) {
+          onError(error);
+        }
+      };
+      // A tapped price alert names its product through the service worker (public/push-sw.js).
+      const worker = (win.navigator as Navigator | undefined)?.serviceWorker as
+        ServiceWorkerContainer | undefined;
+      worker?.addEventListener('message', fromWorker);
+      const queue = (win as Window & { launchQueue?: LaunchQueue }).launchQueue;
+      if (!queue)
+        return () => {
+          active = false;
+          worker?.removeEventListener('message', fromWorker);
+        };
       // The queue replays the launch itself first; that one is already handled as the launch link.
       let skippedLaunch = false;
       queue.setConsumer((params) => {
@@ -33,6 +50,7 @@ export function createWebLinkSource(launchHref: string, win: Window = window): L
       });
       return () => {
         active = false;
+        worker?.removeEventListener('message', fromWorker);
       };
     },
   };

@@ -2,6 +2,7 @@
 // only by the viewer's actions; nothing is written back (the product screen re-derives its state on close).
 import { action, makeObservable, observable } from 'mobx';
 import { DetailController } from '../../core/detail-controller.ts';
+import { preparePriceAlerts } from '../../core/price-alerts.ts';
 import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
 
@@ -65,6 +66,8 @@ export class ImageDetailState {
   async confirmNotification(): Promise<boolean> {
     const wasNotified = this._isNotified;
     try {
+      // The first registration on this device asks for push alerts and settles the user key first.
+      if (!wasNotified) await preparePriceAlerts();
       const done = wasNotified
         ? await this.controller.RemoveToken(this.itemId)
         : await this.controller.AddToken(this.itemId);

@@ -6,6 +6,7 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import type { Product, Variant } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
+import { preparePriceAlerts } from '../../core/price-alerts.ts';
 import { Get } from '../../platform/registry.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
@@ -135,6 +136,8 @@ export class ProductDetailState {
   async confirmNotification(): Promise<boolean> {
     const wasNotified = this.isNotified;
     try {
+      // The first registration on this device asks for push alerts and settles the user key first.
+      if (!wasNotified) await preparePriceAlerts();
       const done = wasNotified
         ? await this.controller.RemoveToken(this.itemId)
         : await this.controller.AddToken(this.itemId);

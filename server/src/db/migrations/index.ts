@@ -1,9 +1,11 @@
 import type { Migration } from 'kysely';
 import * as engagement from './001-engagement.ts';
 import * as directory from './002-directory.ts';
+import * as alertsOutbox from './003-alerts-outbox.ts';
 
 /** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
 export const migrations: Record<string, Migration> = {
   '001-engagement': engagement,
   '002-directory': directory,
+  '003-alerts-outbox': alertsOutbox,
 };

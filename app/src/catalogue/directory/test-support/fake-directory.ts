@@ -48,8 +48,18 @@ export class FakeDirectory implements DirectoryClient {
     });
   }
 
-  orderBy(): Promise<DirectoryDocument[]> {
-    throw new Error('not used by the controllers');
+  /** As the hosted directory orders: integer field ascending, ties in key order, documents lacking it left out. */
+  async orderBy(collection: string, field: string, limit?: number): Promise<DirectoryDocument[]> {
+    const all = await this.documents(
+      collection,
+      `${collection} by ${field}${limit ? ` limit ${limit}` : ''}`,
+    );
+    const value = (d: DirectoryDocument) => {
+      const v = d.fields[field];
+      return v && 'integerValue' in v ? Number(v.integerValue) : null;
+    };
+    const ordered = all.filter((d) => value(d) !== null).sort((a, b) => value(a)! - value(b)!);
+    return limit === undefined ? ordered : ordered.slice(0, limit);
   }
 
   watch(): () => void {

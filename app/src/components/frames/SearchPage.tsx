@@ -1,0 +1,54 @@
+// The frame of the searchable list screens: one scrolling column that starts with a back arrow and the
+// search field. The column scrolls itself (not Ionic's content), so its scroll position is plain to read.
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode, UIEvent } from 'react';
+import { ContextUtility } from '../../core/context-util.ts';
+import { Icon } from '../icon/Icon.tsx';
+import { SearchField } from '../controls/SearchField.tsx';
+import type { TextEditingController } from '../controls/text-editing-controller.ts';
+import { ReuseText } from '../texts/ReuseText.tsx';
+import './search-page.css';
+
+export interface SearchPageProps {
+  hint: string;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** Headings and grid below the search row. */
+  children: ReactNode;
+  /** Rendered on the page over the column (the drawer). */
+  overlay?: ReactNode;
+}
+
+export function SearchPage({ hint, controller, onChanged, onScroll, children, overlay }: SearchPageProps) {
+  return (
+    <IonPage>
+      <IonContent className="app-page" scrollY={false}>
+        <div className="search-page-column" onScroll={onScroll} data-testid="search-page-column">
+          <div className="search-page-row">
+            <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
+              <Icon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <SearchField hint={hint} controller={controller} onChanged={onChanged} />
+            </div>
+          </div>
+          {children}
+        </div>
+      </IonContent>
+      {overlay}
+    </IonPage>
+  );
+}
+
+/** The bold heading above a grid, with the thin light-grey line under it. */
+export function GridHeading({ text, size = 20, sub }: { text: string; size?: number; sub?: string }) {
+  return (
+    <div className="search-page-heading">
+      <ReuseText weight={900} size={size} color="#000000" text={text} />
+      {sub !== undefined && <ReuseText weight={400} size={15} color="#9E9E9E" text={sub} />}
+      <hr />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { Brand } from '../../catalogue/directory/brand.ts';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { BrandBox } from '../../components/tiles/BrandBox.tsx';
+import { brandRoute } from '../../core/routes.ts';
+import { navigator } from '../../core/navigator.ts';
+
+const cell = {
+  aspectRatio: '1 / 1',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+} as const;
+
+/** Three square cells a row with no spacing; one more cell with a spinner while a load runs. */
+export const BrandsGrid = observer(function BrandsGrid({
+  brands,
+  isLoading,
+}: {
+  brands: readonly Brand[];
+  isLoading: boolean;
+}) {
+  return (
+    <div
+      data-testid="brands-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
+    >
+      {brands.map((brand, index) => (
+        <div key={`${index}:${brand.id}`} style={cell} data-brand={brand.id}>
+          <BrandBox brand={brand} size={70} onTap={() => void navigator().openRoute(brandRoute(brand.id))} />
+        </div>
+      ))}
+      {isLoading && (
+        <div style={cell} data-testid="grid-progress">
+          <ProgressCircle />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+// Every brand of the directory by priority, a page of 20 at a time as the user reaches the end, with a
+// search by name. A brand opens its collections.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
+import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
+import { DetailController } from '../../core/detail-controller.ts';
+import { Get } from '../../platform/registry.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { BrandsGrid } from './BrandsGrid.tsx';
+import { BrandsScreenState } from './brands-state.ts';
+import { scrollMetrics } from './scroll-end.ts';
+
+/** The drawer's "Brands" entry. */
+const DRAWER_INDEX = 1;
+
+export const BrandsScreen = observer(function BrandsScreen() {
+  const [state] = useState(() => new BrandsScreenState());
+  const [search] = useState(() => new TextEditingController());
+  const [controller] = useState(() => Get.put(new DetailController()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.setMobNavbarIndex(DRAWER_INDEX));
+    void state._loadBrands();
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state, controller]);
+
+  return (
+    <SearchPage
+      hint="Search Brand"
+      controller={search}
+      onChanged={(text) => void state._onSearchChanged(text)}
+      onScroll={(event) => state._scrollListener(scrollMetrics(event.currentTarget))}
+      overlay={
+        <CustomDrawer
+          index={controller.mobNavbarIndex}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      }
+    >
+      <GridHeading text="All Brands:" />
+      <BrandsGrid brands={state.brands} isLoading={state.isLoading} />
+      {state.failed && state.brands.length === 0 && !state.isLoading && (
+        <LoadFailed text="The brands could not be loaded." onRetry={() => void state._loadBrands()} />
+      )}
+    </SearchPage>
+  );
+});
+
+export default BrandsScreen;

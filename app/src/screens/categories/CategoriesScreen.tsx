@@ -1,0 +1,72 @@
+// Every category of the directory by priority, two a row, searched by name. A card opens the category's
+// brands (the card's own tap).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
+import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
+import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
+import { DetailController } from '../../core/detail-controller.ts';
+import { Get } from '../../platform/registry.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { CategoriesScreenState } from './categories-state.ts';
+
+/** The drawer's "Categories" entry. */
+const DRAWER_INDEX = 2;
+
+const cell = { aspectRatio: '1 / 1', minWidth: 0 } as const;
+
+export const CategoriesScreen = observer(function CategoriesScreen() {
+  const [state] = useState(() => new CategoriesScreenState());
+  const [search] = useState(() => new TextEditingController());
+  const [controller] = useState(() => Get.put(new DetailController()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.setMobNavbarIndex(DRAWER_INDEX));
+    void state._loadCategories();
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state, controller]);
+
+  return (
+    <SearchPage
+      hint="Search Category"
+      controller={search}
+      onChanged={(text) => void state._onSearchChanged(text)}
+      overlay={
+        <CustomDrawer
+          index={controller.mobNavbarIndex}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      }
+    >
+      <GridHeading text="All Categories:" />
+      <div
+        data-testid="categories-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 20, paddingTop: 12 }}
+      >
+        {state.categoryItems.map((item, index) => (
+          <div key={`${index}:${item.id}`} style={cell}>
+            {/* A category without a picture shows the placeholder picture. */}
+            <CategoryBox id={item.id} imageUrl={item.imageUrl ?? ''} name={item.name} />
+          </div>
+        ))}
+        {state.isLoading && (
+          <div style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ProgressCircle />
+          </div>
+        )}
+      </div>
+      {state.failed && state.categoryItems.length === 0 && !state.isLoading && (
+        <LoadFailed text="The categories could not be loaded." onRetry={() => void state._loadCategories()} />
+      )}
+    </SearchPage>
+  );
+});
+
+export default CategoriesScreen;

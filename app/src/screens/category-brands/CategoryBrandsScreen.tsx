@@ -1,0 +1,107 @@
+// The brands of one category, three a row; the search only filters the brands already read.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands.ts';
+import { nameMatches } from '../../catalogue/directory/name-search.ts';
+import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
+import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
+import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { BrandBox } from '../../components/tiles/BrandBox.tsx';
+import { DetailController } from '../../core/detail-controller.ts';
+import { navigator } from '../../core/navigator.ts';
+import { Get } from '../../platform/registry.ts';
+import { brandRoute } from '../../core/routes.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+
+export interface CategoryBrandsScreenProps {
+  categoryId: string;
+  categoryName: string;
+}
+
+export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
+  categoryId,
+  categoryName,
+}: CategoryBrandsScreenProps) {
+  const [brandsController] = useState(() => Get.put(new GetCategoryBrands()));
+  const [controller] = useState(() => Get.put(new DetailController()));
+  const [search] = useState(() => new TextEditingController());
+  const [searchQuery, setSearchQuery] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    void brandsController.fetchBrands(categoryId);
+  }, [brandsController, categoryId]);
+
+  return (
+    <SearchPage
+      hint="Search Brand"
+      controller={search}
+      onChanged={setSearchQuery}
+      overlay={
+        <CustomDrawer
+          index={controller.mobNavbarIndex}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      }
+    >
+      <GridHeading text={categoryName} size={18} sub="All Brands:" />
+      <BrandsArea controller={brandsController} searchQuery={searchQuery} categoryId={categoryId} />
+    </SearchPage>
+  );
+});
+
+const BrandsArea = observer(function BrandsArea({
+  controller,
+  searchQuery,
+  categoryId,
+}: {
+  controller: GetCategoryBrands;
+  searchQuery: string;
+  categoryId: string;
+}) {
+  if (controller.isLoading) {
+    return (
+      <div className="search-page-centred">
+        <ProgressCircle />
+      </div>
+    );
+  }
+  // After a failed read the controller still holds an earlier list, which may be another category's.
+  const held = controller.readFailed ? [] : controller.brands;
+  const shown = held.filter((brand) => nameMatches(brand.name, searchQuery));
+  if (shown.length === 0) {
+    return (
+      <>
+        <div className="search-page-centred">
+          <ReuseText weight={400} size={14} color="#000000" text="No brands found" />
+        </div>
+        {controller.readFailed && (
+          <LoadFailed
+            text="The brands could not be loaded."
+            onRetry={() => void controller.fetchBrands(categoryId)}
+          />
+        )}
+      </>
+    );
+  }
+  return (
+    <div
+      data-testid="category-brands-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
+    >
+      {shown.map((brand, index) => (
+        <div
+          key={`${index}:${brand.id}`}
+          style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BrandBox brand={brand} size={70} onTap={() => void navigator().openRoute(brandRoute(brand.id))} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export default CategoryBrandsScreen;

@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './support/browser.ts';
+import { brandName } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phonePage(): Promise<Page> {
+  const context = await phoneContext(browser, baseUrl);
+  await context.route('**/sw.js', (route) => route.abort());
+  return context.newPage();
+}
+
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** A finger put down at the screen's left edge and drawn to the right. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (const x of [12, 24, 40, 60, 90, 130])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const DEMO = { brand: 'qelvora', collection: 'shop-all', products: 250 };
+
+describe('the products screen', () => {
+  it('opens a cold collection link on the grid of all its products; a tile opens the product', async () => {
+    const page = await phonePage();
+    await page.goto(`/c/${DEMO.collection}/${DEMO.brand}`);
+    const grid = topPage(page).getByTestId('products-grid');
+    await expectShown(grid, 15_000);
+    await expectShown(topPage(page).getByText('SHOP ALL', { exact: true }));
+    await expect.poll(() => grid.locator(':scope > div').count()).toBe(DEMO.products);
+    // Pictures below the fold wait in their fixed boxes; the first row's are asked for at once.
+    const lazy = await grid.locator('img[loading="lazy"]').count();
+    expect(lazy).toBeGreaterThan(DEMO.products - 10);
+
+    const first = grid.locator(':scope > div').first();
+    const title = (await first.locator('[data-max-lines]').first().textContent()) ?? '';
+    expect(title.length).toBeGreaterThan(0);
+    await first.click();
+    await page.waitForURL(new RegExp(`/p/[^/]+/${DEMO.brand}$`));
+  });
+});
+
+describe('the brands screen', () => {
+  it('pages by 20 as the end is reached, and a brand opens its collections', async () => {
+    const page = await phonePage();
+    await page.goto(`/c/${DEMO.collection}/${DEMO.brand}`);
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    await swipeFromLeftEdge(page);
+    await page.getByRole('complementary', { name: 'Menu' }).getByRole('button', { name: 'Brands' }).click();
+
+    const grid = topPage(page).getByTestId('brands-grid');
+    const tiles = grid.locator('[data-brand]');
+    await expectShown(grid);
+    await expect.poll(() => tiles.count()).toBe(20);
+    const column = topPage(page).getByTestId('search-page-column');
+    for (const shown of [40, 49]) {
+      await column.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => tiles.count()).toBe(shown);
+    }
+
+    const last = tiles.last();
+    const id = (await last.getAttribute('data-brand'))!;
+    await last.scrollIntoViewIfNeeded();
+    await last.locator('[role="button"]').click();
+    await page.waitForURL(new RegExp(`/b/${id}$`));
+    await expectShown(topPage(page).getByText(await brandName(baseUrl, id), { exact: true }));
+  });
+});

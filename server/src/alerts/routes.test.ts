@@ -1,0 +1,108 @@
+import { ALERT_PATHS as A, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
+import { expect, it } from 'vitest';
+import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
+import { postJson, signIn } from '../test-support/inject.ts';
+
+const subscription = (name: string) => ({
+  endpoint: `http://127.0.0.1:9/push/${name}`,
+  p256dh: 'BOr6lxcYlzcdVPcSd7F8mKS7P2o1aVt7sdnqf',
+  auth: 'k3_0ZfsGxC5xjTHNIc1w-Q',
+});
+
+describeEachDatabase('price alert routes', (target) => {
+  const t = useTestApp(target, { env: { WEB_PUSH_HOSTS: '127.0.0.1,*.push.example' } });
+
+  it('binds a browser subscription to the caller, once per endpoint', async () => {
+    const user = await signIn(t.app);
+    const first = await user.post(A.webPushSubscription, subscription('a'));
+    expect(first.statusCode).toBe(201);
+    const token = first.json().messaging_token as string;
+    expect(token).toMatch(/^wp1-[\w-]+$/);
+    expect((await user.post(A.webPushSubscription, subscription('a'))).json().messaging_token).toBe(token);
+    expect((await user.post(A.webPushSubscription, subscription('b'))).json().messaging_token).not.toBe(
+      token,
+    );
+  });
+
+  it.each([
+    { name: 'no token', send: () => postJson(t.app, A.webPushSubscription, subscription('x')), status: 401 },
+    {
+      name: 'bad token',
+      send: () => postJson(t.app, A.moveUserKey, { old_token: 'a', new_token: 'b' }, 'x.y.z'),
+      status: 401,
+    },
+    {
+      name: 'an unknown push service',
+      send: async () =>
+        (await signIn(t.app)).post(A.webPushSubscription, {
+          ...subscription('x'),
+          endpoint: 'https://10.0.0.1/p',
+        }),
+      status: 400,
+    },
+    {
+      name: 'plain http to a push service',
+      send: async () =>
+        (await signIn(t.app)).post(A.webPushSubscription, {
+          ...subscription('x'),
+          endpoint: 'http://a.push.example/p',
+        }),
+      status: 400,
+    },
+    {
+      name: 'a key that is not base64url',
+      send: async () =>
+        (await signIn(t.app)).post(A.webPushSubscription, { ...subscription('x'), auth: 'a b' }),
+      status: 400,
+    },
+  ])('refuses $name', async ({ send, status }) => {
+    const res = await send();
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status, message: expect.stringMatching(/\w/) });
+    expect(
+      await t.db.kysely
+        .selectFrom('web_push_subscriptions')
+        .select('id')
+        .where('endpoint', '=', 'http://127.0.0.1:9/push/x')
+        .execute(),
+    ).toEqual([]);
+  });
+
+  it("moves the caller's likes and registrations to the new token, idempotently, never another user's", async () => {
+    const user = await signIn(t.app);
+    const other = await signIn(t.app);
+    await user.post(P.addToLike, { product_id: 'acme_lamp', user_id: user.key() });
+    await user.post(P.addToLike, { collection_id: 'acme_all', user_id: user.key() });
+    await user.post(P.addToken, { product_id: 'acme_lamp', user_token: user.key() });
+    await user.post(P.addToken, { product_id: 'acme_desk', user_token: user.key('new') });
+    await other.post(P.addToken, { product_id: 'acme_lamp', user_token: other.key() });
+
+    const move = () => user.post(A.moveUserKey, { old_token: 'null', new_token: 'new' });
+    expect((await move()).json()).toEqual({
+      status: 200,
+      message: expect.any(String),
+      likes_moved: 2,
+      registrations_moved: 1,
+    });
+    expect((await move()).json()).toMatchObject({ likes_moved: 0, registrations_moved: 0 });
+
+    const likes = await user.post(P.getLikes, { user_id: user.key('new') });
+    expect(likes.json().product_likes.items).toEqual(['acme_lamp']);
+    expect(likes.json().collection_likes.items).toEqual(['acme_all']);
+    const watches = await t.db.kysely
+      .selectFrom('price_watches')
+      .select(['product_id', 'user_key'])
+      .orderBy('id')
+      .execute();
+    expect(
+      watches
+        .filter((w) => w.user_key.startsWith(user.uid))
+        .map((w) => [w.product_id, w.user_key])
+        .sort(),
+    ).toEqual([
+      ['acme_desk', user.key('new')],
+      ['acme_lamp', user.key('new')],
+    ]);
+    expect(watches).toContainEqual({ product_id: 'acme_lamp', user_key: other.key() });
+  });
+});

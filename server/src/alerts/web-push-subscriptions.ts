@@ -1,0 +1,57 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+
+export interface BrowserSubscription {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}
+
+/** Subscription ids are the messaging tokens of web push user keys; the prefix tells them from FCM tokens. */
+export const WEB_PUSH_TOKEN_PREFIX = 'wp1-';
+
+export function webPushSubscriptions(db: Db) {
+  const k = db.kysely;
+  return {
+    /** The subscription's id; the same endpoint registered again by the same user keeps its id. */
+    async register(uid: string, subscription: BrowserSubscription): Promise<string> {
+      const existing = await k
+        .selectFrom('web_push_subscriptions')
+        .select(['id', 'uid'])
+        .where('endpoint', '=', subscription.endpoint)
+        .executeTakeFirst();
+      const row = {
+        uid,
+        p256dh: subscription.keys.p256dh,
+        auth: subscription.keys.auth,
+        created_at: new Date().toISOString(),
+      };
+      if (existing?.uid === uid) {
+        await k.updateTable('web_push_subscriptions').set(row).where('id', '=', existing.id).execute();
+        return existing.id;
+      }
+      // An endpoint belongs to one browser profile; another user there takes it over under a new id.
+      if (existing) await k.deleteFrom('web_push_subscriptions').where('id', '=', existing.id).execute();
+      const id = WEB_PUSH_TOKEN_PREFIX + randomBytes(18).toString('base64url');
+      await k
+        .insertInto('web_push_subscriptions')
+        .values({ id, endpoint: subscription.endpoint, ...row })
+        .execute();
+      return id;
+    },
+
+    async find(id: string): Promise<BrowserSubscription | undefined> {
+      const row = await k
+        .selectFrom('web_push_subscriptions')
+        .select(['endpoint', 'p256dh', 'auth'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      return row && { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } };
+    },
+
+    async remove(id: string): Promise<void> {
+      await k.deleteFrom('web_push_subscriptions').where('id', '=', id).execute();
+    },
+  };
+}
+
+export type WebPushSubscriptions = ReturnType<typeof webPushSubscriptions>;

@@ -1,0 +1,117 @@
+// Reads an item's current price from its brand store, so a reported price is only ever a hint: brand id ->
+// the directory's brand store address -> the product document through the lookups' guarded fetch -> the
+// first variant's price, whole part. Answers are kept per item for a few minutes.
+import { isLosslessNumber, parse } from 'lossless-json';
+import type { Db } from '../db/database.ts';
+import { readDocument } from '../directory/directory-store.ts';
+import { HttpError } from '../http/errors.ts';
+import { DEFAULT_FETCH_LIMITS, fetchFromStore, type FetchLimits } from '../lookup/store-fetch.ts';
+import { storeItemDocument } from '../lookup/store-item-address.ts';
+
+export interface PriceCheck {
+  /**
+   * The item's price at its store as a whole number, or undefined when the store cannot confirm one (it is
+   * unreachable, has no such product, or the product has no priced variant). An item whose brand the
+   * directory does not hold is an HttpError 404.
+   */
+  currentPrice(itemId: string): Promise<number | undefined>;
+  /**
+   * A price another reader (the price watcher) just read from the store and recorded: kept in place of an
+   * older one, so a report soon after cannot take the item back to the price before.
+   */
+  remember?(itemId: string, price: number): void;
+}
+
+export interface PriceCheckOptions {
+  db: Db;
+  /** How long a confirmed price is kept; 0 reads the store every time. */
+  ttlMs: number;
+  limits?: FetchLimits;
+}
+
+/** A store that could not answer is asked again sooner than a confirmed price is. */
+const UNCONFIRMED_TTL_MS = 30_000;
+const CACHE_LIMIT = 10_000;
+const DECIMAL = /^(\d+)(\.\d+)?$/;
+
+async function brandStoreAddress(db: Db, brandId: string): Promise<string> {
+  const brand = await readDocument(db.kysely, 'brands', brandId);
+  const url = brand?.fields.url;
+  if (!url || !('stringValue' in url)) throw new HttpError(404, `No brand "${brandId}" in the directory`);
+  return url.stringValue;
+}
+
+/** Stores write prices as decimal text ("12.75"); a plain JSON number is taken too. */
+export function wholePriceOf(text: string): number | undefined {
+  const match = DECIMAL.exec(text);
+  if (!match) return undefined;
+  const whole = Number(match[1]);
+  return Number.isSafeInteger(whole) ? whole : undefined;
+}
+
+function firstVariantPrice(body: string): number | undefined {
+  let json: unknown;
+  try {
+    json = parse(body);
+  } catch {
+    return undefined;
+  }
+  const product = (json as { product?: { variants?: unknown } } | null)?.product;
+  const variants = product?.variants;
+  if (!Array.isArray(variants) || variants.length === 0) return undefined;
+  const price = (variants[0] as { price?: unknown } | null)?.price;
+  if (typeof price === 'string') return wholePriceOf(price);
+  if (isLosslessNumber(price)) return wholePriceOf(price.value);
+  return undefined;
+}
+
+export function storePriceCheck({ db, ttlMs, limits = DEFAULT_FETCH_LIMITS }: PriceCheckOptions): PriceCheck {
+  const cache = new Map<string, { price: number | undefined; until: number }>();
+  // Concurrent reports of one item share one store read.
+  const pending = new Map<string, Promise<number | undefined>>();
+
+  async function read(itemId: string): Promise<number | undefined> {
+    const separator = itemId.indexOf('_');
+    const brandId = itemId.slice(0, separator);
+    const handle = itemId.slice(separator + 1);
+    const store = await brandStoreAddress(db, brandId);
+    let document: string;
+    try {
+      document = storeItemDocument(`${store}/products/${encodeURIComponent(handle)}`, 'products', [store]);
+    } catch {
+      return undefined;
+    }
+    try {
+      const reply = await fetchFromStore(document, limits);
+      return reply.status === 200 ? firstVariantPrice(reply.text) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function remember(itemId: string, price: number | undefined): void {
+    const ttl = price === undefined ? Math.min(ttlMs, UNCONFIRMED_TTL_MS) : ttlMs;
+    if (ttl <= 0) return;
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+    cache.set(itemId, { price, until: Date.now() + ttl });
+  }
+
+  return {
+    remember,
+    currentPrice(itemId) {
+      const hit = cache.get(itemId);
+      if (hit && hit.until > Date.now()) return Promise.resolve(hit.price);
+      let running = pending.get(itemId);
+      if (!running) {
+        running = read(itemId)
+          .then((price) => {
+            remember(itemId, price);
+            return price;
+          })
+          .finally(() => pending.delete(itemId));
+        pending.set(itemId, running);
+      }
+      return running;
+    },
+  };
+}
