@@ -77,7 +77,7 @@ function install(directory = new FakeDirectory({ brands: [brandDoc('kelp', 'Kelp
     if (answer instanceof Error) throw answer;
     return typeof answer === 'function' ? answer() : answer;
   };
-  setServices({ settings, http, directory, identity: undefined as never });
+  setServices({ settings, http, directory, identity: { idToken: async () => null } as never });
 }
 
 const asked = () => http.requests.map(routeOf);
