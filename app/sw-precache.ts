@@ -16,6 +16,8 @@ const FIRST_SCREEN_CHUNKS = [
   'CollectionsScreen',
   'ShortMessageHost',
   'first-tab-preload',
+  // Loaded once the worker controls the page, at every later start as well.
+  'worker-warm-up',
   // Tiny, and what a shared link opens: a brand page or the not-found page.
   'BrandCollectionsPage',
   'NotFoundPage',

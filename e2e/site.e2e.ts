@@ -105,7 +105,7 @@ describe('accessibility', () => {
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Other Brands' })
       .click();
-    await expectShown(topPage(page).getByText('Other Brands').first());
+    await expectShown(topPage(page).getByText('Top Categories :').first());
     await expectNoSeriousA11yViolations(page, 'the second tab');
 
     const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));

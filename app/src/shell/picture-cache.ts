@@ -5,14 +5,15 @@
 // disk cache keeps the pictures instead.
 import { debugPrint } from '../platform/log.ts';
 import { isNativePlatform } from '../platform/native-platform.ts';
-import { readBeforeTheWorker } from './worker-warm-up.ts';
 
 export function registerPictureCache(): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js')
     .then(() => untilControlled())
-    .then(() => readBeforeTheWorker())
+    // Not needed before the worker controls the page, which on a first visit is after the first screen.
+    .then(() => import('./worker-warm-up.ts'))
+    .then((warmUp) => warmUp.readBeforeTheWorker())
     .catch((error: unknown) => {
       debugPrint('Picture cache unavailable: ', error);
     });

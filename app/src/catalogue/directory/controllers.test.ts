@@ -104,8 +104,10 @@ describe('directory controllers', () => {
     await controller.fetchBrands();
     const kept = controller.brands;
     change();
+    expect(controller.readFailed).toBe(false);
     expect(await controller.fetchBrands()).toBe(kept);
     expect(controller.isLoading).toBe(false);
+    expect(controller.readFailed).toBe(true);
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Error fetching brands: .*/);
     expect(log[0]).toContain(text);

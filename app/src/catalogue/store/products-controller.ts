@@ -10,9 +10,12 @@ import { Product } from './product.ts';
 import { getJson, OK, replyObject } from './store-request.ts';
 
 export class ProductsController extends Controller {
-  /** The first 250 products; an empty list on a status other than 200. */
-  async fetchProducts(storeUrl: string, handle: string): Promise<Product[]> {
-    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle)).href);
+  /**
+   * The collection's first `limit` products (the first 250 unless asked for fewer); an empty list on a status
+   * other than 200.
+   */
+  async fetchProducts(storeUrl: string, handle: string, limit?: number): Promise<Product[]> {
+    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle, limit)).href);
     if (response.status !== OK) return [];
     const reply = replyObject(response, 'products reply');
     return requireList(reply, 'products', 'products reply', Product.fromJson);

@@ -43,6 +43,11 @@ describe('store addresses', () => {
       url: 'http://s.example/shop/collections/men-shoes/products.json?limit=250',
     },
     {
+      name: 'products, only as many as asked for',
+      call: () => new ProductsController().fetchProducts('http://s.example/shop', 'men-shoes', 10),
+      url: 'http://s.example/shop/collections/men-shoes/products.json?limit=10',
+    },
+    {
       name: 'collection lookup, form-encoded',
       call: () => new CollectionsController().fetchCollectionNew('https://s.example/collections/été sale'),
       url: `https://script.example/macros/s/${LOOKUP_SETTINGS.collectionLookupId}/exec?url=https%3A%2F%2Fs.example%2Fcollections%2F%C3%A9t%C3%A9+sale`,

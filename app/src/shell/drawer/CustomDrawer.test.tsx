@@ -82,4 +82,84 @@ describe('CustomDrawer', () => {
     render(<CustomDrawer index={0} open={false} onClose={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  describe('the swipe from the left edge', () => {
+    const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 0 });
+    function swipe(
+      page: HTMLElement,
+      [[x0, y0], ...rest]: [[number, number], ...Array<[number, number]>],
+    ): void {
+      fireEvent.touchStart(page, { touches: [touch(x0, y0)], changedTouches: [touch(x0, y0)] });
+      for (const [x, y] of rest)
+        fireEvent.touchMove(page, { touches: [touch(x, y)], changedTouches: [touch(x, y)] });
+      fireEvent.touchEnd(page, { touches: [], changedTouches: [] });
+    }
+    function renderInPage() {
+      render(
+        <div className="ion-page" data-testid="page">
+          <p>screen</p>
+          <CustomDrawer index={3} />
+        </div>,
+      );
+      return screen.getByTestId('page');
+    }
+
+    it.each([
+      {
+        name: 'from the edge to the right opens it',
+        path: [
+          [4, 300],
+          [20, 302],
+          [60, 305],
+        ],
+        opens: true,
+      },
+      {
+        name: 'starting away from the edge does not',
+        path: [
+          [80, 300],
+          [120, 300],
+          [200, 300],
+        ],
+        opens: false,
+      },
+      {
+        name: 'a mostly vertical drag (scrolling) does not',
+        path: [
+          [4, 300],
+          [10, 260],
+          [50, 200],
+        ],
+        opens: false,
+      },
+      {
+        name: 'too short a swipe does not',
+        path: [
+          [4, 300],
+          [30, 300],
+        ],
+        opens: false,
+      },
+    ] as const)('$name', ({ path, opens }) => {
+      const page = renderInPage();
+      swipe(page, path as unknown as [[number, number], ...Array<[number, number]>]);
+      expect(screen.queryByRole('complementary', { name: 'Menu' }) !== null).toBe(opens);
+    });
+
+    it('opened by a swipe, it marks the index it was given and closes by its scrim', () => {
+      const page = renderInPage();
+      swipe(page, [
+        [2, 300],
+        [50, 300],
+      ]);
+      expect(marked().map((b) => b.textContent)).toEqual(['Sales']);
+      fireEvent.click(document.querySelector('.custom-drawer-scrim')!);
+      expect(screen.queryByRole('complementary', { name: 'Menu' })).toBeNull();
+      swipe(page, [
+        [2, 300],
+        [50, 300],
+      ]);
+      expect(screen.getByRole('complementary', { name: 'Menu' })).toBeInTheDocument();
+    });
+  });
 });

@@ -1,12 +1,14 @@
 // The side drawer the browsing screens offer. It marks the destination last opened or tapped
 // (`mobNavbarIndex`), opens a destination above the current screen, and closes once that is closed again,
-// so the user comes back to the screen without the drawer over it.
-import { useState } from 'react';
+// so the user comes back to the screen without the drawer over it. A swipe from the screen's left edge opens
+// it on whichever screen renders it; a screen may also open it itself (`open`).
+import { useRef, useState } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
+import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
 
@@ -21,13 +23,26 @@ const DRAWER_BACK_PRIORITY = 99;
 export interface CustomDrawerProps {
   /** The destination to mark when the drawer opens; screens pass `mobNavbarIndex`. */
   index: number;
-  open: boolean;
-  onClose: () => void;
+  /** Opened by the screen's own control; the edge swipe opens it whatever this says. */
+  open?: boolean;
+  onClose?: () => void;
 }
 
-export function CustomDrawer({ index, open, onClose }: CustomDrawerProps) {
-  if (!open) return null;
-  return <DrawerPanel index={index} onClose={onClose} />;
+export function CustomDrawer({ index, open = false, onClose }: CustomDrawerProps) {
+  const [swiped, setSwiped] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const shown = open || swiped;
+  useEdgeSwipe(anchor, !shown, () => setSwiped(true));
+  const close = () => {
+    setSwiped(false);
+    onClose?.();
+  };
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {shown && <DrawerPanel index={index} onClose={close} />}
+    </>
+  );
 }
 
 function DrawerPanel({ index, onClose }: { index: number; onClose: () => void }) {

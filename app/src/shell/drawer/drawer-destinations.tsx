@@ -1,11 +1,11 @@
-// The drawer's four destinations, in their order. The home, brands, categories and sales screens arrive
-// with their own screens; until then each is a plain page of its name.
-import { lazy, Suspense, type ReactElement } from 'react';
+// The drawer's four destinations, in their order, each loaded when first opened.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { apps, home, pricetag, storefront } from 'ionicons/icons';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen.tsx';
 
+const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
 const BrandsScreen = lazy(() => import('../../screens/brands/BrandsScreen.tsx'));
 const CategoriesScreen = lazy(() => import('../../screens/categories/CategoriesScreen.tsx'));
+const SalesScreen = lazy(() => import('../../screens/sales/SalesScreen.tsx'));
 
 export interface DrawerDestination {
   title: string;
@@ -13,25 +13,23 @@ export interface DrawerDestination {
   screen: () => ReactElement;
 }
 
+// Nothing renders until the screen's own page does (see UserApp: the outlet transitions the first page).
+function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
 export const DRAWER_DESTINATIONS: readonly DrawerDestination[] = [
-  { title: 'Home', icon: home, screen: () => <PlaceholderScreen title="Home" /> },
-  {
-    title: 'Brands',
-    icon: storefront,
-    screen: () => (
-      <Suspense fallback={null}>
-        <BrandsScreen />
-      </Suspense>
-    ),
-  },
-  {
-    title: 'Categories',
-    icon: apps,
-    screen: () => (
-      <Suspense fallback={null}>
-        <CategoriesScreen />
-      </Suspense>
-    ),
-  },
-  { title: 'Sales', icon: pricetag, screen: () => <PlaceholderScreen title="Sales" /> },
+  { title: 'Home', icon: home, screen: () => loaded(HomeScreen) },
+  { title: 'Brands', icon: storefront, screen: () => loaded(BrandsScreen) },
+  { title: 'Categories', icon: apps, screen: () => loaded(CategoriesScreen) },
+  { title: 'Sales', icon: pricetag, screen: () => loaded(SalesScreen) },
 ];
+
+/** A destination's screen, for the other controls that open the same screens (the home page's "Explore"). */
+export function destinationScreen(title: 'Home' | 'Brands' | 'Categories' | 'Sales'): ReactElement {
+  return DRAWER_DESTINATIONS.find((destination) => destination.title === title)!.screen();
+}

@@ -3,7 +3,4 @@ import { lazy } from 'react';
 
 export const DefaultBrandTab = lazy(() => import('../../screens/collections/CollectionsTab.tsx'));
 
-export const OtherBrandsTab = lazy(async () => {
-  const { PlaceholderScreen } = await import('../../screens/placeholder/PlaceholderScreen.tsx');
-  return { default: () => <PlaceholderScreen title="Other Brands" withBack={false} /> };
-});
+export const OtherBrandsTab = lazy(() => import('../../screens/home/HomeScreen.tsx'));

@@ -62,7 +62,11 @@ export class FakeDirectory implements DirectoryClient {
     return limit === undefined ? ordered : ordered.slice(0, limit);
   }
 
-  watch(): () => void {
+  watch(
+    _collection: string,
+    _onSnapshot: (documents: DirectoryDocument[]) => void,
+    _onError: (error: unknown) => void,
+  ): () => void {
     throw new Error('not used by the controllers');
   }
 }
@@ -74,7 +78,7 @@ export function installFakeDirectory(directory: FakeDirectory): string[] {
     settings: {} as AppConfig,
     http: undefined as never,
     directory,
-    identity: undefined as never,
+    identity: { idToken: async () => null } as never,
   });
   setDebugSink((line) => lines.push(line));
   return lines;

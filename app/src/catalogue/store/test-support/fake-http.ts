@@ -27,7 +27,7 @@ export function installFakeHttp(http: FakeHttp): string[] {
     settings: LOOKUP_SETTINGS as unknown as AppConfig,
     http,
     directory: undefined as never,
-    identity: undefined as never,
+    identity: { idToken: async () => null } as never,
   });
   setDebugSink((line) => lines.push(line));
   return lines;

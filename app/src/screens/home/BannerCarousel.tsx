@@ -1,0 +1,102 @@
+// The banners in an endless carousel: 16:9, each page 80 % of the width with its neighbours showing, the
+// centre page drawn largest. It advances every 4 s while its page is on top and no finger is on it.
+import type { EmblaCarouselType } from 'embla-carousel';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BannerModel } from '../../catalogue/directory/banner-model.ts';
+import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { carouselPageCount } from './carousel-geometry.ts';
+import { applyPageScales } from './carousel-scale.ts';
+import { usePageOnTop } from './use-page-on-top.ts';
+import './banner-carousel.css';
+
+export const ADVANCE_EVERY_MS = 4000;
+/** Embla animates by a spring rather than a timed curve; at 28 a page's move is 99 % done after 800 ms. */
+const ADVANCE_DURATION = 28;
+
+export interface BannerCarouselProps {
+  banners: readonly BannerModel[];
+  onTapBanner: (banner: BannerModel) => void;
+}
+
+export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
+  const [autoplay] = useState(() =>
+    Autoplay({ delay: ADVANCE_EVERY_MS, stopOnInteraction: false, playOnInit: false }),
+  );
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: ADVANCE_DURATION }, [
+    autoplay,
+  ]);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const onTop = usePageOnTop(rootRef);
+  const scaled = useRef<(HTMLDivElement | null)[]>([]);
+  const [selected, setSelected] = useState(0);
+  const pages = carouselPageCount(banners.length);
+
+  const redraw = useCallback((api: EmblaCarouselType) => {
+    applyPageScales(api, (i) => scaled.current[i] ?? null);
+    setSelected(api.selectedScrollSnap());
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    redraw(embla);
+    embla.on('scroll', redraw).on('reInit', redraw).on('select', redraw);
+    return () => {
+      embla.off('scroll', redraw).off('reInit', redraw).off('select', redraw);
+    };
+  }, [embla, redraw]);
+
+  // The plugin starts over on every reInit (new banners), so the rule is applied again each time.
+  useEffect(() => {
+    if (!embla) return;
+    // With no pages the plugin never started, and playing it would spin on an empty list of delays.
+    const follow = () => (onTop && embla.scrollSnapList().length > 1 ? autoplay.play() : autoplay.stop());
+    follow();
+    embla.on('reInit', follow);
+    return () => {
+      embla.off('reInit', follow);
+    };
+  }, [embla, autoplay, onTop, pages]);
+
+  return (
+    <div
+      ref={rootRef}
+      className="banner-carousel"
+      data-testid="banner-carousel"
+      data-selected-page={selected}
+      aria-roledescription="carousel"
+    >
+      <div className="banner-carousel-viewport" ref={viewportRef}>
+        <div className="banner-carousel-container">
+          {Array.from({ length: pages }, (_, page) => {
+            const banner = banners[page % banners.length]!;
+            return (
+              <div className="banner-carousel-page" key={page} data-banner-index={page % banners.length}>
+                <div
+                  className="banner-carousel-card"
+                  ref={(element) => {
+                    scaled.current[page] = element;
+                  }}
+                  role="button"
+                  aria-label={`Banner ${(page % banners.length) + 1} of ${banners.length}`}
+                  onClick={() => onTapBanner(banner)}
+                >
+                  <NetworkImage
+                    src={banner.image}
+                    height="100%"
+                    fit="cover"
+                    placeholderFit="fitHeight"
+                    errorFit="cover"
+                    radius={16}
+                    eager
+                  />
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import type { BannersController } from '../../catalogue/directory/banners-controller.ts';
+import type { BannerModel } from '../../catalogue/directory/banner-model.ts';
+import { BannerShimmer } from '../../components/shimmers/BannerShimmer.tsx';
+import { BannerCarousel } from './BannerCarousel.tsx';
+import { LoadFailed } from './DirectoryStrip.tsx';
+
+export const HomeBanners = observer(function HomeBanners({
+  controller,
+  onTapBanner,
+}: {
+  controller: BannersController;
+  onTapBanner: (banner: BannerModel) => void;
+}) {
+  if (controller.isLoading) return <BannerShimmer />;
+  if (controller.readFailed && controller.banners.length === 0) {
+    return (
+      <div style={{ aspectRatio: '16 / 9', display: 'flex' }}>
+        <LoadFailed what="The banners" onRetry={() => void controller.fetchBanners()} height="100%" />
+      </div>
+    );
+  }
+  return <BannerCarousel banners={controller.banners} onTapBanner={onTapBanner} />;
+});

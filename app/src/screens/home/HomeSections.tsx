@@ -1,0 +1,70 @@
+// The run of sections the directory's "home_page" documents lay out, following the live query. Each
+// snapshot re-renders them all; product strips are made afresh and fetch again.
+import { IonButton } from '@ionic/react';
+import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { BannerBox } from '../../components/tiles/BannerBox.tsx';
+import type { HomeSection } from './home-section.ts';
+import type { HomeTaps } from './home-taps.ts';
+import { ProductStrip } from './ProductStrip.tsx';
+import { useHomeSections } from './use-home-sections.ts';
+
+export function HomeSections({ taps }: { taps: HomeTaps }) {
+  const { state, retry } = useHomeSections();
+  if (state.phase === 'waiting') return <ProductShimmer twoColumns />;
+  if (state.phase === 'failed' || state.sections.length === 0) {
+    return (
+      <div
+        role="status"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}
+      >
+        <ReuseText weight={400} size={14} color="#000000" text="No data available" />
+        {state.phase === 'failed' && (
+          <IonButton size="small" fill="outline" color="dark" onClick={retry}>
+            Try again
+          </IonButton>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-sections" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {state.sections.map((section) => (
+        <Section key={`${state.generation}:${section.key}`} section={section} taps={taps} />
+      ))}
+    </div>
+  );
+}
+
+function Section({ section, taps }: { section: HomeSection; taps: HomeTaps }) {
+  if (section.type === 'banner') {
+    return (
+      <div data-section-type="banner" style={{ padding: '0 10px' }}>
+        <BannerBox
+          handle=""
+          imageUrl={section.image ?? ''}
+          subtitle=""
+          title={section.brandName ?? 'Banner'}
+          visitStore
+          storeUrl={section.url}
+          visitTap={() => {
+            if (section.url !== '') taps.openAddress(section.brandId, section.url);
+          }}
+        />
+      </div>
+    );
+  }
+  if (section.type === 'products') {
+    return (
+      <div data-section-type="products">
+        <ProductStrip
+          title={section.brandName}
+          fetchProducts={() => taps.fetchData(section.url)}
+          onExplore={() => taps.openAddress(section.brandId, section.url)}
+          onOpenProduct={(product) => taps.openProduct(section.brandId, section.url, product.handle)}
+        />
+      </div>
+    );
+  }
+  return null;
+}
