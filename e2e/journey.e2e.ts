@@ -73,9 +73,11 @@ describe('a user’s journey', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectShown(screen().getByRole('button', { name: 'Price drop alert on' }));
     await screen().getByRole('button', { name: 'Back' }).first().click();
-    await expectShown(page.getByTestId('banner-carousel'));
-
-    await topPage(page).getByRole('button', { name: 'Favourites' }).click();
+    // The home tab comes back where it was left, the strip in view; its title bar holds the favourites.
+    await expectShown(strip);
+    const favourites = page.getByRole('button', { name: 'Favourites' });
+    await favourites.scrollIntoViewIfNeeded();
+    await favourites.click();
     await expectShown(topPage(page).getByText('Favorites', { exact: true }));
     const liked = topPage(page).getByTestId('liked-products');
     const likedTile = liked.getByText(title, { exact: true });
