@@ -9,13 +9,13 @@ import type { ManifestTransform } from 'workbox-build';
 
 /** Lazy chunks the first screen loads before the user does anything, by the name Vite gives them. */
 const FIRST_SCREEN_CHUNKS = [
-  'MainPage',
-  'CollectionsTab',
-  'CollectionsScreen',
+  // The main page and its first tab with its preload, and the brand page a shared link opens, grouped in
+  // one chunk by first-screen-chunk.ts.
+  'first-screen',
   'ShortMessageHost',
-  'first-tab-preload',
-  // Tiny, and what a shared link opens: a brand page or the not-found page.
-  'BrandCollectionsPage',
+  // Loaded once the worker controls the page, at every later start as well.
+  'worker-warm-up',
+  // Tiny, and what an unknown address opens.
   'NotFoundPage',
 ];
 

@@ -36,7 +36,7 @@ async function main(root: HTMLElement): Promise<void> {
   void import('./shell/install-tile-actions.tsx')
     .then((tiles) => tiles.installTileActions())
     .catch((error: unknown) => debugPrint('Tile actions could not be installed: ', error));
-  selectDeviceServices({
+  await selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
   });

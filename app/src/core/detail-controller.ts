@@ -13,7 +13,7 @@ import {
 } from '@brandstores/protocol';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HttpResponse } from '../platform/http.ts';
-import { Controller } from './registry.ts';
+import { Controller } from '../platform/registry.ts';
 import { userKey } from './user-services.ts';
 import {
   getEngagement,

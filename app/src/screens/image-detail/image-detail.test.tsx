@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices, type PlatformServices } from '../../platform/services.ts';
@@ -68,6 +68,12 @@ describe('ImageDetail', () => {
   it('without a compare-at price shows only the price and no sale line', () => {
     show({ compareAtPrice: null });
     expect(screen.getByTestId('viewer-price')).toHaveTextContent(/^Rs: 800\.00$/);
+    expect(screen.queryByText('Sale OFF')).toBeNull();
+  });
+
+  it('with a compare-at price below the price shows both prices and no sale line', () => {
+    show({ price: '1100.00', compareAtPrice: '1000.00', discount: -10 });
+    expect(screen.getByTestId('viewer-price')).toHaveTextContent('Rs: 1100.00 / Rs: 1000.00');
     expect(screen.queryByText('Sale OFF')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/
 import type { Product } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setLauncher } from '../../platform/launcher/launcher.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices, type PlatformServices } from '../../platform/services.ts';
@@ -135,6 +135,12 @@ describe('ProductDetailScreen content', () => {
       shape: { price: '800.00', compareAtPrice: '800.00', discount: 0 },
       struck: 'Rs: 800.00',
       badge: '-0%',
+    },
+    {
+      name: 'a compare-at price below the price',
+      shape: { price: '6899.00', compareAtPrice: '6440.00', discount: -7 },
+      struck: 'Rs: 6440.00',
+      badge: null,
     },
   ])('price block with $name', async ({ shape, struck, badge }) => {
     await show(shape);

@@ -11,7 +11,7 @@ import { ProductsController } from '../../catalogue/store/products-controller.ts
 import { AppServices } from '../../core/app-services.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { InlineBanner } from '../../core/inline-banner.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { sharedLinks } from '../../core/shared-links.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';

@@ -1,7 +1,6 @@
 // The frame after the splash: two tabs over a black bar, and the back-key rule for leaving the app. Only
 // the selected tab's screen is alive; switching back makes it afresh.
-import { IonIcon, IonPage } from '@ionic/react';
-import { home, storefront } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { Suspense, useRef, useState } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
@@ -12,6 +11,8 @@ import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
 import { DefaultBrandTab, OtherBrandsTab } from './tab-screens.tsx';
 import { TabBody } from './TabBody.tsx';
 import './main-page.css';
+import { Icon } from '../../components/icon/Icon.tsx';
+import { home, storefront } from '../../components/icon/first-screen-icons.ts';
 
 const TABS = [
   { label: 'Home', icon: home },
@@ -46,7 +47,7 @@ export function MainPageContent() {
             aria-current={index === selectedTab ? 'page' : undefined}
             onClick={() => setSelectedTab(index)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <Icon icon={tab.icon} />
             <span>{tab.label}</span>
           </button>
         ))}
