@@ -1,7 +1,8 @@
 // The products screen's state: one collection of one brand's store, its products, whether the user likes
 // the collection, and the screen's banner ad. Loading runs brand -> collection -> products -> likes, each
 // step after the last; a step that fails skips the rest and keeps what is already held.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { classifyLoadFailure, NotFoundError, type LoadFailure } from '../../catalogue/load-failure.ts';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Collection } from '../../catalogue/store/collection.ts';
@@ -19,9 +20,10 @@ import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
 
 type Private = '_set';
+const MISSING = Symbol('missing');
 type Fields = Pick<
   ProductsScreenState,
-  'isLoading' | 'isLiked' | 'collection' | 'brand' | 'products' | 'failed'
+  'isLoading' | 'isLiked' | 'collection' | 'brand' | 'products' | 'failure'
 >;
 
 export class ProductsScreenState {
@@ -30,8 +32,11 @@ export class ProductsScreenState {
   collection: Collection | null = null;
   brand: Brand | null = null;
   products: readonly Product[] = [];
-  /** Something the screen needs could not be read: it says so and offers to try again. */
-  failed = false;
+  /**
+   * Why something the screen needs could not be read: a missing brand or collection is "not found" with a way
+   * home, anything else offers to try again.
+   */
+  failure: LoadFailure | null = null;
   readonly banner = new InlineBanner();
 
   readonly productsController = Get.put(new ProductsController());
@@ -49,7 +54,8 @@ export class ProductsScreenState {
       collection: observableRef,
       brand: observableRef,
       products: observableRef,
-      failed: observable,
+      failure: observable,
+      failed: computed,
       _set: action,
     });
   }
@@ -59,30 +65,39 @@ export class ProductsScreenState {
     return this.brand ? `${this.brand.id}_${this.collectionHandle}` : null;
   }
 
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
   get title(): string {
     const text = (this.collection?.title ?? this.collectionHandle).toUpperCase();
     return new AppServices().replaceHyphensWithSpaces(text);
   }
 
   async fetchData(): Promise<void> {
-    this._set({ isLoading: true, failed: false });
+    this._set({ isLoading: true, failure: null });
     try {
       const brand = await this.brandsController.fetchBrand(this.brandId);
       this._set({ brand });
       // The handle comes from a link: encoded, it can only ever name a collection of this store.
       const handle = encodeURIComponent(this.collectionHandle);
-      const collection = await this.collectionsController.fetchCollectionNew(
-        `${brand.url}/collections/${handle}`,
-      );
-      this._set({ collection });
-      const products = await this.productsController.fetchProductsOrNull(brand.url, handle);
-      this._set({ products: products ?? [], failed: products === null });
+      // A lookup that does not know the collection still leaves its products to show, if the store has any.
+      const collection = await this.collectionsController
+        .fetchCollectionNew(`${brand.url}/collections/${handle}`, 'throw')
+        .catch((error: unknown) => (error instanceof NotFoundError ? MISSING : Promise.reject(error)));
+      this._set({ collection: collection === MISSING ? null : collection });
+      const products = await this.productsController.fetchProductsOrNull(brand.url, handle, 'throw');
+      const missing = collection === MISSING && products?.length === 0;
+      this._set({
+        products: products ?? [],
+        failure: missing ? 'not-found' : products === null ? 'failed' : null,
+      });
       // Without likes the products still show; only the heart stays an outline.
-      if (collection)
+      if (collection && collection !== MISSING)
         await this.initializeLikes().catch((error: unknown) => debugPrint('Error fetching data: ', error));
     } catch (error) {
       debugPrint('Error fetching data: ', error);
-      this._set({ failed: true });
+      this._set({ failure: classifyLoadFailure(error) });
     } finally {
       this._set({ isLoading: false });
     }
