@@ -8,7 +8,7 @@ import { Controller } from '../../platform/registry.ts';
 import { Collection } from './collection.ts';
 import { collectionsAddress } from './end-points.ts';
 import { lookupAddress } from './lookup-address.ts';
-import { getJson, OK, replyObject, throwIfNotFound, type MissingItem } from './store-request.ts';
+import { getJson, OK, replyObject } from './store-request.ts';
 
 export class CollectionsController extends Controller {
   collections: readonly Collection[] = [];
@@ -30,12 +30,10 @@ export class CollectionsController extends Controller {
     return this.collections;
   }
 
-  /** null on a status other than 200 (a 404 throws with `missing: 'throw'`); `collections` is not touched. */
-  async fetchCollectionNew(collectionUrl: string, missing: MissingItem = 'null'): Promise<Collection | null> {
+  /** null on a status other than 200; `collections` is not touched. */
+  async fetchCollectionNew(collectionUrl: string): Promise<Collection | null> {
     const { lookupScriptUrl, collectionLookupId } = services().settings;
-    const address = lookupAddress(lookupScriptUrl, collectionLookupId, collectionUrl);
-    const response = await getJson(address);
-    if (missing === 'throw') throwIfNotFound(response, address);
+    const response = await getJson(lookupAddress(lookupScriptUrl, collectionLookupId, collectionUrl));
     if (response.status !== OK) return null;
     const reply = replyObject(response, 'collection lookup reply');
     return Collection.fromJson(requireObject(reply, 'collection', 'collection lookup reply'));

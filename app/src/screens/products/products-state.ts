@@ -2,7 +2,7 @@
 // the collection, and the screen's banner ad. Loading runs brand -> collection -> products -> likes, each
 // step after the last; a step that fails skips the rest and keeps what is already held.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { classifyLoadFailure, NotFoundError, type LoadFailure } from '../../catalogue/load-failure.ts';
+import { classifyLoadFailure, type LoadFailure } from '../../catalogue/load-failure.ts';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Collection } from '../../catalogue/store/collection.ts';
@@ -20,7 +20,6 @@ import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
 
 type Private = '_set';
-const MISSING = Symbol('missing');
 type Fields = Pick<
   ProductsScreenState,
   'isLoading' | 'isLiked' | 'collection' | 'brand' | 'products' | 'failure'
@@ -81,19 +80,19 @@ export class ProductsScreenState {
       this._set({ brand });
       // The handle comes from a link: encoded, it can only ever name a collection of this store.
       const handle = encodeURIComponent(this.collectionHandle);
-      // A lookup that does not know the collection still leaves its products to show, if the store has any.
-      const collection = await this.collectionsController
-        .fetchCollectionNew(`${brand.url}/collections/${handle}`, 'throw')
-        .catch((error: unknown) => (error instanceof NotFoundError ? MISSING : Promise.reject(error)));
-      this._set({ collection: collection === MISSING ? null : collection });
+      const collection = await this.collectionsController.fetchCollectionNew(
+        `${brand.url}/collections/${handle}`,
+      );
+      this._set({ collection });
+      // A lookup that finds nothing still leaves the collection's products to show, if the store has any.
       const products = await this.productsController.fetchProductsOrNull(brand.url, handle, 'throw');
-      const missing = collection === MISSING && products?.length === 0;
+      const missing = collection === null && products?.length === 0;
       this._set({
         products: products ?? [],
         failure: missing ? 'not-found' : products === null ? 'failed' : null,
       });
       // Without likes the products still show; only the heart stays an outline.
-      if (collection && collection !== MISSING)
+      if (collection)
         await this.initializeLikes().catch((error: unknown) => debugPrint('Error fetching data: ', error));
     } catch (error) {
       debugPrint('Error fetching data: ', error);

@@ -11,10 +11,7 @@ import { debugPrint } from '../../platform/log.ts';
  * rejects with the bundler's "Unable to preload CSS" error.
  */
 function isFetchFailure(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    (error instanceof Error && error.message.startsWith('Unable to preload CSS'))
-  );
+  return error instanceof TypeError || String(error).includes('preload CSS');
 }
 
 interface State {
