@@ -118,15 +118,33 @@ describe('axe on every screen', () => {
     }
   });
 
-  it('the favourites screen, both of its tabs', async () => {
+  it('the favourites screen, both of its tabs, each with a liked item', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
     const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await topPage(page).getByRole('button', { name: 'Like', exact: true }).click({ timeout: 15_000 });
+    await expectShown(topPage(page).getByRole('button', { name: 'Unlike', exact: true }));
+    await page.goto('/c/shop-all/qelvora');
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    const heart = topPage(page).getByTestId('products-like');
+    await heart.click();
+    await expect.poll(() => heart.locator('ion-icon').evaluate((icon) => icon.style.color)).toBe('red');
+
     await openHomeTab(page);
     await topPage(page).getByRole('button', { name: 'Favourites' }).click();
     const tabs = topPage(page).getByRole('tab');
     await expectShown(tabs.first());
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
     await expectNoSeriousA11yViolations(page, 'the favourites screen, Products');
     await tabs.nth(1).click();
     await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expectShown(
+      topPage(page)
+        .getByRole('tabpanel', { name: 'Collections' })
+        .getByText(/shop all/i)
+        .first(),
+      15_000,
+    );
     await expectNoSeriousA11yViolations(page, 'the favourites screen, Collections');
   });
 
