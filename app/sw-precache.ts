@@ -41,6 +41,17 @@ function staticClosure(dist: string, roots: string[]): Set<string> {
   return found;
 }
 
+/**
+ * Ionic loads its page transition when the first screen opens anything at all: without it kept, a page
+ * opened offline never comes in. Its chunk has no name of its own, so it is known by what it exports.
+ */
+const PAGE_TRANSITION_EXPORT = /\bas (md|ios)TransitionAnimation\s*\}/;
+
+function isPageTransition(dist: string, url: string): boolean {
+  const file = join(dist, url);
+  return existsSync(file) && PAGE_TRANSITION_EXPORT.test(readFileSync(file, 'utf8'));
+}
+
 function isShellFile(url: string): boolean {
   return (
     url === 'index.html' ||
@@ -58,7 +69,10 @@ export function firstScreenShell(dist: string): ManifestTransform {
     const lazyRoots = entries
       .map((entry) => entry.url)
       .filter((url) => url.endsWith('.js') && FIRST_SCREEN_CHUNKS.includes(chunkName(url)));
-    const scripts = staticClosure(dist, [...entryScripts, ...lazyRoots]);
+    const transitions = entries
+      .map((entry) => entry.url)
+      .filter((url) => url.endsWith('.js') && isPageTransition(dist, url));
+    const scripts = staticClosure(dist, [...entryScripts, ...lazyRoots, ...transitions]);
     const keep = (url: string) =>
       isShellFile(url) ||
       scripts.has(url) ||

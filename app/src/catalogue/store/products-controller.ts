@@ -7,7 +7,7 @@ import { Controller } from '../../platform/registry.ts';
 import { EndPoints } from './end-points.ts';
 import { lookupAddress } from './lookup-address.ts';
 import { Product } from './product.ts';
-import { getJson, OK, replyObject } from './store-request.ts';
+import { getJson, OK, replyObject, throwIfNotFound, type MissingItem } from './store-request.ts';
 
 export class ProductsController extends Controller {
   /**
@@ -21,10 +21,15 @@ export class ProductsController extends Controller {
     return requireList(reply, 'products', 'products reply', Product.fromJson);
   }
 
-  /** null on a status other than 200; a 200 reply without the product is an error, not null. */
-  async fetchSingleProduct(productUrl: string): Promise<Product | null> {
+  /**
+   * null on a status other than 200 (a 404 throws with `missing: 'throw'`); a 200 reply without the product is
+   * an error, not null.
+   */
+  async fetchSingleProduct(productUrl: string, missing: MissingItem = 'null'): Promise<Product | null> {
     const { lookupScriptUrl, productLookupId } = services().settings;
-    const response = await getJson(lookupAddress(lookupScriptUrl, productLookupId, productUrl));
+    const address = lookupAddress(lookupScriptUrl, productLookupId, productUrl);
+    const response = await getJson(address);
+    if (missing === 'throw') throwIfNotFound(response, address);
     if (response.status !== OK) {
       debugPrint('Error fetching product');
       return null;
@@ -34,8 +39,14 @@ export class ProductsController extends Controller {
   }
 
   /** As fetchProducts, but null on a status other than 200, so an empty collection can be told apart. */
-  async fetchProductsOrNull(storeUrl: string, handle: string): Promise<Product[] | null> {
-    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle)).href);
+  async fetchProductsOrNull(
+    storeUrl: string,
+    handle: string,
+    missing: MissingItem = 'null',
+  ): Promise<Product[] | null> {
+    const address = new URL(EndPoints.getProducts(storeUrl, handle)).href;
+    const response = await getJson(address);
+    if (missing === 'throw') throwIfNotFound(response, address);
     if (response.status !== OK) return null;
     const reply = replyObject(response, 'products reply');
     return requireList(reply, 'products', 'products reply', Product.fromJson);

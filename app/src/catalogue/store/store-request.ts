@@ -15,6 +15,9 @@ export function replyObject(response: HttpResponse, what: string): JsonObject {
   return asObject(parseStrict(response.body), what);
 }
 
+/** What a read does with a 404: answer null as for any other failing status, or throw StoreNotFoundError. */
+export type MissingItem = 'null' | 'throw';
+
 /** A 404 from a store or lookup becomes a StoreNotFoundError, so screens can say "not found". */
 export function throwIfNotFound(response: HttpResponse, url: string): void {
   if (response.status === NOT_FOUND_STATUS) throw new StoreNotFoundError(url);

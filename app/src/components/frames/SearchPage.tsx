@@ -47,7 +47,7 @@ export function GridHeading({ text, size = 20, sub }: { text: string; size?: num
   return (
     <div className="search-page-heading">
       <ReuseText weight={900} size={size} color="#000000" text={text} />
-      {sub !== undefined && <ReuseText weight={400} size={15} color="#9E9E9E" text={sub} />}
+      {sub !== undefined && <ReuseText weight={400} size={15} color="#616161" text={sub} />}
       <hr />
     </div>
   );

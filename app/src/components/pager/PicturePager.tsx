@@ -67,7 +67,7 @@ export function PicturePager({
       aria-label={label}
       tabIndex={0}
       onKeyDown={onKeyDown}
-      style={{ overflow: 'hidden', height, outline: 'none' }}
+      style={{ overflow: 'hidden', height }}
     >
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: count }, (_, index) => (

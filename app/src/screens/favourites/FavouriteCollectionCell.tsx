@@ -5,6 +5,7 @@ import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BannerBox } from '../../components/tiles/BannerBox.tsx';
 import type { FavouriteCellProps } from './FavouriteProductCell.tsx';
 import { splitFavouriteId } from './favourite-id.ts';
+import { EcommerceTheme } from '../../theme/colors.ts';
 
 export const FavouriteCollectionCell = observer(function FavouriteCollectionCell(props: FavouriteCellProps) {
   const { cells, reply, itemId, onOpen } = props;
@@ -17,7 +18,12 @@ export const FavouriteCollectionCell = observer(function FavouriteCollectionCell
       return <BannerShimmer />;
     case 'failed':
       return (
-        <ReuseText weight={400} size={13} color="red" text={`Error loading collection: ${outcome.message}`} />
+        <ReuseText
+          weight={400}
+          size={13}
+          color={EcommerceTheme.textRed}
+          text={`Error loading collection: ${outcome.message}`}
+        />
       );
     case 'none':
       return <div data-favourite-cell="empty" />;

@@ -7,6 +7,7 @@ import { ProductBox } from '../../components/tiles/ProductBox.tsx';
 import type { UserLikesResponse } from '../../core/engagement/likes-response.ts';
 import type { FavouriteCells } from './favourite-cells.ts';
 import { splitFavouriteId } from './favourite-id.ts';
+import { EcommerceTheme } from '../../theme/colors.ts';
 
 export interface FavouriteCellProps {
   cells: FavouriteCells;
@@ -46,7 +47,12 @@ export const FavouriteProductCell = observer(function FavouriteProductCell(props
       return <ProductShimmer twoColumns={false} />;
     case 'failed':
       return (
-        <ReuseText weight={400} size={13} color="red" text={`Error loading product: ${outcome.message}`} />
+        <ReuseText
+          weight={400}
+          size={13}
+          color={EcommerceTheme.textRed}
+          text={`Error loading product: ${outcome.message}`}
+        />
       );
     case 'none':
       return <div data-favourite-cell="empty" />;

@@ -1,6 +1,7 @@
-// Two labelled pages side by side: a tap on a label or a sideways swipe switches between them.
+// Two labelled pages side by side: a tap on a label or a sideways swipe switches between them. To the keyboard
+// the labels are tabs (Tab reaches the chosen one, arrow keys move between them); the page not shown is inert.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import './favourites.css';
 
 export interface FavouriteTabsProps {
@@ -11,6 +12,7 @@ export interface FavouriteTabsProps {
 export function FavouriteTabs({ labels, pages }: FavouriteTabsProps) {
   const [selected, setSelected] = useState(0);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false });
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
 
   useEffect(() => {
     if (!embla) return;
@@ -24,6 +26,15 @@ export function FavouriteTabs({ labels, pages }: FavouriteTabsProps) {
     embla?.scrollTo(index);
   }
 
+  function onTabKey(event: KeyboardEvent<HTMLButtonElement>, index: number): void {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (index + step + labels.length) % labels.length;
+    choose(next);
+    tabs.current[next]?.focus();
+  }
+
   return (
     <div className="favourite-tabs">
       <div className="favourite-tab-bar" role="tablist">
@@ -32,7 +43,14 @@ export function FavouriteTabs({ labels, pages }: FavouriteTabsProps) {
             key={label}
             type="button"
             role="tab"
+            ref={(element) => {
+              tabs.current[index] = element;
+            }}
+            id={`favourite-tab-${index}`}
+            aria-controls={`favourite-panel-${index}`}
             aria-selected={index === selected}
+            tabIndex={index === selected ? 0 : -1}
+            onKeyDown={(event) => onTabKey(event, index)}
             className={index === selected ? 'favourite-tab selected' : 'favourite-tab'}
             onClick={() => choose(index)}
           >
@@ -47,8 +65,9 @@ export function FavouriteTabs({ labels, pages }: FavouriteTabsProps) {
               key={labels[index]}
               className="favourite-tab-page"
               role="tabpanel"
-              aria-label={labels[index]}
-              aria-hidden={index !== selected}
+              id={`favourite-panel-${index}`}
+              aria-labelledby={`favourite-tab-${index}`}
+              inert={index !== selected}
             >
               {page}
             </section>

@@ -87,6 +87,13 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
     await within(page).findByText(collection.title, {}, SLOW);
     fireEvent.click(within(page).getByText('Explore'));
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/c/${collection.handle}/${BRAND}`), SLOW);
+
+    // The keyboard: only the chosen tab is a Tab stop; an arrow key chooses the next one (wrapping round).
+    const [productsTab, collectionsTab] = screen.getAllByRole('tab');
+    expect([productsTab!.tabIndex, collectionsTab!.tabIndex]).toEqual([-1, 0]);
+    fireEvent.keyDown(collectionsTab!, { key: 'ArrowRight' });
+    expect(productsTab).toHaveAttribute('aria-selected', 'true');
+    expect(document.activeElement).toBe(productsTab);
   });
 
   it('turns each id into its own cell outcome, in the order of the reply', async () => {

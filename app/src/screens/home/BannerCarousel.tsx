@@ -1,11 +1,14 @@
 // The banners in an endless carousel: 16:9, each page 80 % of the width with its neighbours showing, the
-// centre page drawn largest. It advances every 4 s while its page is on top and no finger is on it.
+// centre page drawn largest. It advances every 4 s while its page is on top and no finger is on it, unless the
+// user asks for reduced motion. To the keyboard it is one stop, the centre banner: arrow keys page, Enter opens.
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { BannerModel } from '../../catalogue/directory/banner-model.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { usePrefersReducedMotion } from '../../components/motion/reduced-motion.ts';
+import { tapTarget } from '../../components/tiles/tap-target.ts';
 import { carouselPageCount } from './carousel-geometry.ts';
 import { applyPageScales } from './carousel-scale.ts';
 import { usePageOnTop } from './use-page-on-top.ts';
@@ -29,6 +32,7 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
   ]);
   const rootRef = useRef<HTMLDivElement>(null);
   const onTop = usePageOnTop(rootRef);
+  const reducedMotion = usePrefersReducedMotion();
   const scaled = useRef<(HTMLDivElement | null)[]>([]);
   const [selected, setSelected] = useState(0);
   const pages = carouselPageCount(banners.length);
@@ -37,6 +41,26 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
     applyPageScales(api, (i) => scaled.current[i] ?? null);
     setSelected(api.selectedScrollSnap());
   }, []);
+
+  // Paged by the keyboard, the focus follows the centre banner.
+  useEffect(() => {
+    if (!embla) return;
+    const followFocus = () => {
+      if (!rootRef.current?.contains(document.activeElement)) return;
+      scaled.current[embla.selectedScrollSnap()]?.focus({ preventScroll: true });
+    };
+    embla.on('select', followFocus);
+    return () => {
+      embla.off('select', followFocus);
+    };
+  }, [embla]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!embla || (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft')) return;
+    event.preventDefault();
+    if (event.key === 'ArrowRight') embla.scrollNext();
+    else embla.scrollPrev();
+  };
 
   useEffect(() => {
     if (!embla) return;
@@ -51,13 +75,14 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
   useEffect(() => {
     if (!embla) return;
     // With no pages the plugin never started, and playing it would spin on an empty list of delays.
-    const follow = () => (onTop && embla.scrollSnapList().length > 1 ? autoplay.play() : autoplay.stop());
+    const follow = () =>
+      onTop && !reducedMotion && embla.scrollSnapList().length > 1 ? autoplay.play() : autoplay.stop();
     follow();
     embla.on('reInit', follow);
     return () => {
       embla.off('reInit', follow);
     };
-  }, [embla, autoplay, onTop, pages]);
+  }, [embla, autoplay, onTop, reducedMotion, pages]);
 
   return (
     <div
@@ -66,6 +91,9 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
       data-testid="banner-carousel"
       data-selected-page={selected}
       aria-roledescription="carousel"
+      aria-label="Banners"
+      role="region"
+      onKeyDown={onKeyDown}
     >
       <div className="banner-carousel-viewport" ref={viewportRef}>
         <div className="banner-carousel-container">
@@ -78,9 +106,11 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
                   ref={(element) => {
                     scaled.current[page] = element;
                   }}
-                  role="button"
-                  aria-label={`Banner ${(page % banners.length) + 1} of ${banners.length}`}
-                  onClick={() => onTapBanner(banner)}
+                  {...tapTarget(
+                    () => onTapBanner(banner),
+                    `Banner ${(page % banners.length) + 1} of ${banners.length}`,
+                  )}
+                  tabIndex={page === selected ? 0 : -1}
                 >
                   <NetworkImage
                     src={banner.image}

@@ -110,4 +110,43 @@ describe('BannerCarousel', () => {
       expect.objectContaining({ url: 'https://s.test/collections/c1' }),
     );
   });
+
+  it('stands still while the user asks for reduced motion', () => {
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: query === '(prefers-reduced-motion: reduce)',
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    try {
+      show(3);
+      advance(3);
+      expect(selectedBanner()).toBe(0);
+    } finally {
+      matchMedia.mockRestore();
+    }
+  });
+
+  it('is one keyboard stop, the centre banner: arrow keys page with the focus, Enter opens', () => {
+    const { onTapBanner } = show(3);
+    const focusable = () => carousel().querySelectorAll('[tabindex="0"]');
+    expect(focusable()).toHaveLength(1);
+    const first = focusable()[0] as HTMLElement;
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(selectedBanner()).toBe(1);
+    expect(focusable()).toHaveLength(1);
+    expect(document.activeElement).toBe(focusable()[0]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(onTapBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://s.test/collections/c1' }),
+    );
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(selectedBanner()).toBe(0);
+  });
 });

@@ -11,26 +11,20 @@ export interface ActionButtonProps {
 }
 
 export function _buildActionButton({ color, icon, onTap, label, name, pressed }: ActionButtonProps) {
+  // The label (a count) sits below the button rather than in it, so the button's name is its action alone.
   return (
-    <button
-      type="button"
-      aria-label={name}
-      aria-pressed={pressed}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <span style={{ background: 'rgba(0, 0, 0, 0.6)', borderRadius: '50%', padding: 8, display: 'flex' }}>
-        <Icon icon={icon} style={{ fontSize: 25, color }} />
-      </span>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label={name}
+        aria-pressed={pressed}
+        onClick={onTap}
+        style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+      >
+        <span style={{ background: 'rgba(0, 0, 0, 0.6)', borderRadius: '50%', padding: 8, display: 'flex' }}>
+          <Icon icon={icon} style={{ fontSize: 25, color }} />
+        </span>
+      </button>
       {label !== undefined && (
         <span
           data-testid={`${name}-label`}
@@ -39,6 +33,6 @@ export function _buildActionButton({ color, icon, onTap, label, name, pressed }:
           {label}
         </span>
       )}
-    </button>
+    </div>
   );
 }

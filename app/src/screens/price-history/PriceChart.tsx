@@ -44,7 +44,7 @@ export function PriceChart({ model }: { model: PriceChartModel }) {
       {y.ticks(4).map((tick) => (
         <g key={tick} aria-hidden>
           <line x1={PAD.left} x2={WIDTH - PAD.right} y1={y(tick)} y2={y(tick)} stroke="#EEEEEE" />
-          <text x={PAD.left - 6} y={y(tick)} dy="0.32em" textAnchor="end" fontSize={9} fill="#757575">
+          <text x={PAD.left - 6} y={y(tick)} dy="0.32em" textAnchor="end" fontSize={9} fill="#616161">
             {tick}
           </text>
         </g>
@@ -57,7 +57,7 @@ export function PriceChart({ model }: { model: PriceChartModel }) {
           y={HEIGHT - 6}
           textAnchor="middle"
           fontSize={9}
-          fill="#757575"
+          fill="#616161"
         >
           {formatTime(tick)}
         </text>

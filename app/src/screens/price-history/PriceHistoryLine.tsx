@@ -1,6 +1,7 @@
 import type { PriceEntry } from '../../core/engagement/price-history-response.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { EcommerceTheme, grey } from '../../theme/colors.ts';
 
 export function PriceHistoryLine({
   entry,
@@ -28,8 +29,8 @@ export function PriceHistoryLine({
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <ReuseText weight={900} size={14} color="red" text={`Rs: ${entry.price}`} />
-        <ReuseText weight={400} size={9} color="#9E9E9E" text={entry.dateTime} />
+        <ReuseText weight={900} size={14} color={EcommerceTheme.textRed} text={`Rs: ${entry.price}`} />
+        <ReuseText weight={400} size={9} color={grey.shade700} text={entry.dateTime} />
       </div>
     </li>
   );

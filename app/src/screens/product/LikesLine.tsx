@@ -5,6 +5,7 @@ import { Spinner } from '../../components/controls/Spinner.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import type { ProductDetailState } from './product-detail-state.ts';
 import { Icon } from '../../components/icon/Icon.tsx';
+import { EcommerceTheme } from '../../theme/colors.ts';
 
 export const LikesLine = observer(function LikesLine({ state }: { state: ProductDetailState }) {
   return (
@@ -13,7 +14,7 @@ export const LikesLine = observer(function LikesLine({ state }: { state: Product
       {state.controller.isLoading ? (
         <Spinner size={16} color="red" />
       ) : (
-        <ReuseText weight={700} size={14} color="red" text={`Likes ${state.likesCount}`} />
+        <ReuseText weight={700} size={14} color={EcommerceTheme.textRed} text={`Likes ${state.likesCount}`} />
       )}
     </div>
   );

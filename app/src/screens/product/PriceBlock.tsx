@@ -1,6 +1,7 @@
 // The first variant's price, and beneath it the struck-through compare-at price with the discount badge.
 import type { Variant } from '../../catalogue/store/product.ts';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
+import { EcommerceTheme } from '../../theme/colors.ts';
 
 /** Stores write an absent compare-at price as null or as "". */
 export function hasCompareAtPrice(variant: Variant): variant is Variant & { compareAtPrice: string } {
@@ -13,7 +14,7 @@ export function PriceBlock({ variant }: { variant: Variant }) {
       data-testid="price-block"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
-      <ReuseText weight={900} size={18} color="red" text={`Rs: ${variant.price}`} />
+      <ReuseText weight={900} size={18} color={EcommerceTheme.textRed} text={`Rs: ${variant.price}`} />
       {hasCompareAtPrice(variant) && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <ReuseText
@@ -29,7 +30,12 @@ export function PriceBlock({ variant }: { variant: Variant }) {
               data-testid="discount-badge"
               style={{ background: '#FFEBEE', borderRadius: 4, padding: '2px 6px' }}
             >
-              <ReuseText weight={700} size={12} color="red" text={`-${variant.discount}%`} />
+              <ReuseText
+                weight={700}
+                size={12}
+                color={EcommerceTheme.textRed}
+                text={`-${variant.discount}%`}
+              />
             </span>
           )}
         </div>

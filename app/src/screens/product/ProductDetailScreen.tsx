@@ -36,7 +36,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   let body;
   if (state.isLoadingProduct) body = <ProductDetailShimmer />;
   else if (state.loadFailed || !state.product)
-    body = <ProductUnavailable onRetry={() => void state.fetchData()} />;
+    body = <ProductUnavailable failure={state.failure} onRetry={() => void state.fetchData()} />;
   else body = <ProductContent state={state} />;
   return (
     <IonPage>

@@ -1,11 +1,14 @@
-// What the product screen shows when its opening stopped early or the store has no such product.
-import { IonButton } from '@ionic/react';
+// What the product screen shows when its opening stopped early: a brand or product that does not exist says
+// so with a way home; any other failure offers to try again.
 import { arrowBack } from 'ionicons/icons';
-import { ReuseText } from '../../components/texts/ReuseText.tsx';
-import { ContextUtility } from '../../core/context-util.ts';
+import type { LoadFailure } from '../../catalogue/load-failure.ts';
 import { Icon } from '../../components/icon/Icon.tsx';
+import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
+import { ContextUtility } from '../../core/context-util.ts';
+import { navigator } from '../../core/navigator.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 
-export function ProductUnavailable({ onRetry }: { onRetry: () => void }) {
+export function ProductUnavailable({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
   return (
     <div style={{ padding: 15 }}>
       <button
@@ -16,12 +19,12 @@ export function ProductUnavailable({ onRetry }: { onRetry: () => void }) {
       >
         <Icon icon={arrowBack} />
       </button>
-      <div style={{ padding: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <ReuseText weight={700} size={15} color="#000000" text="This product could not be loaded." />
-        <IonButton fill="outline" color="dark" onClick={onRetry}>
-          Try again
-        </IonButton>
-      </div>
+      <LoadFailureNotice
+        failure={failure}
+        what="product"
+        onRetry={onRetry}
+        onHome={() => navigator().replace(MAIN_PAGE_PATH)}
+      />
     </div>
   );
 }

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Product } from '../../catalogue/store/product.ts';
+import { StoreNotFoundError } from '../../catalogue/load-failure.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { setLauncher } from '../../platform/launcher/launcher.ts';
@@ -39,14 +41,17 @@ afterEach(() => {
   setDebugSink(restoreSink);
 });
 
-function catalogue(found: Brand | Error, item: Product | null) {
+function catalogue(found: Brand | Error, item: Product | null | Error) {
   const brands = Get.put(new BrandsController());
   brands.fetchBrand = vi.fn(async () => {
     if (found instanceof Error) throw found;
     return found;
   });
   const products = Get.put(new ProductsController());
-  products.fetchSingleProduct = vi.fn(async () => item);
+  products.fetchSingleProduct = vi.fn(async () => {
+    if (item instanceof Error) throw item;
+    return item;
+  });
   return { brands, products };
 }
 
@@ -66,6 +71,7 @@ describe('ProductDetailScreen opening', () => {
     const { calls, products } = await show({ price: '1299.75' });
     expect(products.fetchSingleProduct).toHaveBeenCalledWith(
       'https://store.test/qelvora/products/canvas-tote',
+      'throw',
     );
     expect(calls.map((c) => c[0])).toEqual(['GetProductLikes', 'ComparePrice', 'PriceHistory']);
     expect(calls[1]).toEqual(['ComparePrice', 'qelvora_canvas-tote', 1299.75]);
@@ -85,8 +91,23 @@ describe('ProductDetailScreen opening', () => {
   });
 
   it.each([
-    { name: 'brand missing', found: new BrandNotFoundError('gone'), item: product() },
-    { name: 'no such product', found: brand(), item: null },
+    { name: 'brand missing', found: new BrandNotFoundError('gone') as Brand | Error, item: product() },
+    { name: 'the store has no such product', found: brand(), item: new StoreNotFoundError('lookup') },
+  ])('$name: says "not found" and offers the way home, not another try', async ({ found, item }) => {
+    scriptedController();
+    const navigator = new FakeNavigator();
+    setNavigator(navigator);
+    catalogue(found, item);
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('This product was not found.');
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.click(screen.getByText('Go to the home page'));
+    expect(navigator.replaced).toEqual([MAIN_PAGE_PATH]);
+  });
+
+  it.each([
+    { name: 'the lookup answers another failing status', found: brand(), item: null },
+    { name: 'the directory cannot be read', found: new Error('down'), item: product() },
   ])('$name: says so and tries again on request', async ({ found, item }) => {
     scriptedController();
     const { brands, products } = catalogue(found, item);

@@ -2,6 +2,7 @@
 // registered for its price drop. The likes count and the replies these derive from live in DetailController.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Brand } from '../../catalogue/directory/brand.ts';
+import { classifyLoadFailure, type LoadFailure } from '../../catalogue/load-failure.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Product, Variant } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
@@ -17,6 +18,8 @@ export class ProductDetailState {
   isLoadingProduct = true;
   /** The opening stopped before there was a product to show; the screen offers to try again. */
   loadFailed = false;
+  /** Why it stopped: a missing brand or product is "not found" with a way home, the rest offers a retry. */
+  failure: LoadFailure = 'failed';
   isLiked = false;
   likesFetched = false;
   isNotified = false;
@@ -35,6 +38,7 @@ export class ProductDetailState {
       brand: observableRef,
       isLoadingProduct: observable,
       loadFailed: observable,
+      failure: observable,
       isLiked: observable,
       likesFetched: observable,
       isNotified: observable,
@@ -79,11 +83,11 @@ export class ProductDetailState {
 
   async fetchData(): Promise<void> {
     debugPrint(this.productHandle);
-    this._set({ isLoadingProduct: true, loadFailed: false });
+    this._set({ isLoadingProduct: true, loadFailed: false, failure: 'failed' });
     try {
       const brand = await this.brandsController.fetchBrand(this.brandId);
       this._set({ brand });
-      const product = await this.productsController.fetchSingleProduct(this.storePageAddress);
+      const product = await this.productsController.fetchSingleProduct(this.storePageAddress, 'throw');
       this._set({ product });
       if (!product) {
         this._set({ isLoadingProduct: false, loadFailed: true });
@@ -92,7 +96,7 @@ export class ProductDetailState {
       await this.initializeProductLikes(this.controller);
     } catch (error) {
       debugPrint('Error fetching data: ', error);
-      this._set({ isLoadingProduct: false, loadFailed: true });
+      this._set({ isLoadingProduct: false, loadFailed: true, failure: classifyLoadFailure(error) });
     }
   }
 

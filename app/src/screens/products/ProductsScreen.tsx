@@ -4,9 +4,12 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
+import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BigBanngerAD } from '../../components/tiles/BigBanngerAD.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
+import { navigator } from '../../core/navigator.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { ProductsGrid, productsGridStyle } from './ProductsGrid.tsx';
@@ -86,6 +89,16 @@ const ProductsPart = observer(function ProductsPart({ state }: { state: Products
     );
   }
   if (state.products.length > 0) return <ProductsGrid products={state.products} brandId={state.brandId} />;
+  if (state.failure && state.failure !== 'failed') {
+    return (
+      <LoadFailureNotice
+        failure={state.failure}
+        what={state.brand ? 'collection' : 'brand'}
+        onRetry={() => void state.fetchData()}
+        onHome={() => navigator().replace(MAIN_PAGE_PATH)}
+      />
+    );
+  }
   return (
     <div style={{ marginTop: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <ReuseText weight={400} size={14} color="#000000" text="No Products available" />

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDirectory } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { FakeHttp } from '../../catalogue/store/test-support/fake-http.ts';
 import { setNavigator } from '../../core/navigator.ts';
+import { MAIN_PAGE_PATH } from '../../core/routes.ts';
+import { FakeNavigator } from '../../shell/navigation/fake-navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { setAdsService } from '../../platform/ads/ads-holder.ts';
 import { FakeAds } from '../../platform/ads/fake-ads.ts';
@@ -131,8 +133,12 @@ describe('ProductsScreen', () => {
 
   it.each([
     {
-      name: 'the brand cannot be read',
-      setUp: () => install(new FakeDirectory({ brands: [] })),
+      name: 'the directory cannot be read',
+      setUp: () => {
+        const directory = new FakeDirectory({ brands: [] });
+        directory.failWith = new Error('directory down');
+        install(directory);
+      },
       asked: [],
       grid: false,
       retry: true,
@@ -194,6 +200,39 @@ describe('ProductsScreen', () => {
     expect(log.some((line) => line.startsWith('Error fetching data: '))).toBe(logged);
     if (!(calls as string[]).includes('getLikes')) expect(liked()).toBe(false);
     expect(title()).toBe(heading);
+  });
+
+  it.each([
+    {
+      name: 'the directory has no such brand',
+      setUp: () => install(new FakeDirectory({ brands: [] })),
+      what: 'brand',
+    },
+    {
+      name: 'neither the lookup nor the store knows the collection',
+      setUp: () => {
+        answers.lookup = failure(404);
+        answers.products = failure(404);
+      },
+      what: 'collection',
+    },
+    {
+      name: 'the lookup does not know it and the store lists nothing',
+      setUp: () => {
+        answers.lookup = failure(404);
+        answers.products = json(200, { products: [] });
+      },
+      what: 'collection',
+    },
+  ])('$name: says "not found" with the way home instead of another try', async ({ setUp, what }) => {
+    const navigator = new FakeNavigator();
+    setNavigator(navigator);
+    setUp();
+    await show('mens-summer-shirts');
+    expect(screen.getByText(`This ${what} was not found.`)).toBeInTheDocument();
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.click(screen.getByText('Go to the home page'));
+    expect(navigator.replaced).toEqual([MAIN_PAGE_PATH]);
   });
 
   it('"Try again" reads everything again and shows the grid once it can', async () => {

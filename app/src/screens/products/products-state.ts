@@ -1,7 +1,8 @@
 // The products screen's state: one collection of one brand's store, its products, whether the user likes
 // the collection, and the screen's banner ad. Loading runs brand -> collection -> products -> likes, each
 // step after the last; a step that fails skips the rest and keeps what is already held.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { classifyLoadFailure, type LoadFailure } from '../../catalogue/load-failure.ts';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Collection } from '../../catalogue/store/collection.ts';
@@ -21,7 +22,7 @@ import { shareService } from '../../platform/share/share-service.ts';
 type Private = '_set';
 type Fields = Pick<
   ProductsScreenState,
-  'isLoading' | 'isLiked' | 'collection' | 'brand' | 'products' | 'failed'
+  'isLoading' | 'isLiked' | 'collection' | 'brand' | 'products' | 'failure'
 >;
 
 export class ProductsScreenState {
@@ -30,8 +31,11 @@ export class ProductsScreenState {
   collection: Collection | null = null;
   brand: Brand | null = null;
   products: readonly Product[] = [];
-  /** Something the screen needs could not be read: it says so and offers to try again. */
-  failed = false;
+  /**
+   * Why something the screen needs could not be read: a missing brand or collection is "not found" with a way
+   * home, anything else offers to try again.
+   */
+  failure: LoadFailure | null = null;
   readonly banner = new InlineBanner();
 
   readonly productsController = Get.put(new ProductsController());
@@ -49,7 +53,8 @@ export class ProductsScreenState {
       collection: observableRef,
       brand: observableRef,
       products: observableRef,
-      failed: observable,
+      failure: observable,
+      failed: computed,
       _set: action,
     });
   }
@@ -59,13 +64,17 @@ export class ProductsScreenState {
     return this.brand ? `${this.brand.id}_${this.collectionHandle}` : null;
   }
 
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
   get title(): string {
     const text = (this.collection?.title ?? this.collectionHandle).toUpperCase();
     return new AppServices().replaceHyphensWithSpaces(text);
   }
 
   async fetchData(): Promise<void> {
-    this._set({ isLoading: true, failed: false });
+    this._set({ isLoading: true, failure: null });
     try {
       const brand = await this.brandsController.fetchBrand(this.brandId);
       this._set({ brand });
@@ -75,14 +84,19 @@ export class ProductsScreenState {
         `${brand.url}/collections/${handle}`,
       );
       this._set({ collection });
-      const products = await this.productsController.fetchProductsOrNull(brand.url, handle);
-      this._set({ products: products ?? [], failed: products === null });
+      // A lookup that finds nothing still leaves the collection's products to show, if the store has any.
+      const products = await this.productsController.fetchProductsOrNull(brand.url, handle, 'throw');
+      const missing = collection === null && products?.length === 0;
+      this._set({
+        products: products ?? [],
+        failure: missing ? 'not-found' : products === null ? 'failed' : null,
+      });
       // Without likes the products still show; only the heart stays an outline.
       if (collection)
         await this.initializeLikes().catch((error: unknown) => debugPrint('Error fetching data: ', error));
     } catch (error) {
       debugPrint('Error fetching data: ', error);
-      this._set({ failed: true });
+      this._set({ failure: classifyLoadFailure(error) });
     } finally {
       this._set({ isLoading: false });
     }

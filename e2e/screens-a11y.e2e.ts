@@ -1,0 +1,228 @@
+// Every screen there is, checked by axe as the user reaches it (with reduced motion, so nothing moves while
+// axe reads the page), and the home tab walked by keyboard.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { launchBrowser, phoneContext } from './support/browser.ts';
+import { firstProduct } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+
+const baseUrl = inject('baseUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phonePage(): Promise<Page> {
+  const context = await phoneContext(browser, baseUrl);
+  await context.route('**/sw.js', (route) => route.abort());
+  const page = await context.newPage();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  return page;
+}
+
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu' });
+
+async function openHomeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expectShown(bar, 15_000);
+  await bar.getByRole('button', { name: 'Other Brands' }).click();
+  await expectShown(page.getByTestId('banner-carousel'));
+}
+
+/** Waits until touches at the left edge reach the page on top, the one showing `text`. */
+async function touchable(page: Page, y: number, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ y, text }) => {
+          const hit = document.elementFromPoint(4, y)?.closest('.ion-page');
+          if (!hit || hit.classList.contains('ion-page-invisible') || hit.closest('.ion-page-hidden'))
+            return false;
+          return hit.textContent?.includes(text) ?? false;
+        },
+        { y, text },
+      ),
+    )
+    .toBe(true);
+}
+
+/** A finger put down at the screen's left edge and drawn to the right: opens the drawer. */
+async function swipeFromLeftEdge(page: Page, text: string): Promise<void> {
+  const y = 420;
+  await touchable(page, y, text);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (const x of [12, 24, 40, 60, 90, 130])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function tabUntil(page: Page, reached: () => Promise<boolean>, presses = 60): Promise<boolean> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    if (await reached()) return true;
+  }
+  return false;
+}
+
+describe('axe on every screen', () => {
+  it("the home tab with its strips, the sales screen, the drawer, brands, categories, a category's brands", async () => {
+    const page = await phonePage();
+    await openHomeTab(page);
+    await expect
+      .poll(() => page.getByTestId('product-strip').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page, 'the home tab');
+
+    await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
+    await expectShown(topPage(page).getByText('All Sales:'));
+    await expect
+      .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page, 'the sales screen');
+    await swipeFromLeftEdge(page, 'All Sales:');
+    await expectShown(drawer(page));
+    await expectNoSeriousA11yViolations(page, 'the drawer open');
+
+    for (const [entry, shows] of [
+      ['Brands', 'All Brands:'],
+      ['Categories', 'All Categories:'],
+    ] as const) {
+      if ((await drawer(page).count()) === 0) {
+        await swipeFromLeftEdge(page, 'All Sales:');
+        await expectShown(drawer(page));
+      }
+      await drawer(page).getByRole('button', { name: entry }).click();
+      await expectShown(topPage(page).getByText(shows, { exact: true }));
+      await expect
+        .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await expectNoSeriousA11yViolations(page, `the ${entry.toLowerCase()} screen`);
+      if (entry === 'Categories') {
+        await topPage(page).locator('[role="button"]').first().click();
+        await expect.poll(() => topPage(page).locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+        await expectNoSeriousA11yViolations(page, 'the category brands screen');
+        await page.goBack();
+      }
+      await page.goBack();
+      await expectShown(topPage(page).getByText('All Sales:'));
+      await expect.poll(() => drawer(page).count()).toBe(0);
+    }
+  });
+
+  it('the favourites screen, both of its tabs, each with a liked item', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await topPage(page).getByRole('button', { name: 'Like', exact: true }).click({ timeout: 15_000 });
+    await expectShown(topPage(page).getByRole('button', { name: 'Unlike', exact: true }));
+    await page.goto('/c/shop-all/qelvora');
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    const heart = topPage(page).getByTestId('products-like');
+    await heart.click();
+    await expect.poll(() => heart.locator('ion-icon').evaluate((icon) => icon.style.color)).toBe('red');
+
+    await openHomeTab(page);
+    await topPage(page).getByRole('button', { name: 'Favourites' }).click();
+    const tabs = topPage(page).getByRole('tab');
+    await expectShown(tabs.first());
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
+    await expectNoSeriousA11yViolations(page, 'the favourites screen, Products');
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expectShown(
+      topPage(page)
+        .getByRole('tabpanel', { name: 'Collections' })
+        .getByText(/shop all/i)
+        .first(),
+      15_000,
+    );
+    await expectNoSeriousA11yViolations(page, 'the favourites screen, Collections');
+  });
+
+  it('products, a product, its picture viewer and its price history', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto('/c/shop-all/qelvora');
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    await expectNoSeriousA11yViolations(page, 'the products screen');
+
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
+    await expectShown(topPage(page).getByText(/^Likes \d+$/));
+    await expectNoSeriousA11yViolations(page, 'the product screen');
+
+    await topPage(page).getByRole('button', { name: 'View picture 1 full screen' }).click();
+    await expectShown(topPage(page).getByTestId('picture-counter'));
+    await expectNoSeriousA11yViolations(page, 'the picture viewer');
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+
+    await topPage(page).getByRole('button', { name: 'Check the price history' }).click();
+    await expectShown(page.getByText('Price History', { exact: true }));
+    await expectShown(topPage(page).getByTestId('price-entry').first());
+    await expectNoSeriousA11yViolations(page, 'the price history');
+  });
+
+  it('a missing collection and a missing product say "not found", with the way home', async () => {
+    const page = await phonePage();
+    for (const [path, text] of [
+      ['/c/no-such-collection/qelvora', 'This collection was not found.'],
+      ['/p/no-such-product/qelvora', 'This product was not found.'],
+    ] as const) {
+      await page.goto(path);
+      await expectShown(topPage(page).getByText(text), 15_000);
+      await expectShown(topPage(page).getByRole('button', { name: 'Go to the home page' }));
+      expect(await topPage(page).getByText('Try again').count()).toBe(0);
+      await expectNoSeriousA11yViolations(page, path);
+    }
+  });
+});
+
+describe('the keyboard', () => {
+  it('walks the home tab: Tab reaches a brand badge, Enter opens its brand', async () => {
+    const page = await phonePage();
+    await openHomeTab(page);
+    const brands = page.getByTestId('strip-Top Brands');
+    await expectShown(brands, 15_000);
+    const onBadge = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="strip-Top Brands"]') != null);
+    expect(await tabUntil(page, onBadge)).toBe(true);
+    const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(outline).not.toBe('none');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/b\/[^/]+$/);
+  });
+
+  it('pages the product pictures and the picture viewer with the arrow keys', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
+    const pictures = topPage(page).getByRole('group', { name: /of \d+$/ });
+    if ((await pictures.count()) < 2) return;
+    const onPager = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-roledescription') === 'carousel');
+    expect(await tabUntil(page, onPager)).toBe(true);
+    const second = topPage(page).getByRole('button', { name: 'View picture 2 full screen' });
+    const left = async () => (await second.boundingBox())?.x ?? -1;
+    const before = await left();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(left).toBeLessThan(before);
+    await expect.poll(left).toBeGreaterThanOrEqual(-1);
+
+    await second.click();
+    const counter = topPage(page).getByTestId('picture-counter');
+    await expectShown(counter);
+    const shown = await counter.textContent();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => counter.textContent()).not.toBe(shown);
+  });
+});
