@@ -15,6 +15,7 @@ import { showStartupFailure } from './shell/startup-failure.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
+import { preloadRouteScreen } from './shell/route-screens.ts';
 
 const launchHref = window.location.href;
 
@@ -23,6 +24,8 @@ async function main(root: HTMLElement): Promise<void> {
   // not-found page (with its way home) rather than on the splash, and a reload shows the same.
   if (!launchedNotFound()) window.history.replaceState(null, '', INITIAL_ROUTE);
   installTheme();
+  // A link's screen opens as soon as the app has started: its code is fetched meanwhile.
+  preloadRouteScreen(new URL(launchHref).pathname);
 
   const platform = await startPlatform();
   // The ads code stays out of the first download; its start is neither awaited nor looked at.

@@ -2,10 +2,11 @@
 // the selected tab's screen is alive; switching back makes it afresh.
 import { IonIcon, IonPage } from '@ionic/react';
 import { home, storefront } from 'ionicons/icons';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
+import { preloadTileScreens } from '../route-screens.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { useStackDepth } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
@@ -23,6 +24,13 @@ export function MainPageContent() {
   const [selectedTab, setSelectedTab] = useState(0);
   const lastPressAt = useRef<number | null>(null);
   const isRoot = useStackDepth(useShellNavigator()) === 1;
+
+  // A tapped tile's screen then opens without waiting for its code. The first tab's data was fetched
+  // during the splash, so this takes nothing from it.
+  useEffect(() => {
+    const timer = setTimeout(preloadTileScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useHardwareBack(isRoot, () => {
     const next = mainPageBack({ selectedTab, lastPressAt: lastPressAt.current }, Date.now());
