@@ -15,7 +15,7 @@ import { showStartupFailure } from './shell/startup-failure.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
-import { preloadRouteScreen } from './shell/route-screens.ts';
+import { preloadLaunchData, preloadRouteScreen } from './shell/route-screens.ts';
 
 const launchHref = window.location.href;
 
@@ -33,6 +33,7 @@ async function main(root: HTMLElement): Promise<void> {
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))
     .catch((error: unknown) => debugPrint('Ads could not start: ', error));
   await new UserServices().setUserParameters();
+  preloadLaunchData(new URL(launchHref).pathname);
 
   const navigator = installNavigator();
   // Category cards need it only once a screen with one is open, long after this small chunk has arrived.

@@ -26,5 +26,16 @@ export function preloadRouteScreen(path: string): void {
 
 /** The screens the main page's tiles open, fetched while the app has nothing else to do. */
 export function preloadTileScreens(): void {
-  for (const name of ['collection', 'brand', 'product'] as const) void screens[name].preload().catch(() => {});
+  for (const name of ['collection', 'brand', 'product'] as const)
+    void screens[name].preload().catch(() => {});
+}
+
+/**
+ * Reads what a launch link's screen asks for first, once the platform has started; the screen takes it over.
+ * Only the products screen does so: its brand read heads a chain of requests, each after the last.
+ */
+export function preloadLaunchData(path: string): void {
+  const brandId = matchPath(ROUTES.collection, path)?.params.brandId;
+  if (!brandId) return;
+  import('../screens/products/launch-brand.ts').then((m) => m.preloadLaunchBrand(brandId)).catch(() => {});
 }

@@ -17,6 +17,7 @@ import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
+import { takeLaunchBrand } from './launch-brand.ts';
 
 type Private = '_set';
 type Fields = Pick<
@@ -67,7 +68,7 @@ export class ProductsScreenState {
   async fetchData(): Promise<void> {
     this._set({ isLoading: true, failed: false });
     try {
-      const brand = await this.brandsController.fetchBrand(this.brandId);
+      const brand = await (takeLaunchBrand(this.brandId) ?? this.brandsController.fetchBrand(this.brandId));
       this._set({ brand });
       // The handle comes from a link: encoded, it can only ever name a collection of this store.
       const handle = encodeURIComponent(this.collectionHandle);
