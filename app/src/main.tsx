@@ -15,7 +15,6 @@ import { showStartupFailure } from './shell/startup-failure.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
-import { preloadLaunchData, preloadRouteScreen } from './shell/route-screens.ts';
 
 const launchHref = window.location.href;
 
@@ -24,8 +23,10 @@ async function main(root: HTMLElement): Promise<void> {
   // not-found page (with its way home) rather than on the splash, and a reload shows the same.
   if (!launchedNotFound()) window.history.replaceState(null, '', INITIAL_ROUTE);
   installTheme();
-  // A link's screen opens as soon as the app has started: its code is fetched meanwhile.
-  preloadRouteScreen(new URL(launchHref).pathname);
+  // A link's screen opens as soon as the app has started: its code and first data are fetched meanwhile.
+  const launchPath = new URL(launchHref).pathname;
+  const launchPreload = import('./shell/launch-preload.ts');
+  launchPreload.then((m) => m.preloadLaunchScreen(launchPath)).catch(() => {});
 
   const platform = await startPlatform();
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
@@ -33,7 +34,7 @@ async function main(root: HTMLElement): Promise<void> {
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))
     .catch((error: unknown) => debugPrint('Ads could not start: ', error));
   await new UserServices().setUserParameters();
-  preloadLaunchData(new URL(launchHref).pathname);
+  launchPreload.then((m) => m.preloadLaunchData(launchPath)).catch(() => {});
 
   const navigator = installNavigator();
   // Category cards need it only once a screen with one is open, long after this small chunk has arrived.

@@ -35,10 +35,10 @@ function page(Screen: ComponentType) {
 }
 
 const namedScreens: Record<string, ReactElement> = {
-  [ROUTES.product]: page(routeScreens.product),
-  [ROUTES.home]: page(routeScreens.home),
-  [ROUTES.collection]: page(routeScreens.collection),
-  [ROUTES.brand]: page(routeScreens.brand),
+  [ROUTES.product]: page(routeScreens.product.Screen),
+  [ROUTES.home]: page(routeScreens.home.Screen),
+  [ROUTES.collection]: page(routeScreens.collection.Screen),
+  [ROUTES.brand]: page(routeScreens.brand.Screen),
   [ROUTES.splash]: <SplashScreen />,
 };
 

@@ -5,14 +5,15 @@
 // disk cache keeps the pictures instead.
 import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../platform/log.ts';
-import { readBeforeTheWorker } from './worker-warm-up.ts';
 
 export function registerPictureCache(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js')
     .then(() => untilControlled())
-    .then(() => readBeforeTheWorker())
+    // Needed only once the worker is in charge: loaded apart from the first download.
+    .then(() => import('./worker-warm-up.ts'))
+    .then((warmUp) => warmUp.readBeforeTheWorker())
     .catch((error: unknown) => {
       debugPrint('Picture cache unavailable: ', error);
     });

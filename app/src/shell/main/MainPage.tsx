@@ -6,7 +6,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
-import { preloadTileScreens } from '../route-screens.ts';
+import { preloadScreens } from '../preload-screens.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { useStackDepth } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
@@ -28,7 +28,7 @@ export function MainPageContent() {
   // A tapped tile's screen then opens without waiting for its code. The first tab's data was fetched
   // during the splash, so this takes nothing from it.
   useEffect(() => {
-    const timer = setTimeout(preloadTileScreens, 0);
+    const timer = setTimeout(() => preloadScreens(['collection', 'brand', 'product']), 0);
     return () => clearTimeout(timer);
   }, []);
 
