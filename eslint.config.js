@@ -28,6 +28,31 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Use Icon from components/icon/Icon.tsx: IonIcon adds an icon runtime to the first download.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonSpinner'],
+              message:
+                'Use Spinner from components/controls/Spinner.tsx: IonSpinner adds to the first download.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message:
+                'Use plain markup (as ConfirmationDialog does): IonModal adds ~19 KB gzip to the first download.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

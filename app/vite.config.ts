@@ -2,17 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_SCREEN_GROUPS } from './first-screen-chunk.ts';
+import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 import { appManifest } from './web-manifest.ts';
 import { firstScreenShell } from './sw-precache.ts';
 
 // Paths the server answers itself; the dev server hands them on to a running server.
 const SERVER_PATHS = ['/config.json', '/directory', '/stores', '/macros', '/ecommerce', '/ads', '/demo-art'];
 const apiTarget = process.env.VITE_API_TARGET ?? 'http://127.0.0.1:8080';
-
-// @ionic/react declares no sideEffects, so without this every Ionic component stays in the bundle.
-// CSS must keep its side effects or the styles vanish.
-const ionicWithoutSideEffects = (id: string): boolean =>
-  !/node_modules[\\/](@ionic[\\/](core[\\/]components|react)|ionicons)/.test(id) || /\.css$/.test(id);
 
 const WEEK = 7 * 24 * 60 * 60;
 const DIST = fileURLToPath(new URL('dist', import.meta.url));
@@ -21,6 +18,7 @@ const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/;
 
 export default defineConfig({
   plugins: [
+    ionicTrims,
     react(),
     VitePWA({
       // Registered by start-up, which tolerates browsers without service workers.
@@ -114,12 +112,17 @@ export default defineConfig({
   build: {
     // Hashed build output stays apart from the pictures shipped under public/assets.
     assetsDir: 'static',
+    // Chromium, and so every Android web view, preloads modules itself: the polyfill is dead weight there.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: ionicWithoutSideEffects,
         // Ionic's React wrappers are made by these calls without a pure annotation; unused ones may go.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
+      // The main page and the collections screen that the splash opens, in one chunk: as a dozen small
+      // chunks the same code costs about 2.5 KB more gzip. What start-up itself loads stays in the entry.
+      output: { codeSplitting: { groups: FIRST_SCREEN_GROUPS } },
     },
   },
   server: {

@@ -42,7 +42,7 @@ describe('a cold visit', () => {
     expect(transfer.responses().some((r) => r.url.includes('firebase'))).toBe(false);
     // The worker keeps only the first screen's shell; the Firebase code of this build is never run.
     const worker = await (await fetch(`${baseUrl}/sw.js`)).text();
-    expect(worker).toContain('CollectionsScreen');
+    expect(worker).toContain('first-screen');
     expect(worker).not.toContain('firebase');
     console.log(
       `cold visit of "/": ${(beforeFirstTab / 1024).toFixed(1)} KB transferred before the first tab shows ` +

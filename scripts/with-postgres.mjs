@@ -2,24 +2,13 @@
 // and stops the server afterwards whatever the command's outcome.
 // Set TEST_DATABASE_URL yourself to use an existing server; SKIP_POSTGRES=1 runs on SQLite only.
 import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
+import { findProgram } from './system-packages.mjs';
 
 const [cmd, ...args] = process.argv.slice(2);
-
-function findBin(name) {
-  const onPath = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-  if (onPath) return onPath;
-  const base = '/usr/lib/postgresql';
-  if (!existsSync(base)) return null;
-  for (const version of readdirSync(base).sort().reverse()) {
-    const candidate = join(base, version, 'bin', name);
-    if (existsSync(candidate)) return candidate;
-  }
-  return null;
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -45,11 +34,11 @@ function run(command, argv) {
 
 async function main() {
   if (process.env.TEST_DATABASE_URL || process.env.SKIP_POSTGRES === '1') return run(cmd, args);
-  const initdb = findBin('initdb');
-  const pgCtl = findBin('pg_ctl');
+  const initdb = findProgram('initdb');
+  const pgCtl = findProgram('pg_ctl');
   if (!initdb || !pgCtl) {
     console.error(
-      'PostgreSQL (initdb, pg_ctl) not found: install it (apt-get install -y postgresql) or set SKIP_POSTGRES=1.',
+      'Missing postgresql (initdb, pg_ctl): install with `sudo apt-get install -y postgresql`, or set SKIP_POSTGRES=1',
     );
     return 1;
   }

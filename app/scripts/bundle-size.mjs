@@ -1,14 +1,18 @@
-// Build report: the gzip size of the JavaScript the first screen loads, i.e. the entry script of
-// dist/index.html and every chunk it imports statically (what the browser fetches before the splash shows).
-// Chunks behind dynamic imports (the other screens) are listed apart. Run after `vite build`.
+// Build report: the gzip size of the first download, all the JavaScript fetched until the default brand's
+// collections grid is on screen: the entry script of dist/index.html with every chunk it imports statically
+// (the splash), then the main page and the collections screen it opens (their chunks and static imports).
+// The figure is held against the goal and the run fails above it. Chunks behind other dynamic imports are
+// listed apart. Run after `vite build`; e2e/first-download.e2e.ts measures the same in Chromium.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const GOAL_KB = 170;
-/** Far enough over the goal that the build should fail rather than only report. */
-const LIMIT_KB = GOAL_KB * 1.5;
+const GOAL_KB = 150;
+/** Main page and collections screen: the chunks the splash opens on its way to the collections grid. */
+const MAIN_PAGE_CHUNKS = /[\\/](first-screen|MainPage|CollectionsTab)-[^/\\]+\.js$/;
+/** Loaded at start beside the screens: short messages, the ads choice and the tile actions. */
+const STARTUP_CHUNKS = /[\\/](ShortMessageHost|select-ads|install-tile-actions)-[^/\\]+\.js$/;
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const html = join(dist, 'index.html');
@@ -65,22 +69,38 @@ for (const file of first) lazy.delete(file);
 const rows = [...first].map((file) => ({ file: relative(dist, file), kb: gzipKb(file) }));
 rows.sort((a, b) => b.kb - a.kb);
 const total = rows.reduce((sum, row) => sum + row.kb, 0);
-const lazyKb = [...lazy].filter(existsSync).reduce((sum, file) => sum + gzipKb(file), 0);
 
-console.log('JavaScript loaded by the first screen (gzip):');
+const sumKb = (files) => [...files].reduce((sum, file) => sum + gzipKb(file), 0);
+/** The chunks matching `pattern` with what they import statically, less what is already counted. */
+function added(pattern, ...counted) {
+  const files = closure(
+    [...lazy].filter((file) => pattern.test(file)),
+    new Set(),
+  );
+  for (const set of counted) for (const file of set) files.delete(file);
+  return files;
+}
+const mainPage = added(MAIN_PAGE_CHUNKS, first);
+const startup = added(STARTUP_CHUNKS, first, mainPage);
+const mainKb = sumKb(mainPage);
+const firstDownload = total + mainKb;
+
+console.log('JavaScript of the splash (gzip):');
 for (const row of rows) console.log(`  ${row.kb.toFixed(1).padStart(7)} KB  ${row.file}`);
-console.log(`  ${total.toFixed(1).padStart(7)} KB  total (goal ≤ ${GOAL_KB} KB)`);
-console.log(`Loaded later, on demand: ${lazy.size} chunks, ${lazyKb.toFixed(1)} KB gzip`);
-
-// The main page follows the splash after 3 seconds: its frame and the default brand's collections.
-const mainPageChunks = [...lazy].filter((file) => /[\\/](MainPage|CollectionsTab)-[^/\\]+\.js$/.test(file));
-const mainPage = closure(mainPageChunks, new Set());
-for (const file of first) mainPage.delete(file);
-const mainKb = [...mainPage].reduce((sum, file) => sum + gzipKb(file), 0);
+console.log(`  ${total.toFixed(1).padStart(7)} KB  total`);
 console.log(
-  `Added for the main page after the splash: ${mainPage.size} chunks, ${mainKb.toFixed(1)} KB gzip`,
+  `Added for the main page and the collections screen: ${mainPage.size} chunks, ${mainKb.toFixed(1)} KB`,
 );
-if (total > LIMIT_KB) {
-  console.error(`bundle-size: the first screen's JavaScript is far over the goal (${total.toFixed(1)} KB)`);
+console.log(
+  `Also fetched at start (short messages, ads choice, tile actions): ${startup.size} chunks, ${sumKb(startup).toFixed(1)} KB`,
+);
+console.log(`Loaded later, on demand: ${lazy.size - mainPage.size - startup.size} chunks`);
+console.log(
+  `First download until the collections grid shows: ${firstDownload.toFixed(1)} KB gzip (goal ≤ ${GOAL_KB} KB)`,
+);
+if (firstDownload > GOAL_KB) {
+  console.error(
+    `bundle-size: the first download is over the goal by ${(firstDownload - GOAL_KB).toFixed(1)} KB`,
+  );
   process.exit(1);
 }

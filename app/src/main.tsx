@@ -23,10 +23,6 @@ async function main(root: HTMLElement): Promise<void> {
   // not-found page (with its way home) rather than on the splash, and a reload shows the same.
   if (!launchedNotFound()) window.history.replaceState(null, '', INITIAL_ROUTE);
   installTheme();
-  // A link's screen opens as soon as the app has started: its code and first data are fetched meanwhile.
-  const launchPath = new URL(launchHref).pathname;
-  const launchPreload = import('./shell/launch-preload.ts');
-  launchPreload.then((m) => m.preloadLaunchScreen(launchPath)).catch(() => {});
 
   const platform = await startPlatform();
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
@@ -34,14 +30,13 @@ async function main(root: HTMLElement): Promise<void> {
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))
     .catch((error: unknown) => debugPrint('Ads could not start: ', error));
   await new UserServices().setUserParameters();
-  launchPreload.then((m) => m.preloadLaunchData(launchPath)).catch(() => {});
 
   const navigator = installNavigator();
   // Category cards need it only once a screen with one is open, long after this small chunk has arrived.
   void import('./shell/install-tile-actions.tsx')
     .then((tiles) => tiles.installTileActions())
     .catch((error: unknown) => debugPrint('Tile actions could not be installed: ', error));
-  selectDeviceServices({
+  await selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
   });

@@ -1,15 +1,5 @@
-import type { FastifyBaseLogger } from 'fastify';
 import { seedDirectoryOnFirstRun } from './directory/first-run-seed.ts';
-import type { Db } from './db/database.ts';
-import type { Settings } from './settings.ts';
+import type { StartupTask } from './startup-task.ts';
 
-export interface StartupContext {
-  db: Db;
-  settings: Settings;
-  log: FastifyBaseLogger;
-}
-
-/** Work done once at start, after migrations and before the server listens, in list order. */
-export type StartupTask = (context: StartupContext) => Promise<void>;
-
+/** Run in list order. */
 export const startupTasks: StartupTask[] = [seedDirectoryOnFirstRun];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServices } from './app-services.ts';
-import { Get } from './registry.ts';
+import { Get } from '../platform/registry.ts';
 
 afterEach(() => Get.reset());
 

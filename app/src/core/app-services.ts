@@ -6,7 +6,7 @@ import { services } from '../platform/services.ts';
 import { ContextUtility } from './context-util.ts';
 import { DetailController } from './detail-controller.ts';
 import { navigator } from './navigator.ts';
-import { Get } from './registry.ts';
+import { Get } from '../platform/registry.ts';
 import { collectionRoute, productRoute } from './routes.ts';
 
 const PRODUCTS = '/products/';

@@ -5,7 +5,7 @@ import { LinkPlatformError, setLinkSource, type LinkSource } from '../platform/l
 import { DetailController } from './detail-controller.ts';
 import { LinksServices } from './links-services.ts';
 import { setNavigator } from './navigator.ts';
-import { Get } from './registry.ts';
+import { Get } from '../platform/registry.ts';
 
 let nav: FakeNavigator;
 let log: string[];

@@ -1,6 +1,6 @@
 // Incoming app links become routes. The three path shapes are those of the shared links, so a link shared
 // from the app opens the same screen on another device.
-import { Get } from './registry.ts';
+import { Get } from '../platform/registry.ts';
 import { DetailController } from './detail-controller.ts';
 import { navigator } from './navigator.ts';
 import { brandRoute, collectionRoute, productRoute } from './routes.ts';

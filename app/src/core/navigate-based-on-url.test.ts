@@ -9,7 +9,7 @@ import { AppServices } from './app-services.ts';
 import { ContextUtility } from './context-util.ts';
 import { DetailController } from './detail-controller.ts';
 import { setNavigator } from './navigator.ts';
-import { Get } from './registry.ts';
+import { Get } from '../platform/registry.ts';
 
 const brand = (key: string, id = key) =>
   doc(key, { id, name: 'Kora', image: 'i', description: 'd', url: 'https://kora.example', priority: 1 });

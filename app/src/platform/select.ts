@@ -1,15 +1,14 @@
 // The one place that picks the platform implementations, from the settings. Firebase is imported only when
 // a Firebase backend is configured, so the embedded default's first screen never downloads it.
 import type { AppConfig } from '@brandstores/protocol';
-import { Capacitor } from '@capacitor/core';
 import { defaultSettingsSource, loadSettings, type SettingsSource } from '../config/load-settings.ts';
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
 import { androidPush } from './capacitor/android-push.ts';
-import { NativeHttpClient } from './capacitor/native-http-client.ts';
 import { LocalDirectory } from './local/local-directory.ts';
 import { LocalIdentity } from './local/local-identity.ts';
+import { isNativePlatform } from './native-platform.ts';
 import { setServices, type PlatformServices } from './services.ts';
 import { FetchHttpClient } from './web/fetch-http-client.ts';
 import { webPush } from './web/web-push.ts';
@@ -39,8 +38,10 @@ async function identity(settings: AppConfig, native: boolean, http: HttpClient):
 }
 
 export async function selectServices(settings: AppConfig): Promise<PlatformServices> {
-  const native = Capacitor.isNativePlatform();
-  const http: HttpClient = native ? new NativeHttpClient() : new FetchHttpClient();
+  const native = isNativePlatform();
+  const http: HttpClient = native
+    ? new (await import('./capacitor/native-http-client.ts')).NativeHttpClient()
+    : new FetchHttpClient();
   const [directoryClient, identityService] = await Promise.all([
     directory(settings, http),
     identity(settings, native, http),

@@ -3,15 +3,15 @@
 // hosts, private modes) the app runs the same, only without those copies. Inside the Android package the
 // app's files come from the web view's own local server, which a worker would bypass; there the web view's
 // disk cache keeps the pictures instead.
-import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../platform/log.ts';
+import { isNativePlatform } from '../platform/native-platform.ts';
 
 export function registerPictureCache(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('/sw.js')
     .then(() => untilControlled())
-    // Needed only once the worker is in charge: loaded apart from the first download.
+    // Not needed before the worker controls the page, which on a first visit is after the first screen.
     .then(() => import('./worker-warm-up.ts'))
     .then((warmUp) => warmUp.readBeforeTheWorker())
     .catch((error: unknown) => {

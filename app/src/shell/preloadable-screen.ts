@@ -1,34 +1,22 @@
-// A lazily loaded screen whose code can be fetched ahead of its first use. A lazy component always suspends
-// on its first render, even when its chunk has long arrived, and React holds a suspended page back for up
-// to 300 ms before showing it; a screen whose code is already here renders at once instead.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+// A lazily loaded screen whose code can be fetched ahead of its first use. A lazy component suspends on its
+// first render while its code is a pending promise, and React holds a suspended page back for up to 300 ms
+// before showing it; once the code is here, the lazy component is handed a thenable that settles at once
+// (React reads it synchronously), so the screen renders without suspending.
+import { lazy, type ComponentType } from 'react';
+
+type ScreenModule = { default: ComponentType };
 
 export interface PreloadableScreen {
   Screen: ComponentType;
-  /** Fetches the screen's code; safe to call any number of times. */
-  preload(): Promise<unknown>;
+  /** Fetches the screen's code (the module loader fetches it once); null once the code is here. */
+  preload(): Promise<unknown> | null;
 }
 
-export function preloadableScreen(load: () => Promise<{ default: ComponentType }>): PreloadableScreen {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A later try may succeed (back online); the lazy component keeps its own failure.
-        pending = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(preload);
-  function Screen() {
-    // Chosen once per mount: switching from the lazy wrapper to the loaded screen would remount it.
-    const [Chosen] = useState<ComponentType>(() => loaded ?? Lazy);
-    return createElement(Chosen);
-  }
+export function preloadableScreen(load: () => Promise<ScreenModule>): PreloadableScreen {
+  let loaded: ScreenModule | undefined;
+  const preload = () => (loaded ? null : load().then((module) => (loaded = module)));
+  const Screen = lazy(() =>
+    loaded ? ({ then: (settle: (module: ScreenModule) => void) => settle(loaded!) } as never) : load(),
+  );
   return { Screen, preload };
 }

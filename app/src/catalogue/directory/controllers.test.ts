@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { BannersController } from './banners-controller.ts';
 import { BrandNotFoundError, BrandsController } from './brands-controller.ts';
 import { CategoriesController } from './categories-controller.ts';

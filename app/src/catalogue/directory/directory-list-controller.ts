@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { DirectoryDocument } from '../../platform/directory.ts';
 import { debugPrint } from '../../platform/log.ts';
-import { Controller } from '../../core/registry.ts';
+import { Controller } from '../../platform/registry.ts';
 
 type Private = '_list' | '_setList' | '_setLoading' | '_setFailed';
 

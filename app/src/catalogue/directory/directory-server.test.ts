@@ -1,7 +1,7 @@
 // The directory controllers against the real server's directory API and its demo seed.
 import { autorun } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { installTestServices, serverUrl } from '../../test/test-services.ts';
 import { BannersController } from './banners-controller.ts';

@@ -33,6 +33,12 @@ export function checkInt(obj: JsonObject, key: string, record: string): void {
   throw typeError(record, key, 'a 64-bit integer', value);
 }
 
+/** Any signed 64-bit integer, as a double: exact up to 2^53, the nearest double beyond (counts, not keys). */
+export function requireInt64(obj: JsonObject, key: string, record: string): number {
+  checkInt(obj, key, record);
+  return Number(obj[key]);
+}
+
 /** An integer or any other JSON number, as a double. */
 export function requireNumber(obj: JsonObject, key: string, record: string): number {
   const value = obj[key];

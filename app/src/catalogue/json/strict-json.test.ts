@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecimal, parseStrict, type JsonValue } from './strict-json.ts';
 
+const CONTROL_ESCAPES = Array.from(
+  { length: 32 },
+  (_, code) => `\\u00${code.toString(16).padStart(2, '0')}`,
+).join('');
+
 describe('parseStrict', () => {
   it.each([
     { name: 'plain integer', text: '{"a":5}', expected: 5 },
@@ -36,6 +41,11 @@ describe('parseStrict', () => {
     { name: 'duplicate key without decimals', text: '{"a":1,"a":2}' },
     { name: 'duplicate key with a decimal elsewhere', text: '{"a":1,"a":2,"b":0.5}' },
     { name: 'duplicate key, a decimal and U+0000 escapes', text: '{"a":"\\u0000\\u0001","a":2,"b":0.5}' },
+    {
+      name: 'duplicate key beside escapes of every low control character',
+      text: `{"s":"${CONTROL_ESCAPES}","a":1,"a":2,"b":0.5}`,
+    },
+    { name: 'duplicate key beside a run of U+0000', text: '{"a":"\\u0000\\u0000","a":2,"b":0.5}' },
   ])('keeps the last of a repeated key: $name', ({ text }) => {
     expect((parseStrict(text) as { a: number }).a).toBe(2);
   });
@@ -48,6 +58,39 @@ describe('parseStrict', () => {
 
   it('reads a string holding U+0000 as a string', () => {
     expect(parseStrict('{"a":"\\u00001.5","b":2.5}')).toEqual({ a: '\u00001.5', b: new JsonDecimal('2.5') });
+  });
+
+  it('reads strings that start with runs of U+0000 beside decimals as strings', () => {
+    const text = '{"a":"\\u0000\\u0000\\u00001.5","b":["\\u00002"],"c":2.5}';
+    expect(parseStrict(text)).toEqual({
+      a: '\u0000\u0000\u00001.5',
+      b: ['\u00002'],
+      c: new JsonDecimal('2.5'),
+    });
+  });
+
+  describe('nesting far deeper than the call stack', () => {
+    const depth = 100_000;
+    const nested = (inner: string) => '{"ignored":'.repeat(depth) + inner + '}'.repeat(depth);
+    it.each([
+      { name: 'a decimal', inner: '1.5' },
+      { name: 'a 16-digit integer', inner: '1234567890123456' },
+      { name: 'a long integer in an array', inner: '[12345678901234567890]' },
+    ])('reads $name at the bottom', ({ inner }) => {
+      let value = parseStrict(`[${nested(inner)}]`) as JsonValue;
+      value = (value as JsonValue[])[0]!;
+      for (let i = 0; i < depth; i++) value = (value as { ignored: JsonValue }).ignored;
+      expect(value).toEqual(parseStrict(inner));
+    });
+
+    it.each([
+      { name: 'a bare word', inner: 'nope' },
+      { name: 'a malformed number', inner: '1.2.3' },
+      { name: 'a number as a key', inner: '{1.5:1}' },
+      { name: 'an unterminated string', inner: '"1.5' },
+    ])('refuses $name at the bottom with a SyntaxError', ({ inner }) => {
+      expect(() => parseStrict(nested(inner))).toThrow(SyntaxError);
+    });
   });
 
   it.each([

@@ -35,6 +35,18 @@ describe('Collection.fromJson', () => {
     { name: 'description null', changes: { description: 'null' }, field: 'description', value: '' },
     { name: 'description absent', changes: { description: undefined }, field: 'description', value: '' },
     { name: 'products_count 0', changes: { products_count: '0' }, field: 'productsCount', value: 0 },
+    {
+      name: 'products_count of the largest 64-bit integer',
+      changes: { products_count: '9223372036854775807' },
+      field: 'productsCount',
+      value: 2 ** 63,
+    },
+    {
+      name: 'products_count beyond 2^53',
+      changes: { products_count: '9007199254740993' },
+      field: 'productsCount',
+      value: 2 ** 53,
+    },
   ])('reads with $name', ({ changes, field, value }) => {
     expect(Collection.fromJson(collection(changes))[field as keyof Collection]).toEqual(value);
   });
@@ -42,6 +54,11 @@ describe('Collection.fromJson', () => {
   it.each([
     { name: 'products_count 12.0', changes: { products_count: '12.0' }, error: JsonTypeError },
     { name: 'products_count absent', changes: { products_count: undefined }, error: JsonTypeError },
+    {
+      name: 'products_count beyond 64 bits',
+      changes: { products_count: '9223372036854775808' },
+      error: JsonTypeError,
+    },
     { name: 'id null', changes: { id: 'null' }, error: JsonTypeError },
     { name: 'description a number', changes: { description: '1' }, error: JsonTypeError },
     { name: 'image not an object', changes: { image: '"c.jpg"' }, error: JsonTypeError },

@@ -4,7 +4,7 @@ import {
   checkInt,
   nullableObject,
   nullableString,
-  requireInt,
+  requireInt64,
   requireString,
   type JsonObject,
 } from '../json/index.ts';
@@ -39,7 +39,7 @@ export class Collection {
     checkDateTime(json, 'published_at', 'Collection');
     checkDateTime(json, 'updated_at', 'Collection');
     const image = nullableObject(json, 'image', 'Collection');
-    const productsCount = requireInt(json, 'products_count', 'Collection');
+    const productsCount = requireInt64(json, 'products_count', 'Collection');
     return new Collection(
       title,
       handle,

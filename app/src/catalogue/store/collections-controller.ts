@@ -4,7 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { requireList, requireObject } from '../json/index.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
-import { Controller } from '../../core/registry.ts';
+import { Controller } from '../../platform/registry.ts';
 import { Collection } from './collection.ts';
 import { collectionsAddress } from './end-points.ts';
 import { lookupAddress } from './lookup-address.ts';

@@ -20,4 +20,14 @@ describe('calculateDiscount', () => {
   ])('$name: $price against $compareAt gives $discount', ({ price, compareAt, discount }) => {
     expect(calculateDiscount(price, compareAt)).toBe(discount);
   });
+
+  it('refuses a long run of digits followed by a letter in linear time', () => {
+    const digits = '9'.repeat(200_000);
+    const started = performance.now();
+    for (const text of [`${digits}x`, `${digits}.${digits}x`, `${digits}e${digits}x`]) {
+      expect(calculateDiscount(text, '500')).toBe(0);
+    }
+    // A backtracking pattern needs minutes here; a linear one, milliseconds.
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
 });

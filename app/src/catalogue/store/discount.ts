@@ -2,7 +2,8 @@
 // zero. Not clamped: a compare-at price below the price gives a negative figure; consumers decide what to show.
 
 // Decimal texts as stores write them; anything else (including "", "NaN" and "Infinity") is no price.
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Every part has one way to match, so a long run of digits followed by a stray letter fails in linear time.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function priceValue(text: string | null): number {
   if (text === null || !DECIMAL.test(text)) return 0;

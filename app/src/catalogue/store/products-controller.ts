@@ -3,7 +3,7 @@
 import { requireList, requireObject } from '../json/index.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
-import { Controller } from '../../core/registry.ts';
+import { Controller } from '../../platform/registry.ts';
 import { EndPoints } from './end-points.ts';
 import { lookupAddress } from './lookup-address.ts';
 import { Product } from './product.ts';

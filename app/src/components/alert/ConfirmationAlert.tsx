@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { EcommerceTheme } from '../../theme/colors.ts';
 import { informationCircleOutline } from 'ionicons/icons';
 import { EcommerceButton } from '../controls/EcommerceButton.tsx';
 import type { TextEditingController } from '../controls/text-editing-controller.ts';
 import { ReuseText } from '../texts/ReuseText.tsx';
+import { Icon } from '../icon/Icon.tsx';
 
 export interface ConfirmationAlertProps {
   title: string;
@@ -54,7 +54,7 @@ export function ConfirmationAlert({
       }}
     >
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <IonIcon icon={informationCircleOutline} aria-hidden style={{ fontSize: 50, color: '#000000' }} />
+        <Icon icon={informationCircleOutline} style={{ fontSize: 50, color: '#000000' }} />
         <button
           type="button"
           onClick={cancel}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../controls/text-editing-controller.ts';
 import { ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert.tsx';
@@ -35,7 +35,7 @@ describe('ConfirmationAlert', () => {
 
     const confirm = screen.getByRole('button', { name: 'Yes' });
     expect(confirm).not.toHaveTextContent('Yes');
-    expect(confirm.querySelector('ion-spinner')).not.toBeNull();
+    expect(within(confirm).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     fireEvent.click(confirm);
     expect(props.onTap).toHaveBeenCalledTimes(2);
   });

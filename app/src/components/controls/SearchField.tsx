@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from './text-editing-controller.ts';
 import './search-field.css';
+import { Icon } from '../icon/Icon.tsx';
 
 export interface SearchFieldProps {
   hint: string;
@@ -14,7 +14,7 @@ export interface SearchFieldProps {
 export const SearchField = observer(function SearchField({ hint, controller, onChanged }: SearchFieldProps) {
   return (
     <label className="search-field">
-      <IonIcon icon={searchOutline} aria-hidden style={{ color: '#9e9e9e', fontSize: 20, flexShrink: 0 }} />
+      <Icon icon={searchOutline} style={{ color: '#9e9e9e', fontSize: 20, flexShrink: 0 }} />
       <input
         type="search"
         enterKeyHint="search"

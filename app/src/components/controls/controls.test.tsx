@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomIndicator } from './CustomIndicator.tsx';
 import { EcommerceButton } from './EcommerceButton.tsx';
@@ -23,7 +23,7 @@ describe('EcommerceButton', () => {
     );
     const button = screen.getByRole('button');
     expect(button).not.toHaveTextContent('Yes');
-    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    expect(within(button).getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -6,20 +6,37 @@
 import { createElement, type CSSProperties } from 'react';
 import './icon.css';
 
+// What ion-icon's own styles give the icons' classes: outline icons are strokes that must not be filled.
+const ICON_STYLES =
+  '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<string, string>();
+
+function maskOf(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const openingTagEnd = icon.indexOf('>') + 1;
+    mask = `url("${icon.slice(0, openingTagEnd)}${ICON_STYLES}${icon.slice(openingTagEnd)}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
 interface IconProps {
   /** An icon of `ionicons/icons` (an SVG data address). */
   icon: string;
   slot?: string;
   style?: CSSProperties;
   className?: string;
+  /** For an icon that says something by itself (no text beside it): read out as a picture with this name. */
+  label?: string;
 }
 
-/** Decoration beside a text or inside a labelled button: hidden from assistive technology. */
-export function Icon({ icon, slot, style, className }: IconProps) {
+/** Without a label, decoration beside a text or inside a labelled button: hidden from assistive technology. */
+export function Icon({ icon, slot, style, className, label }: IconProps) {
   return createElement('ion-icon', {
     slot,
     class: className ? `app-icon ${className}` : 'app-icon',
-    style: { ...style, '--app-icon': `url("${icon}")` },
-    'aria-hidden': 'true',
+    style: { ...style, '--app-icon': maskOf(icon) },
+    ...(label === undefined ? { 'aria-hidden': 'true' } : { role: 'img', 'aria-label': label }),
   });
 }

@@ -1,13 +1,10 @@
 // Chooses the device-facing services (links, share sheet, launcher) once at start: Capacitor's plugins inside
-// the Android package, the browser's own facilities on the web.
-import { Capacitor } from '@capacitor/core';
-import { createCapacitorLauncher } from '../launcher/capacitor-launcher.ts';
+// the Android package (loaded only there), the browser's own facilities on the web.
 import { setLauncher } from '../launcher/launcher.ts';
 import { createWebLauncher } from '../launcher/web-launcher.ts';
-import { createCapacitorShare } from '../share/capacitor-share.ts';
 import { setShareService } from '../share/share-service.ts';
 import { createWebShare } from '../share/web-share.ts';
-import { createCapacitorLinkSource } from './capacitor-links.ts';
+import { isNativePlatform } from '../native-platform.ts';
 import { setLinkSource } from './link-source.ts';
 import { createWebLinkSource } from './web-links.ts';
 
@@ -18,11 +15,9 @@ export interface DeviceOptions {
   confirm: (message: string) => void;
 }
 
-export function selectDeviceServices(options: DeviceOptions): void {
-  if (Capacitor.isNativePlatform()) {
-    setLinkSource(createCapacitorLinkSource());
-    setShareService(createCapacitorShare());
-    setLauncher(createCapacitorLauncher());
+export async function selectDeviceServices(options: DeviceOptions): Promise<void> {
+  if (isNativePlatform()) {
+    (await import('./native-device-services.ts')).installNativeDeviceServices();
     return;
   }
   setLinkSource(createWebLinkSource(options.launchHref));

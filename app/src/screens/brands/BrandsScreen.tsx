@@ -6,7 +6,7 @@ import { TextEditingController } from '../../components/controls/text-editing-co
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { BrandsGrid } from './BrandsGrid.tsx';
 import { BrandsScreenState } from './brands-state.ts';

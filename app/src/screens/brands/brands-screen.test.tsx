@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeDirectory } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { brandDoc, GatedDirectory, recordingNavigator } from '../test-support/list-screens.ts';
 import { BrandsScreen } from './BrandsScreen.tsx';
 

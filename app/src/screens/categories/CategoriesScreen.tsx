@@ -8,7 +8,7 @@ import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { CategoriesScreenState } from './categories-state.ts';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeDirectory } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { setTileActions, tileActions } from '../../components/tiles/tile-actions.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { categoryDoc, GatedDirectory } from '../test-support/list-screens.ts';
 import { CategoriesScreen } from './CategoriesScreen.tsx';
 

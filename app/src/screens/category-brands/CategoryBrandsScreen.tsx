@@ -11,7 +11,7 @@ import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BrandBox } from '../../components/tiles/BrandBox.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { brandRoute } from '../../core/routes.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 

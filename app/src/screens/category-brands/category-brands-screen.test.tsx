@@ -6,7 +6,7 @@ import {
   installFakeDirectory,
 } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { brandDoc, recordingNavigator } from '../test-support/list-screens.ts';
 import { CategoryBrandsScreen } from './CategoryBrandsScreen.tsx';
 

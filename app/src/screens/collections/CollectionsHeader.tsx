@@ -1,12 +1,13 @@
 // The brand's pinned top bar (name, share) with its logo beneath, which scrolls away under the bar.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { brandRoute } from '../../core/routes.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
+import { Icon } from '../../components/icon/Icon.tsx';
+import { arrowBack, shareSocialOutline } from '../../components/icon/first-screen-icons.ts';
 
 export function shareBrand(brand: Brand): void {
   void shareService().share(`${services().settings.publicSiteUrl}${brandRoute(brand.id)}`);
@@ -19,7 +20,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
         {canGoBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
@@ -33,7 +34,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
         {brand && (
           <IonButtons slot="end">
             <IonButton aria-label="Share" onClick={() => shareBrand(brand)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              <Icon slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
           </IonButtons>
         )}

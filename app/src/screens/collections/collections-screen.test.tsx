@@ -4,7 +4,7 @@ import { Collection, ImageModel } from '../../catalogue/store/collection.ts';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setAdsService } from '../../platform/ads/ads-holder.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';

@@ -7,7 +7,7 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import type { Collection } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { adsService } from '../../platform/ads/ads-holder.ts';
 import { MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
 import { debugPrint } from '../../platform/log.ts';

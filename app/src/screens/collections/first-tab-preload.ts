@@ -41,7 +41,6 @@ export function preloadFirstTab(): void {
   // A failure here is the tab's to show, when it reads again.
   data.then(warmPictures, () => {});
   preloaded = { brandId, data };
-  void import('./CollectionsTab.tsx');
 }
 
 /** The preloaded data of this brand, once; null when none is waiting. */

@@ -1,15 +1,6 @@
 // What the user has liked, products and collections in two tabs. Pushed as a plain page (the home screen's
 // heart button); loaded on first use.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -18,6 +9,7 @@ import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { FavouriteTabs } from './FavouriteTabs.tsx';
 import { FavouritesState } from './favourites-state.ts';
 import { LikedTab } from './LikedTab.tsx';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 const LABELS = ['Products', 'Collections'] as const;
 
@@ -37,7 +29,7 @@ const FavoriteScreen = observer(function FavoriteScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>Favorites</IonTitle>

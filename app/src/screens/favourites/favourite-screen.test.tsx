@@ -6,7 +6,7 @@ import { ProductsController } from '../../catalogue/store/products-controller.ts
 import { DetailController } from '../../core/detail-controller.ts';
 import { UserLikesResponse } from '../../core/engagement/likes-response.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { UserServices } from '../../core/user-services.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { installTestServices, serverUrl } from '../../test/test-services.ts';

@@ -5,7 +5,7 @@ import { CollectionsController } from '../../catalogue/store/collections-control
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { AppServices } from '../../core/app-services.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { FavouriteCells } from './favourite-cells.ts';
 import type { FavouriteKind } from './favourite-loads.ts';

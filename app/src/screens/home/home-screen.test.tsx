@@ -6,7 +6,7 @@ import { doc } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { FakeHttp } from '../../catalogue/store/test-support/fake-http.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices } from '../../platform/services.ts';
 import { HomeScreen } from './HomeScreen.tsx';

@@ -5,7 +5,7 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import { CategoriesController } from '../../catalogue/directory/categories-controller.ts';
 import { SalesController } from '../../catalogue/directory/sales-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { HomeTaps } from './home-taps.ts';
 
 export class HomeScreenState {

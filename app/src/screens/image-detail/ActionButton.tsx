@@ -1,5 +1,5 @@
 // One action of the viewer's right-hand column: an icon in a dark translucent circle, an optional label below.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 export interface ActionButtonProps {
   color: string;
@@ -29,7 +29,7 @@ export function _buildActionButton({ color, icon, onTap, label, name, pressed }:
       }}
     >
       <span style={{ background: 'rgba(0, 0, 0, 0.6)', borderRadius: '50%', padding: 8, display: 'flex' }}>
-        <IonIcon icon={icon} aria-hidden style={{ fontSize: 25, color }} />
+        <Icon icon={icon} style={{ fontSize: 25, color }} />
       </span>
       {label !== undefined && (
         <span

@@ -1,5 +1,5 @@
 // The full-screen picture viewer of one product, pushed by the product screen with everything it shows.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { close, heart, heartOutline, notifications, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
@@ -17,6 +17,7 @@ import { ImageDetailState, type ImageDetailStart } from './image-detail-state.ts
 import { ViewerCaption, type ViewerCaptionProps } from './ViewerCaption.tsx';
 import { ZoomablePicture } from './ZoomablePicture.tsx';
 import './image-detail.css';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 export interface ImageDetailProps extends ImageDetailStart, ViewerCaptionProps {
   images: readonly string[];
@@ -103,7 +104,7 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={close} aria-hidden style={{ fontSize: 24 }} />
+          <Icon icon={close} style={{ fontSize: 24 }} />
         </button>
         <ViewerCaption {...props} />
         <div

@@ -1,10 +1,10 @@
 // One full-screen picture that pinches and double-taps to zoom. While it is zoomed in, drags pan the picture
 // instead of turning the page.
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Spinner } from '../../components/controls/Spinner.tsx';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 const centred = {
   position: 'absolute',
@@ -49,9 +49,9 @@ export function ZoomablePicture({ src, alt, eager, onZoomedChange }: ZoomablePic
           }
           failedContent={
             <div style={centred} data-role="picture-error">
-              <IonIcon
+              <Icon
                 icon={alertCircleOutline}
-                aria-label="Picture not available"
+                label="Picture not available"
                 style={{ color: '#FFFFFF', fontSize: 40 }}
               />
             </div>

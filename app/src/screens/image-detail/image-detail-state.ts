@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { preparePriceAlerts } from '../../core/price-alerts.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
 
 export interface ImageDetailStart {

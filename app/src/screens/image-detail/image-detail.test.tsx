@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices, type PlatformServices } from '../../platform/services.ts';

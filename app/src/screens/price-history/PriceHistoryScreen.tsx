@@ -1,6 +1,6 @@
 // The prices recorded for one product: a chart over time, and the list in the order the service keeps them.
 // The controller's held reply is shared by the whole app, so only a reply for this product is shown here.
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,13 +8,14 @@ import { Spinner } from '../../components/controls/Spinner.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { ContextUtility } from '../../core/context-util.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { priceChartModel } from './chart-model.ts';
 import { PriceChart } from './PriceChart.tsx';
 import { PriceHistoryLine } from './PriceHistoryLine.tsx';
 import './price-history.css';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 export interface PriceHistoryScreenProps {
   brandImage: string;
@@ -69,7 +70,7 @@ export const PriceHistoryScreen = observer(function PriceHistoryScreen(props: Pr
               onClick={() => ContextUtility.backArrow()}
               style={{ border: 'none', background: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}
             >
-              <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 20, color: '#000000' }} />
+              <Icon icon={arrowBack} style={{ fontSize: 20, color: '#000000' }} />
             </button>
             <h1 style={{ margin: 0, fontSize: 15, fontWeight: 700 }}>Price History</h1>
           </div>

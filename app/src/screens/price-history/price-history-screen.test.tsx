@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailController } from '../../core/detail-controller.ts';
 import type { PriceHistoryResponse } from '../../core/engagement/price-history-response.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { historyReply } from '../product/test-support/engagement-fakes.ts';
 import { PriceHistoryScreen } from './PriceHistoryScreen.tsx';
 

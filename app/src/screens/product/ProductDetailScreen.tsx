@@ -1,5 +1,5 @@
 // The route "/p/:productHandle/:brandId": one product of one brand store, and everything a user does with it.
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowForward, notifications } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,6 +17,7 @@ import { ProductInfo } from './ProductInfo.tsx';
 import { ProductPictures } from './ProductPictures.tsx';
 import { ProductUnavailable } from './ProductUnavailable.tsx';
 import './product-detail.css';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 export interface ProductDetailScreenProps {
   productHandle: string;
@@ -75,12 +76,12 @@ const ProductContent = observer(function ProductContent({ state }: { state: Prod
           aria-pressed={state.isNotified}
           onClick={() => setDialogOpen(true)}
         >
-          <IonIcon icon={notifications} aria-hidden />
+          <Icon icon={notifications} />
         </button>
       )}
       <button slot="fixed" type="button" className="product-shop" onClick={() => openStorePage(state)}>
         Shop
-        <IonIcon icon={arrowForward} aria-hidden style={{ transform: 'rotate(-45deg)' }} />
+        <Icon icon={arrowForward} style={{ transform: 'rotate(-45deg)' }} />
       </button>
       <NotificationDialog
         isOpen={dialogOpen}

@@ -1,5 +1,4 @@
 // The picture area: a pager of the product's pictures with back, share and heart over its top corners.
-import { IonIcon } from '@ionic/react';
 import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -7,6 +6,7 @@ import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { PicturePager } from '../../components/pager/PicturePager.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 export const PICTURE_AREA_HEIGHT = 400;
 
@@ -62,12 +62,12 @@ export const ProductPictures = observer(function ProductPictures({
           aria-label="Back"
           onClick={() => ContextUtility.backArrow()}
         >
-          <IonIcon icon={arrowBack} aria-hidden />
+          <Icon icon={arrowBack} />
         </button>
       </div>
       <div style={{ position: 'absolute', top: 15, right: 15, display: 'flex', gap: 10 }}>
         <button type="button" className="product-round-button" aria-label="Share" onClick={onShare}>
-          <IonIcon icon={shareSocialOutline} aria-hidden />
+          <Icon icon={shareSocialOutline} />
         </button>
         <button
           type="button"
@@ -76,9 +76,8 @@ export const ProductPictures = observer(function ProductPictures({
           aria-pressed={state.isLiked}
           onClick={() => void state._handleLike()}
         >
-          <IonIcon
+          <Icon
             icon={state.isLiked ? heart : heartOutline}
-            aria-hidden
             style={{ color: state.isLiked ? 'red' : '#000000' }}
           />
         </button>

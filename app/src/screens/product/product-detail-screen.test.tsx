@@ -7,7 +7,7 @@ import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/
 import type { Product } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setLauncher } from '../../platform/launcher/launcher.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices, type PlatformServices } from '../../platform/services.ts';

@@ -7,7 +7,7 @@ import type { Product, Variant } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { preparePriceAlerts } from '../../core/price-alerts.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
 

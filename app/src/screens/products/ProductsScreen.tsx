@@ -7,7 +7,7 @@ import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BigBanngerAD } from '../../components/tiles/BigBanngerAD.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { ProductsGrid, productsGridStyle } from './ProductsGrid.tsx';
 import { ProductsHeader } from './ProductsHeader.tsx';

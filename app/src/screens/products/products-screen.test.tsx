@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDirectory } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { FakeHttp } from '../../catalogue/store/test-support/fake-http.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setAdsService } from '../../platform/ads/ads-holder.ts';
 import { FakeAds } from '../../platform/ads/fake-ads.ts';
 import type { HttpRequest, HttpResponse } from '../../platform/http.ts';

@@ -11,13 +11,12 @@ import { ProductsController } from '../../catalogue/store/products-controller.ts
 import { AppServices } from '../../core/app-services.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { InlineBanner } from '../../core/inline-banner.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { sharedLinks } from '../../core/shared-links.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
-import { takeLaunchBrand } from './launch-brand.ts';
 
 type Private = '_set';
 type Fields = Pick<
@@ -68,7 +67,7 @@ export class ProductsScreenState {
   async fetchData(): Promise<void> {
     this._set({ isLoading: true, failed: false });
     try {
-      const brand = await (takeLaunchBrand(this.brandId) ?? this.brandsController.fetchBrand(this.brandId));
+      const brand = await this.brandsController.fetchBrand(this.brandId);
       this._set({ brand });
       // The handle comes from a link: encoded, it can only ever name a collection of this store.
       const handle = encodeURIComponent(this.collectionHandle);

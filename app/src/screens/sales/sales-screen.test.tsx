@@ -7,7 +7,7 @@ import {
 } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { setTileActions, tileActions, type TileActions } from '../../components/tiles/tile-actions.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { SalesScreen } from './SalesScreen.tsx';
 

@@ -5,7 +5,7 @@ import type { Sale } from '../../catalogue/directory/sale.ts';
 import { SalesController } from '../../catalogue/directory/sales-controller.ts';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 
 /** A sale matches when its name, in lower case, contains the search text in lower case. */
 export function matchingSales(sales: readonly Sale[], searchQuery: string): readonly Sale[] {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailController } from '../../core/detail-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { FakeNavigator } from '../navigation/fake-navigator.ts';
 import { pressBack } from '../navigation/press-back.ts';
 import { CustomDrawer } from './CustomDrawer.tsx';

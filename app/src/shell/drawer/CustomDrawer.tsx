@@ -2,15 +2,15 @@
 // (`mobNavbarIndex`), opens a destination above the current screen, and closes once that is closed again,
 // so the user comes back to the screen without the drawer over it. A swipe from the screen's left edge opens
 // it on whichever screen renders it; a screen may also open it itself (`open`).
-import { IonIcon } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
+import { Icon } from '../../components/icon/Icon.tsx';
 
 /** Keyboard users land on the drawer's first entry when it opens. */
 function focusFirstEntry(panel: HTMLElement | null): void {
@@ -85,7 +85,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
                 onClick={() => void open(i)}
               >
                 <span className="custom-drawer-icon">
-                  <IonIcon icon={destination.icon} aria-hidden="true" />
+                  <Icon icon={destination.icon} />
                 </span>
                 {destination.title}
               </button>

@@ -1,18 +1,18 @@
 // The frame after the splash: two tabs over a black bar, and the back-key rule for leaving the app. Only
 // the selected tab's screen is alive; switching back makes it afresh.
-import { IonIcon, IonPage } from '@ionic/react';
-import { home, storefront } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { Suspense, useRef, useState } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
-import { preloadScreens } from '../preload-screens.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { useStackDepth } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
 import { DefaultBrandTab, OtherBrandsTab } from './tab-screens.tsx';
 import { TabBody } from './TabBody.tsx';
 import './main-page.css';
+import { Icon } from '../../components/icon/Icon.tsx';
+import { home, storefront } from '../../components/icon/first-screen-icons.ts';
 
 const TABS = [
   { label: 'Home', icon: home },
@@ -24,13 +24,6 @@ export function MainPageContent() {
   const [selectedTab, setSelectedTab] = useState(0);
   const lastPressAt = useRef<number | null>(null);
   const isRoot = useStackDepth(useShellNavigator()) === 1;
-
-  // A tapped tile's screen then opens without waiting for its code. The first tab's data was fetched
-  // during the splash, so this takes nothing from it.
-  useEffect(() => {
-    const timer = setTimeout(() => preloadScreens(['collection', 'brand', 'product']), 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   useHardwareBack(isRoot, () => {
     const next = mainPageBack({ selectedTab, lastPressAt: lastPressAt.current }, Date.now());
@@ -54,7 +47,7 @@ export function MainPageContent() {
             aria-current={index === selectedTab ? 'page' : undefined}
             onClick={() => setSelectedTab(index)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <Icon icon={tab.icon} />
             <span>{tab.label}</span>
           </button>
         ))}

@@ -1,10 +1,11 @@
 // The process's navigator, made before anything can navigate: the link service may open a route before
 // the root object has drawn its first frame, and those navigations wait in the navigator's queue.
 import { setNavigator } from '../../core/navigator.ts';
-import { Get } from '../../core/registry.ts';
+import { Get } from '../../platform/registry.ts';
+import { screenCodeFor } from '../route-screens.ts';
 import { ShellNavigator } from './shell-navigator.ts';
 
-export const shellNavigator = new ShellNavigator((id) => Get.routeRemoved(id));
+export const shellNavigator = new ShellNavigator((id) => Get.routeRemoved(id), screenCodeFor);
 
 export function installNavigator(): ShellNavigator {
   setNavigator(shellNavigator);

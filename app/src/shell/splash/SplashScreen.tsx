@@ -20,6 +20,7 @@ export function SplashScreen() {
     // The splash's time is spent fetching what the first tab shows.
     // Loaded apart, so the first download stays the splash alone.
     void import('../main/MainPage.tsx');
+    void import('../../screens/collections/CollectionsTab.tsx');
     import('../../screens/collections/first-tab-preload.ts')
       .then((m) => m.preloadFirstTab())
       // Without the preload the tab reads its data itself when it shows.

@@ -8,7 +8,7 @@ import { DetailController } from '../../../core/detail-controller.ts';
 import { LikesResponse } from '../../../core/engagement/likes-response.ts';
 import { PriceHistoryResponse } from '../../../core/engagement/price-history-response.ts';
 import { PriceNotificationResponse } from '../../../core/engagement/price-notification-response.ts';
-import { Get } from '../../../core/registry.ts';
+import { Get } from '../../../platform/registry.ts';
 import { userKey } from '../../../core/user-services.ts';
 
 export const likesReply = (likesCount: number, userIds: string[] = []) =>
