@@ -9,17 +9,13 @@ import type { ManifestTransform } from 'workbox-build';
 
 /** Lazy chunks the first screen loads before the user does anything, by the name Vite gives them. */
 const FIRST_SCREEN_CHUNKS = [
-  // The main page and its first tab, grouped in one chunk by first-screen-chunk.ts.
+  // The main page and its first tab with its preload, and the brand page a shared link opens, grouped in
+  // one chunk by first-screen-chunk.ts.
   'first-screen',
-  'MainPage',
-  'CollectionsTab',
-  'CollectionsScreen',
   'ShortMessageHost',
-  'first-tab-preload',
   // Loaded once the worker controls the page, at every later start as well.
   'worker-warm-up',
-  // Tiny, and what a shared link opens: a brand page or the not-found page.
-  'BrandCollectionsPage',
+  // Tiny, and what an unknown address opens.
   'NotFoundPage',
 ];
 

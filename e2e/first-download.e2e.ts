@@ -1,8 +1,9 @@
 // The first download as Chromium really fetches it: every script requested from the first load until the default
 // brand's collections grid is on screen, gzip at level 9 as the build report (app/scripts/bundle-size.mjs)
 // measures it. The goal holds for the same scripts the report counts: the splash, the main page and the
-// collections screen. Beside them start-up fetches the short messages, the ads choice and the tile actions, and Ionic its own
-// helpers (tap and keyboard handling, focus marking, the swipe-back gesture), which are printed but not held.
+// collections screen. Beside them start-up fetches the short messages, the ads choice and the tile actions'
+// installer (with the services it calls), and Ionic its own helpers (tap and keyboard handling, focus
+// marking, the swipe-back gesture), which are printed but not held.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';

@@ -38,7 +38,8 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
           )}
         </div>
       )}
-      {price !== null && hasCompareAt && (
+      {/* A compare-at price below the price is no sale. */}
+      {price !== null && hasCompareAt && discount >= 0 && (
         <div style={{ ...white, display: 'flex', alignItems: 'center' }}>
           <span style={{ fontWeight: 900, fontSize: 12, whiteSpace: 'pre' }}>{'Sale OFF '}</span>
           <span

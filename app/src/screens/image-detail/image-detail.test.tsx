@@ -71,6 +71,12 @@ describe('ImageDetail', () => {
     expect(screen.queryByText('Sale OFF')).toBeNull();
   });
 
+  it('with a compare-at price below the price shows both prices and no sale line', () => {
+    show({ price: '1100.00', compareAtPrice: '1000.00', discount: -10 });
+    expect(screen.getByTestId('viewer-price')).toHaveTextContent('Rs: 1100.00 / Rs: 1000.00');
+    expect(screen.queryByText('Sale OFF')).toBeNull();
+  });
+
   it.each([
     { name: 'a like that succeeds: red heart and 8', ok: true, after: ['Unlike', '8'] },
     { name: 'a like that fails: outline heart and 7', ok: false, after: ['Like', '7'] },

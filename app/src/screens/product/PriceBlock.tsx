@@ -23,12 +23,15 @@ export function PriceBlock({ variant }: { variant: Variant }) {
             text={`Rs: ${variant.compareAtPrice}`}
             decoration="line-through"
           />
-          <span
-            data-testid="discount-badge"
-            style={{ background: '#FFEBEE', borderRadius: 4, padding: '2px 6px' }}
-          >
-            <ReuseText weight={700} size={12} color="red" text={`-${variant.discount}%`} />
-          </span>
+          {/* A compare-at price below the price is no discount: "--7%" would read as nonsense. */}
+          {variant.discount >= 0 && (
+            <span
+              data-testid="discount-badge"
+              style={{ background: '#FFEBEE', borderRadius: 4, padding: '2px 6px' }}
+            >
+              <ReuseText weight={700} size={12} color="red" text={`-${variant.discount}%`} />
+            </span>
+          )}
         </div>
       )}
     </div>

@@ -136,6 +136,12 @@ describe('ProductDetailScreen content', () => {
       struck: 'Rs: 800.00',
       badge: '-0%',
     },
+    {
+      name: 'a compare-at price below the price',
+      shape: { price: '6899.00', compareAtPrice: '6440.00', discount: -7 },
+      struck: 'Rs: 6440.00',
+      badge: null,
+    },
   ])('price block with $name', async ({ shape, struck, badge }) => {
     await show(shape);
     const block = screen.getByTestId('price-block');

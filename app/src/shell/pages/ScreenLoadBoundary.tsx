@@ -6,6 +6,17 @@ import { Component, type ReactNode } from 'react';
 import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
 import { debugPrint } from '../../platform/log.ts';
 
+/**
+ * A module that cannot be fetched rejects with a TypeError; a chunk's stylesheet that cannot be fetched
+ * rejects, from Vite's preloading, with a plain Error of its own wording.
+ */
+function isFetchFailure(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    (error instanceof Error && error.message.startsWith('Unable to preload CSS'))
+  );
+}
+
 interface State {
   failed: boolean;
   offline: boolean;
@@ -15,8 +26,7 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
   override state: State = { failed: false, offline: false };
 
   static getDerivedStateFromError(error: unknown): State {
-    // A module that cannot be fetched rejects with a TypeError.
-    return { failed: true, offline: navigator.onLine === false || error instanceof TypeError };
+    return { failed: true, offline: navigator.onLine === false || isFetchFailure(error) };
   }
 
   override componentDidCatch(error: unknown): void {
