@@ -1,7 +1,34 @@
 // The yardstick page of the products screen benchmark: fetches the same products reply the screen shows and
 // renders the same two-column tiles with plain DOM calls, no framework, no app start-up.
 
-export function bareProductsPage(productsPath: string): string {
+/** One request as the screen sent it, replayed by the bare page. */
+export interface ReplayedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface BarePageOptions {
+  /**
+   * Requests sent one after the other before the grid is drawn, as the screen's own rules order them (its
+   * brand, its collection, its products, the collection's likes); the products reply is the one whose url
+   * names "/products.json". Without them the page fetches the products reply alone.
+   */
+  chain?: readonly ReplayedRequest[];
+  /** The page enters with the app's page-push animation, as a screen opened from another one does. */
+  pushAnimation?: boolean;
+}
+
+/** The app's page-push animation (its platform's forward transition), started with the page. */
+const PUSH_ANIMATION = `document.body.animate(
+    [{ transform: 'translateY(40px)', opacity: 0.01 }, { transform: 'translateY(0px)', opacity: 1 }],
+    { duration: 280, easing: 'cubic-bezier(0.36,0.66,0.04,1)', fill: 'both' });`;
+
+export function bareProductsPage(productsPath: string, options: BarePageOptions = {}): string {
+  const chain = options.chain ?? [
+    { url: productsPath, method: 'GET', headers: { accept: 'application/json' }, body: null },
+  ];
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
@@ -21,8 +48,17 @@ export function bareProductsPage(productsPath: string): string {
   const grid = document.querySelector('.grid');
   const text = (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent.trim();
   const el = (tag, cls, content) => { const e = document.createElement(tag); e.className = cls; if (content !== undefined) e.textContent = content; return e; };
-  fetch(${JSON.stringify(productsPath)}, { headers: { accept: 'application/json' } })
-    .then((r) => r.json())
+  ${options.pushAnimation ? PUSH_ANIMATION : ''}
+  const chain = ${JSON.stringify(chain)};
+  (async () => {
+    let reply = null;
+    for (const { url, method, headers, body } of chain) {
+      const response = await fetch(url, { method, headers, body });
+      if (url.includes('/products.json')) reply = await response.json();
+      else await response.text();
+    }
+    return reply;
+  })()
     .then(({ products }) => {
       const cells = document.createDocumentFragment();
       products.forEach((p, i) => {

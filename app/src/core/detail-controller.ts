@@ -23,8 +23,8 @@ import {
   wholePrice,
 } from './engagement/engagement-request.ts';
 import { LikesResponse, UserLikesResponse } from './engagement/likes-response.ts';
-import { PriceHistoryResponse } from './engagement/price-history-response.ts';
-import { PriceNotificationResponse } from './engagement/price-notification-response.ts';
+import type { PriceHistoryResponse } from './engagement/price-history-response.ts';
+import type { PriceNotificationResponse } from './engagement/price-notification-response.ts';
 
 type Flag = (value: boolean) => void;
 type Slot =
@@ -211,6 +211,8 @@ export class DetailController extends Controller {
     );
     this.setIsLoading(false);
     if (response.status !== OK) return printErrorReply(response);
+    // Only the product screens read price replies: their readers stay out of the first download.
+    const { PriceNotificationResponse } = await import('./engagement/price-notification-response.ts');
     this._store('priceNotificationResponse', readReply(response, PriceNotificationResponse.fromJson));
   }
 
@@ -220,6 +222,7 @@ export class DetailController extends Controller {
     );
     this.setIsLoading(false);
     if (response.status !== OK) return printErrorReply(response);
+    const { PriceHistoryResponse } = await import('./engagement/price-history-response.ts');
     this._store('priceHistoryResponse', readReply(response, PriceHistoryResponse.fromJson));
   }
 

@@ -3,7 +3,7 @@
 // first download; every other screen is loaded when first opened.
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTE_TABLE, ROUTES } from '../core/routes.ts';
 import { NavigatorBridge } from './navigation/NavigatorBridge.tsx';
@@ -24,7 +24,7 @@ const NotFoundPage = lazy(() => import('./pages/NotFoundPage.tsx'));
 // transition. A stand-in page would take that transition, and the screen's own page replacing it would
 // stay at opacity 0 for good (the outlet sees the same transition again and skips it). So nothing renders
 // until the screen's own page does: the outlet waits for it, and then transitions that page.
-function page(Screen: LazyExoticComponent<ComponentType>) {
+function page(Screen: ComponentType) {
   return (
     <ScreenLoadBoundary>
       <Suspense fallback={null}>
@@ -35,10 +35,10 @@ function page(Screen: LazyExoticComponent<ComponentType>) {
 }
 
 const namedScreens: Record<string, ReactElement> = {
-  [ROUTES.product]: page(routeScreens.product),
-  [ROUTES.home]: page(routeScreens.home),
-  [ROUTES.collection]: page(routeScreens.collection),
-  [ROUTES.brand]: page(routeScreens.brand),
+  [ROUTES.product]: page(routeScreens.product.Screen),
+  [ROUTES.home]: page(routeScreens.home.Screen),
+  [ROUTES.collection]: page(routeScreens.collection.Screen),
+  [ROUTES.brand]: page(routeScreens.brand.Screen),
   [ROUTES.splash]: <SplashScreen />,
 };
 

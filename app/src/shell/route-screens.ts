@@ -1,9 +1,17 @@
 // The screen each named route builds. A screen reads its parameters from the route (useParams).
-import { lazy } from 'react';
+import { matchPath } from 'react-router-dom';
+import { ROUTES } from '../core/routes.ts';
+import { preloadableScreen } from './preloadable-screen.ts';
 
 export const routeScreens = {
-  product: lazy(() => import('../screens/product/ProductDetailScreen.tsx')),
-  home: lazy(() => import('../screens/home/HomeScreen.tsx')),
-  collection: lazy(() => import('../screens/products/ProductsPage.tsx')),
-  brand: lazy(() => import('../screens/collections/BrandCollectionsPage.tsx')),
+  product: preloadableScreen(() => import('../screens/product/ProductDetailScreen.tsx')),
+  home: preloadableScreen(() => import('../screens/home/HomeScreen.tsx')),
+  collection: preloadableScreen(() => import('../screens/products/ProductsPage.tsx')),
+  brand: preloadableScreen(() => import('../screens/collections/BrandCollectionsPage.tsx')),
 };
+
+/** The load of the code of the screen a path opens, while that code is not here yet; otherwise null. */
+export function screenCodeFor(path: string): Promise<unknown> | null {
+  const name = (['product', 'collection', 'brand'] as const).find((n) => matchPath(ROUTES[n], path));
+  return name ? routeScreens[name].preload() : null;
+}

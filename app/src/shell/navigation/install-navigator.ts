@@ -2,9 +2,10 @@
 // the root object has drawn its first frame, and those navigations wait in the navigator's queue.
 import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
+import { screenCodeFor } from '../route-screens.ts';
 import { ShellNavigator } from './shell-navigator.ts';
 
-export const shellNavigator = new ShellNavigator((id) => Get.routeRemoved(id));
+export const shellNavigator = new ShellNavigator((id) => Get.routeRemoved(id), screenCodeFor);
 
 export function installNavigator(): ShellNavigator {
   setNavigator(shellNavigator);

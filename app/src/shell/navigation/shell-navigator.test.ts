@@ -7,9 +7,12 @@ import { ShellNavigator, type Navigate } from './shell-navigator.ts';
  * router bridge does: follow while rendering, then `shown`. Batched, it renders on a later tick and only the
  * latest location, as React does with several navigations in one go.
  */
-function harness({ batched = false } = {}) {
+function harness({
+  batched = false,
+  codeFor,
+}: { batched?: boolean; codeFor?: (path: string) => Promise<unknown> | null } = {}) {
   const removed: string[] = [];
-  const nav = new ShellNavigator((id) => removed.push(id));
+  const nav = new ShellNavigator((id) => removed.push(id), codeFor);
   const history: Array<{ key: string; path: string; state: unknown }> = [];
   let index = -1;
   let keys = 0;
@@ -57,6 +60,29 @@ const settled = async (promise: Promise<void>) => {
 };
 
 describe('ShellNavigator', () => {
+  it("opens a route once its screen's code is here, also when that code cannot load", async () => {
+    const loads = new Map<string, { resolve: () => void; reject: () => void }>();
+    const h = harness({
+      codeFor: (path) =>
+        path === '/b/here'
+          ? null
+          : new Promise<void>((resolve, reject) => loads.set(path, { resolve, reject })),
+    });
+    h.start('/main');
+    h.nav.attach(h.navigate);
+    void h.nav.openRoute('/c/x/kora');
+    expect(h.paths()).toEqual(['/main']);
+    loads.get('/c/x/kora')!.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.paths()).toEqual(['/main', '/c/x/kora']);
+    void h.nav.openRoute('/b/here');
+    expect(h.paths()).toEqual(['/main', '/c/x/kora', '/b/here']);
+    void h.nav.openRoute('/p/cap/kora');
+    loads.get('/p/cap/kora')!.reject();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.paths()).toEqual(['/main', '/c/x/kora', '/b/here', '/p/cap/kora']);
+  });
+
   it('runs navigations asked for before the router is attached, in order', () => {
     const h = harness();
     void h.nav.openRoute('/b/kora');

@@ -32,7 +32,14 @@ export class ShellNavigator implements AppNavigator {
   /** The entry last navigated to in that chain, and the location the router showed when it was asked. */
   private awaiting: { id: string; since: string | null } | null = null;
 
-  constructor(private readonly onRouteRemoved: (id: string) => void = () => {}) {
+  /**
+   * `codeFor` names what a route's screen still has to load, if anything: the route opens once it is here,
+   * so that the new page renders at once rather than suspending (which React holds back for up to 300 ms).
+   */
+  constructor(
+    private readonly onRouteRemoved: (id: string) => void = () => {},
+    private readonly codeFor: (path: string) => Promise<unknown> | null = () => null,
+  ) {
     this.stack = new NavigationStack((entry) => this.removed(entry));
   }
 
@@ -88,7 +95,7 @@ export class ShellNavigator implements AppNavigator {
 
   openRoute(path: string): Promise<void> {
     const navId = nextId();
-    this.run((navigate) => {
+    const step = (navigate: Navigate) => {
       const open = (to: Navigate) => to(path, { state: { navId } });
       // A launch link arriving during the splash: the main page takes the splash's place first, so the
       // history below the linked route is the main page's address, not "/splash" (only the top entry can
@@ -101,7 +108,12 @@ export class ShellNavigator implements AppNavigator {
         this.awaiting = { id: mainId, since: this.lastKey };
         navigate(MAIN_PAGE_PATH, { replace: true, state: { navId: mainId } });
       } else open(navigate);
-    });
+    };
+    const code = this.codeFor(path);
+    const go = () => this.run(step);
+    // A screen whose code cannot load opens all the same, to say so.
+    if (code) void code.then(go, go);
+    else go();
     return this.stack.whenClosed(navId);
   }
 
