@@ -15,6 +15,8 @@ const FIRST_SCREEN_CHUNKS = [
   'ShortMessageHost',
   // Loaded once the worker controls the page, at every later start as well.
   'worker-warm-up',
+  // What a start that fails shows, offline included.
+  'startup-failure',
   // Tiny, and what an unknown address opens.
   'NotFoundPage',
 ];

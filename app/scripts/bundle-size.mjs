@@ -12,7 +12,7 @@ const GOAL_KB = 150;
 /** Main page and collections screen: the chunks the splash opens on its way to the collections grid. */
 const MAIN_PAGE_CHUNKS = /[\\/](first-screen|MainPage|CollectionsTab)-[^/\\]+\.js$/;
 /** Loaded at start beside the screens: short messages, the ads choice and the tile actions. */
-const STARTUP_CHUNKS = /[\\/](ShortMessageHost|select-ads|install-tile-actions)-[^/\\]+\.js$/;
+const STARTUP_CHUNKS = /[\\/](ShortMessageHost|select-ads|install-screen-actions)-[^/\\]+\.js$/;
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const html = join(dist, 'index.html');

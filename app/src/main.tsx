@@ -11,7 +11,6 @@ import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
 import { installNavigator } from './shell/navigation/install-navigator.ts';
-import { showStartupFailure } from './shell/startup-failure.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
@@ -32,10 +31,11 @@ async function main(root: HTMLElement): Promise<void> {
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
-  // Category cards need it only once a screen with one is open, long after this small chunk has arrived.
-  void import('./shell/install-tile-actions.tsx')
-    .then((tiles) => tiles.installTileActions())
-    .catch((error: unknown) => debugPrint('Tile actions could not be installed: ', error));
+  // Category cards and the drawer need these only once a screen with one is open, long after this small
+  // chunk has arrived.
+  void import('./shell/install-screen-actions.tsx')
+    .then((actions) => actions.installScreenActions())
+    .catch((error: unknown) => debugPrint('Screen actions could not be installed: ', error));
   await selectDeviceServices({
     launchHref,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
@@ -51,5 +51,10 @@ main(root).catch((error: unknown) => {
   debugPrint('Start-up failed: ', error);
   // A retry reloads the address the app was opened with, so a shared link still leads where it pointed.
   window.history.replaceState(null, '', launchHref);
-  showStartupFailure(root, error);
+  // The failure page is a chunk of its own (the service worker keeps it), out of the first download.
+  import('./shell/startup-failure.ts')
+    .then((failure) => failure.showStartupFailure(root, error))
+    .catch(() => {
+      root.textContent = 'The app could not start. Please try again.';
+    });
 });

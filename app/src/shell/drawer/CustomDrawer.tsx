@@ -7,7 +7,7 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
-import { DRAWER_DESTINATIONS } from './drawer-destinations.tsx';
+import { drawerDestinations } from './drawer-destinations.tsx';
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
@@ -48,7 +48,7 @@ export function CustomDrawer({ index, open = false, onClose }: CustomDrawerProps
 function DrawerPanel({ index, onClose }: { index: number; onClose: () => void }) {
   const [selectedIndex, setSelectedIndex] = useState(index);
   const [controller] = useState(() => Get.put(new DetailController()));
-  const [screens] = useState(() => DRAWER_DESTINATIONS.map((d) => d.screen()));
+  const [screens] = useState(() => drawerDestinations().map((d) => d.screen()));
   // While a destination is open above, the back key belongs to that screen, not to the drawer beneath it.
   const [away, setAway] = useState(false);
   useHardwareBack(!away, onClose, DRAWER_BACK_PRIORITY);
@@ -76,7 +76,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
           <hr />
         </header>
         <ul>
-          {DRAWER_DESTINATIONS.map((destination, i) => (
+          {drawerDestinations().map((destination, i) => (
             <li key={destination.title}>
               <button
                 type="button"

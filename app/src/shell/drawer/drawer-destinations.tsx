@@ -1,35 +1,26 @@
-// The drawer's four destinations, in their order, each loaded when first opened.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { apps, home, pricetag, storefront } from 'ionicons/icons';
+// The drawer's four destinations, in their order. The list itself is made where the screens are known
+// (drawer-screens.tsx) and installed at start, so the drawer, which those screens render, imports none of them.
+import type { ReactElement } from 'react';
 
-const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
-const BrandsScreen = lazy(() => import('../../screens/brands/BrandsScreen.tsx'));
-const CategoriesScreen = lazy(() => import('../../screens/categories/CategoriesScreen.tsx'));
-const SalesScreen = lazy(() => import('../../screens/sales/SalesScreen.tsx'));
+export type DestinationTitle = 'Home' | 'Brands' | 'Categories' | 'Sales';
 
 export interface DrawerDestination {
-  title: string;
+  title: DestinationTitle;
   icon: string;
   screen: () => ReactElement;
 }
 
-// Nothing renders until the screen's own page does (see UserApp: the outlet transitions the first page).
-function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+let destinations: readonly DrawerDestination[] = [];
+
+export function setDrawerDestinations(list: readonly DrawerDestination[]): void {
+  destinations = list;
 }
 
-export const DRAWER_DESTINATIONS: readonly DrawerDestination[] = [
-  { title: 'Home', icon: home, screen: () => loaded(HomeScreen) },
-  { title: 'Brands', icon: storefront, screen: () => loaded(BrandsScreen) },
-  { title: 'Categories', icon: apps, screen: () => loaded(CategoriesScreen) },
-  { title: 'Sales', icon: pricetag, screen: () => loaded(SalesScreen) },
-];
+export function drawerDestinations(): readonly DrawerDestination[] {
+  return destinations;
+}
 
 /** A destination's screen, for the other controls that open the same screens (the home page's "Explore"). */
-export function destinationScreen(title: 'Home' | 'Brands' | 'Categories' | 'Sales'): ReactElement {
-  return DRAWER_DESTINATIONS.find((destination) => destination.title === title)!.screen();
+export function destinationScreen(title: DestinationTitle): ReactElement {
+  return destinations.find((destination) => destination.title === title)!.screen();
 }

@@ -1,8 +1,9 @@
-// The tile taps that lead to a screen: a category card, wherever it shows, pushes that category's brands.
-// The screen's code is fetched on the first such tap.
+// What leads from shared controls to screens: a category card, wherever it shows, pushes that category's
+// brands (the screen's code is fetched on the first such tap), and the drawer's entries open their screens.
 import { setTileActions } from '../components/tiles/tile-actions.ts';
 import { navigator } from '../core/navigator.ts';
 import { debugPrint } from '../platform/log.ts';
+import { installDrawerScreens } from './drawer/drawer-screens.tsx';
 
 async function openCategoryBrands(categoryId: string, categoryName: string): Promise<void> {
   const { CategoryBrandsScreen } = await import('../screens/category-brands/CategoryBrandsScreen.tsx');
@@ -16,4 +17,9 @@ export function installTileActions(): void {
         debugPrint('Error opening category brands: ', error),
       ),
   });
+}
+
+export function installScreenActions(): void {
+  installTileActions();
+  installDrawerScreens();
 }

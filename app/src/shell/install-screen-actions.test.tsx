@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { setTileActions, tileActions } from '../components/tiles/tile-actions.ts';
 import { setNavigator, type AppNavigator } from '../core/navigator.ts';
 import { CategoryBrandsScreen } from '../screens/category-brands/CategoryBrandsScreen.tsx';
-import { installTileActions } from './install-tile-actions.tsx';
+import { installTileActions } from './install-screen-actions.tsx';
 
 const original = tileActions();
 afterEach(() => {
