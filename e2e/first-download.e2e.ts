@@ -11,7 +11,7 @@ import { launchBrowser, phoneContext } from './support/browser.ts';
 
 const GOAL_KB = 150;
 const BESIDE_THE_SCREENS =
-  /\/static\/(ShortMessageHost-|select-ads-|install-screen-actions-|tile-actions-|app-services-|p-[\w-]+-[\w-]+\.js$)/;
+  /\/static\/(ShortMessageHost-|select-ads-|install-screen-actions-|drawer-destinations-|tile-actions-|app-services-|p-[\w-]+-[\w-]+\.js$)/;
 const baseUrl = inject('baseUrl');
 let browser: Browser;
 

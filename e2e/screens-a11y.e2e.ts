@@ -109,6 +109,8 @@ describe('axe on every screen', () => {
       if (entry === 'Categories') {
         await topPage(page).locator('[role="button"]').first().click();
         await expect.poll(() => topPage(page).locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+        // Measured once the pushed page has faded in: mid-fade its texts lack their full contrast.
+        await expectShown(page.getByTestId('category-brands-grid'));
         await expectNoSeriousA11yViolations(page, 'the category brands screen');
         await page.goBack();
       }

@@ -39,7 +39,22 @@ export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
   });
 }
 
+/** Page transitions fade screens in: colours measured mid-fade would fail contrast that the settled page meets. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 export async function expectNoSeriousA11yViolations(page: Page, screen = page.url()): Promise<void> {
+  await settled(page);
   const blocking = (await a11yViolations(page)).filter((v) => v.impact && BLOCKING.has(v.impact));
   const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`);
   expect(report, `axe on ${screen}`).toEqual([]);

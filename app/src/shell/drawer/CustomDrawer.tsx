@@ -7,10 +7,18 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
-import { drawerDestinations } from './drawer-destinations.tsx';
+import { apps, home, pricetag, storefront } from 'ionicons/icons';
+import { drawerDestinations, type DestinationTitle } from './drawer-destinations.tsx';
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
+
+const ICONS: Record<DestinationTitle, string> = {
+  Home: home,
+  Brands: storefront,
+  Categories: apps,
+  Sales: pricetag,
+};
 
 /** Keyboard users land on the drawer's first entry when it opens. */
 function focusFirstEntry(panel: HTMLElement | null): void {
@@ -85,7 +93,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
                 onClick={() => void open(i)}
               >
                 <span className="custom-drawer-icon">
-                  <Icon icon={destination.icon} />
+                  <Icon icon={ICONS[destination.title]} />
                 </span>
                 {destination.title}
               </button>

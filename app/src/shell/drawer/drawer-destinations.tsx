@@ -6,7 +6,6 @@ export type DestinationTitle = 'Home' | 'Brands' | 'Categories' | 'Sales';
 
 export interface DrawerDestination {
   title: DestinationTitle;
-  icon: string;
   screen: () => ReactElement;
 }
 

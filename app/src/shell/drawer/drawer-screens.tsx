@@ -1,6 +1,5 @@
 // The screens behind the drawer's entries, each loaded when first opened.
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { apps, home, pricetag, storefront } from 'ionicons/icons';
 import { setDrawerDestinations } from './drawer-destinations.tsx';
 
 const HomeScreen = lazy(() => import('../../screens/home/HomeScreen.tsx'));
@@ -19,9 +18,9 @@ function loaded(Screen: LazyExoticComponent<ComponentType>): ReactElement {
 
 export function installDrawerScreens(): void {
   setDrawerDestinations([
-    { title: 'Home', icon: home, screen: () => loaded(HomeScreen) },
-    { title: 'Brands', icon: storefront, screen: () => loaded(BrandsScreen) },
-    { title: 'Categories', icon: apps, screen: () => loaded(CategoriesScreen) },
-    { title: 'Sales', icon: pricetag, screen: () => loaded(SalesScreen) },
+    { title: 'Home', screen: () => loaded(HomeScreen) },
+    { title: 'Brands', screen: () => loaded(BrandsScreen) },
+    { title: 'Categories', screen: () => loaded(CategoriesScreen) },
+    { title: 'Sales', screen: () => loaded(SalesScreen) },
   ]);
 }
