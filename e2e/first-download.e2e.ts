@@ -5,28 +5,17 @@
 // installer (with the services it calls), and Ionic its own helpers (tap and keyboard handling, focus
 // marking, the swipe-back gesture), which are printed but not held.
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { usePhoneSession } from './support/phone-session.ts';
 
 const GOAL_KB = 150;
 const BESIDE_THE_SCREENS =
   /\/static\/(ShortMessageHost-|select-ads-|install-screen-actions-|drawer-destinations-|tile-actions-|app-services-|p-[\w-]+-[\w-]+\.js$)/;
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { openPhone } = usePhoneSession();
 
 describe('first download', () => {
   it(`stays within ${GOAL_KB} KB of JavaScript (gzip) until the collections grid shows`, async () => {
-    const context = await phoneContext(browser, baseUrl);
-    await context.route('**/sw.js', (route) => route.abort());
-    const page = await context.newPage();
+    const { context, page } = await openPhone();
     const scripts = new Map<string, Promise<number>>();
     let gridShown = false;
     page.on('response', (response) => {

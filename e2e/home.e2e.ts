@@ -1,31 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown, isShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
+const { phonePage } = usePhoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function phonePage(): Promise<Page> {
-  const context = await phoneContext(browser, baseUrl);
-  await context.route('**/sw.js', (route) => route.abort());
-  return context.newPage();
-}
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu' });
 
 async function openOtherBrands(page: Page): Promise<void> {
-  await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'Main' });
-  await expectShown(bar, 15_000);
+  const bar = await openMainPage(page);
   await bar.getByRole('button', { name: 'Other Brands' }).click();
   await expectShown(page.getByTestId('banner-carousel'));
 }

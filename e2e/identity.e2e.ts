@@ -1,22 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { describe, expect, it } from 'vitest';
+import { usePhoneSession } from './support/phone-session.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { openPhone } = usePhoneSession();
 
 describe('the user’s identity with the engagement service', () => {
   it('gets an account at first launch, keeps it, and its token lets it act for its own key only', async () => {
-    const context = await phoneContext(browser, baseUrl);
-    await context.route('**/sw.js', (route) => route.abort());
-    const page = await context.newPage();
+    const { context, page } = await openPhone();
     await page.goto('/');
     await page.getByTestId('collections-grid').waitFor({ timeout: 15_000 });
 

@@ -1,21 +1,11 @@
 // One user's walk through the whole app, as it is used on a phone: the main page, the home tab, a product
 // from a strip, every engagement action on it, its price history, and the favourites that list it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const { openPhone } = usePhoneSession();
 
 async function likesCount(page: Page): Promise<number> {
   const text = await topPage(page)
@@ -26,12 +16,8 @@ async function likesCount(page: Page): Promise<number> {
 
 describe('a user’s journey', () => {
   it('home tab → a strip’s product → like, alert, price history → favourites → the product again', async () => {
-    const context = await phoneContext(browser, baseUrl);
-    await context.route('**/sw.js', (route) => route.abort());
-    const page = await context.newPage();
-    await page.goto('/');
-    const bar = page.getByRole('navigation', { name: 'Main' });
-    await expectShown(bar, 15_000);
+    const { context, page } = await openPhone();
+    const bar = await openMainPage(page);
     await bar.getByRole('button', { name: 'Other Brands' }).click();
     await expectShown(page.getByTestId('banner-carousel'));
 

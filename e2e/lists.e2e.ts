@@ -1,26 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { brandName } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function phonePage(): Promise<Page> {
-  const context = await phoneContext(browser, baseUrl);
-  await context.route('**/sw.js', (route) => route.abort());
-  return context.newPage();
-}
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const { baseUrl, phonePage } = usePhoneSession();
 
 /** A finger put down at the screen's left edge and drawn to the right. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {

@@ -1,37 +1,20 @@
 // Every screen there is, checked by axe as the user reaches it (with reduced motion, so nothing moves while
 // axe reads the page), and the home tab walked by keyboard.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
+const { baseUrl, phonePage: openPhonePage } = usePhoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phonePage = () => openPhonePage({ reducedMotion: true });
 
-async function phonePage(): Promise<Page> {
-  const context = await phoneContext(browser, baseUrl);
-  await context.route('**/sw.js', (route) => route.abort());
-  const page = await context.newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  return page;
-}
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu' });
 
 async function openHomeTab(page: Page): Promise<void> {
-  await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'Main' });
-  await expectShown(bar, 15_000);
+  const bar = await openMainPage(page);
   await bar.getByRole('button', { name: 'Other Brands' }).click();
   await expectShown(page.getByTestId('banner-carousel'));
 }

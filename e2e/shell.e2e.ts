@@ -1,32 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mainBar, topPage, usePhoneSession } from './support/phone-session.ts';
 import { anotherBrandId, brandName, defaultBrandId, firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
+const { baseUrl, phonePage } = usePhoneSession();
 /** A real product of the brand the link tests open. */
 let product: { handle: string; title: string };
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   product = await firstProduct(baseUrl, await anotherBrandId(baseUrl, await defaultBrandId(baseUrl)));
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function phonePage(): Promise<Page> {
-  const context = await phoneContext(browser, baseUrl);
-  // Each test starts as a first launch: no service worker from an earlier one.
-  await context.route('**/sw.js', (route) => route.abort());
-  return context.newPage();
-}
-
-/** The page the user sees: Ionic keeps pages beneath the top one in the document, hidden. */
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 describe('start-up and the main page', () => {
   it('shows the splash, then the main page with the default brand, whose collection tile opens its route', async () => {

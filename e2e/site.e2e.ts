@@ -1,37 +1,23 @@
 // The public site: what a cold visit downloads, the start without a network after one visit, the
 // accessibility of every screen there is, and the first tab by keyboard.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 import { transferredBytes } from './support/transfer.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
+const { baseUrl, openPhone } = usePhoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const grid = (page: Page) => topPage(page).getByTestId('collections-grid');
 const tiles = (page: Page) => grid(page).locator('[role="button"]');
 
-async function withoutWorker(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, baseUrl);
-  await context.route('**/sw.js', (route) => route.abort());
-  return { context, page: await context.newPage() };
-}
+const withoutWorker = () => openPhone();
 
 describe('a cold visit', () => {
   it('arrives compressed, and the first tab needs at most 250 KB', async () => {
-    const context = await phoneContext(browser, baseUrl);
-    const page = await context.newPage();
+    const { context, page } = await openPhone({ worker: true });
     const transfer = await transferredBytes(page);
     await page.goto('/');
     await tiles(page).first().waitFor({ timeout: 15_000 });
@@ -55,8 +41,7 @@ describe('a cold visit', () => {
 
 describe('offline after one visit', () => {
   it('starts on the splash, then the first tab with what was seen, and says "You are offline" for the rest', async () => {
-    const context = await phoneContext(browser, baseUrl);
-    const page = await context.newPage();
+    const { context, page } = await openPhone({ worker: true });
     await page.goto('/');
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
     await tiles(page).first().waitFor({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Brand } from '../../catalogue/directory/brand.ts';
-import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { CircularProgress } from '../../components/controls/CircularProgress.tsx';
 import { BrandBox } from '../../components/tiles/BrandBox.tsx';
 import { brandRoute } from '../../core/routes.ts';
 import { navigator } from '../../core/navigator.ts';
@@ -33,7 +33,7 @@ export const BrandsGrid = observer(function BrandsGrid({
       ))}
       {isLoading && (
         <div style={cell} data-testid="grid-progress">
-          <ProgressCircle />
+          <CircularProgress size={28} stroke={3} color="#000000" track="rgba(0, 0, 0, 0.12)" arc="quarter" />
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@
 // brands (the card's own tap).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { CircularProgress } from '../../components/controls/CircularProgress.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
@@ -58,7 +58,13 @@ export const CategoriesScreen = observer(function CategoriesScreen() {
         ))}
         {state.isLoading && (
           <div style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ProgressCircle />
+            <CircularProgress
+              size={28}
+              stroke={3}
+              color="#000000"
+              track="rgba(0, 0, 0, 0.12)"
+              arc="quarter"
+            />
           </div>
         )}
       </div>

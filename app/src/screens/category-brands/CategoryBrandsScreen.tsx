@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands.ts';
 import { nameMatches } from '../../catalogue/directory/name-search.ts';
-import { ProgressCircle } from '../../components/controls/ProgressCircle.tsx';
+import { CircularProgress } from '../../components/controls/CircularProgress.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
@@ -65,7 +65,7 @@ const BrandsArea = observer(function BrandsArea({
   if (controller.isLoading) {
     return (
       <div className="search-page-centred">
-        <ProgressCircle />
+        <CircularProgress size={28} stroke={3} color="#000000" track="rgba(0, 0, 0, 0.12)" arc="quarter" />
       </div>
     );
   }

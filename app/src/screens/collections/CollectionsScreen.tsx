@@ -63,7 +63,7 @@ const LoadedBody = observer(function LoadedBody({
       <BrandLogo brand={brand} />
       <div style={{ padding: '8px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <ReuseText weight={400} size={13} color="#000000" text={brand.description} maxLines={5} />
-        {state.ad && <BigBanngerAD bannerAd={state.ad} />}
+        {state.banner.ad && <BigBanngerAD bannerAd={state.banner.ad} />}
         <ReuseText weight={800} size={16} color="#000000" text="All Collections :" />
         <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: 0, width: '100%' }} />
       </div>

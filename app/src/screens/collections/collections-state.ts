@@ -7,11 +7,9 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import type { Collection } from '../../catalogue/store/collection.ts';
 import { CollectionsController } from '../../catalogue/store/collections-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
+import { InlineBanner } from '../../core/inline-banner.ts';
 import { Get } from '../../platform/registry.ts';
-import { adsService } from '../../platform/ads/ads-holder.ts';
-import { MEDIUM_RECTANGLE, type BannerAd } from '../../platform/ads/ads.ts';
 import { debugPrint } from '../../platform/log.ts';
-import { services } from '../../platform/services.ts';
 import { takePreloadedFirstTab } from './first-tab-preload.ts';
 
 export class CollectionsScreenState {
@@ -20,20 +18,18 @@ export class CollectionsScreenState {
   isLoading = true;
   /** Why the last read failed; null after a read that succeeded. */
   failure: LoadFailure | null = null;
-  ad: BannerAd | null = null;
+  readonly banner = new InlineBanner();
 
   readonly collectionsController = Get.put(new CollectionsController());
   readonly detailController = Get.put(new DetailController());
   readonly brandsController = Get.put(new BrandsController());
 
   constructor(readonly brandId: string) {
-    makeObservable<CollectionsScreenState, '_setAd'>(this, {
+    makeObservable(this, {
       brand: observableRef,
       collections: observableRef,
       isLoading: observable,
       failure: observable,
-      ad: observableRef,
-      _setAd: action,
       fetchData: action,
     });
   }
@@ -57,38 +53,11 @@ export class CollectionsScreenState {
   }
 
   _loadAd(): void {
-    if (this.ad) this.ad.dispose();
-    this._setAd(null);
-    const ad = adsService().createBanner({
-      adUnitId: services().settings.adUnitId,
-      request: {},
-      size: MEDIUM_RECTANGLE,
-      listener: {
-        onAdLoaded: (loaded) => {
-          // A reply for an ad this screen has already let go of changes nothing.
-          if (this.ad !== loaded) return;
-          debugPrint(`Inline adaptive banner loaded: ${loaded.responseInfo}`);
-          this._setAd(loaded);
-        },
-        onAdFailedToLoad: (failed, error) => {
-          if (this.ad !== failed) return;
-          debugPrint('Inline adaptive banner failedToLoad: ', error);
-          failed.dispose();
-          this._setAd(null);
-        },
-      },
-    });
-    this._setAd(ad);
-    void ad.load();
+    this.banner.load();
   }
 
   /** The screen has gone away: its ad is released and later replies are ignored. */
   dispose(): void {
-    this.ad?.dispose();
-    this._setAd(null);
-  }
-
-  private _setAd(ad: BannerAd | null): void {
-    this.ad = ad;
+    this.banner.dispose();
   }
 }
