@@ -5,9 +5,8 @@ import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
-import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
 import { BrandsGrid } from './BrandsGrid.tsx';
 import { BrandsScreenState } from './brands-state.ts';
 import { scrollMetrics } from './scroll-end.ts';
@@ -18,17 +17,12 @@ const DRAWER_INDEX = 1;
 export const BrandsScreen = observer(function BrandsScreen() {
   const [state] = useState(() => new BrandsScreenState());
   const [search] = useState(() => new TextEditingController());
-  const [controller] = useState(() => Get.put(new DetailController()));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const controller = useDrawerEntry(DRAWER_INDEX);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.setMobNavbarIndex(DRAWER_INDEX));
     void state._loadBrands();
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state, controller]);
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <SearchPage
@@ -36,13 +30,7 @@ export const BrandsScreen = observer(function BrandsScreen() {
       controller={search}
       onChanged={(text) => void state._onSearchChanged(text)}
       onScroll={(event) => state._scrollListener(scrollMetrics(event.currentTarget))}
-      overlay={
-        <CustomDrawer
-          index={controller.mobNavbarIndex}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-        />
-      }
+      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
     >
       <GridHeading text="All Brands:" />
       <BrandsGrid brands={state.brands} isLoading={state.isLoading} />

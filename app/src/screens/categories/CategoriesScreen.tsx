@@ -7,9 +7,8 @@ import { TextEditingController } from '../../components/controls/text-editing-co
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
-import { DetailController } from '../../core/detail-controller.ts';
-import { Get } from '../../platform/registry.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
 import { CategoriesScreenState } from './categories-state.ts';
 
 /** The drawer's "Categories" entry. */
@@ -20,30 +19,19 @@ const cell = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 export const CategoriesScreen = observer(function CategoriesScreen() {
   const [state] = useState(() => new CategoriesScreenState());
   const [search] = useState(() => new TextEditingController());
-  const [controller] = useState(() => Get.put(new DetailController()));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const controller = useDrawerEntry(DRAWER_INDEX);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.setMobNavbarIndex(DRAWER_INDEX));
     void state._loadCategories();
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state, controller]);
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <SearchPage
       hint="Search Category"
       controller={search}
       onChanged={(text) => void state._onSearchChanged(text)}
-      overlay={
-        <CustomDrawer
-          index={controller.mobNavbarIndex}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-        />
-      }
+      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
     >
       <GridHeading text="All Categories:" />
       <div

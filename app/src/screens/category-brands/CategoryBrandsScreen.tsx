@@ -28,7 +28,6 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
   const [controller] = useState(() => Get.put(new DetailController()));
   const [search] = useState(() => new TextEditingController());
   const [searchQuery, setSearchQuery] = useState('');
-  const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
     void brandsController.fetchBrands(categoryId);
@@ -39,13 +38,7 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
       hint="Search Brand"
       controller={search}
       onChanged={setSearchQuery}
-      overlay={
-        <CustomDrawer
-          index={controller.mobNavbarIndex}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-        />
-      }
+      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
     >
       <GridHeading text={categoryName} size={18} sub="All Brands:" />
       <BrandsArea controller={brandsController} searchQuery={searchQuery} categoryId={categoryId} />

@@ -15,7 +15,6 @@ const LABELS = ['Products', 'Collections'] as const;
 
 const FavoriteScreen = observer(function FavoriteScreen() {
   const [state] = useState(() => new FavouritesState());
-  const [drawerOpen, setDrawerOpen] = useState(false);
   useEffect(() => void state.getLikes(), [state]);
 
   const open = (...args: Parameters<FavouritesState['open']>) => void state.open(...args);
@@ -37,11 +36,7 @@ const FavoriteScreen = observer(function FavoriteScreen() {
       </IonHeader>
       <IonContent className="app-page" scrollY={false}>
         <FavouriteTabs labels={LABELS} pages={[tab('product'), tab('collection')]} />
-        <CustomDrawer
-          index={state.detailController.mobNavbarIndex}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-        />
+        <CustomDrawer index={state.detailController.mobNavbarIndex} />
       </IonContent>
     </IonPage>
   );

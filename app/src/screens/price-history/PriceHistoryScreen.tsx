@@ -77,7 +77,7 @@ export const PriceHistoryScreen = observer(function PriceHistoryScreen(props: Pr
         </IonToolbar>
       </IonHeader>
       <IonContent className="app-page">{body}</IonContent>
-      <CustomDrawer index={controller.mobNavbarIndex} open={false} onClose={() => {}} />
+      <CustomDrawer index={controller.mobNavbarIndex} />
     </IonPage>
   );
 });

@@ -41,7 +41,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   return (
     <IonPage>
       <IonContent className="app-page">{body}</IonContent>
-      <CustomDrawer index={state.controller.mobNavbarIndex} open={false} onClose={() => {}} />
+      <CustomDrawer index={state.controller.mobNavbarIndex} />
     </IonPage>
   );
 });

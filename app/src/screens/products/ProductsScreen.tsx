@@ -27,7 +27,6 @@ export const ProductsScreen = observer(function ProductsScreen({
 }: ProductsScreenProps) {
   const [state] = useState(() => new ProductsScreenState(collectionHandle, brandId));
   const [controller] = useState(() => Get.put(new DetailController()));
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -53,11 +52,7 @@ export const ProductsScreen = observer(function ProductsScreen({
           </div>
         </div>
       </IonContent>
-      <CustomDrawer
-        index={controller.mobNavbarIndex}
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-      />
+      <CustomDrawer index={controller.mobNavbarIndex} />
     </IonPage>
   );
 });
