@@ -2,9 +2,9 @@
 // only by the viewer's actions; nothing is written back (the product screen re-derives its state on close).
 import { action, makeObservable, observable } from 'mobx';
 import { DetailController } from '../../core/detail-controller.ts';
-import { preparePriceAlerts } from '../../core/price-alerts.ts';
 import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
+import { switchLike, switchPriceAlert } from '../product/engagement-switches.ts';
 
 export interface ImageDetailStart {
   productHandle: string;
@@ -51,31 +51,19 @@ export class ImageDetailState {
     this._set({ _isLiked: !wasLiked });
     let done = false;
     try {
-      done = wasLiked
-        ? await this.controller.RemoveLike(null, this.itemId)
-        : await this.controller.AddToLike(null, this.itemId);
+      done = await switchLike(this.controller, this.itemId, wasLiked);
     } catch (error) {
       debugPrint('Error updating like: ', error);
     }
     this._set({ _isLiked: done ? !wasLiked : wasLiked });
-    if (wasLiked && done) this.controller.clearProductLikesResponse();
     if (done) this._set({ _likesCount: this._likesCount + (wasLiked ? -1 : 1) });
   }
 
   /** "Yes" in the bell's dialog; true when the dialog may close. */
   async confirmNotification(): Promise<boolean> {
     const wasNotified = this._isNotified;
-    try {
-      // The first registration on this device asks for push alerts and settles the user key first.
-      if (!wasNotified) await preparePriceAlerts();
-      const done = wasNotified
-        ? await this.controller.RemoveToken(this.itemId)
-        : await this.controller.AddToken(this.itemId);
-      if (done) this._set({ _isNotified: !wasNotified });
-      return done;
-    } catch (error) {
-      debugPrint('Error updating notification: ', error);
-      return false;
-    }
+    const done = await switchPriceAlert(this.controller, this.itemId, wasNotified);
+    if (done) this._set({ _isNotified: !wasNotified });
+    return done;
   }
 }

@@ -7,10 +7,10 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import type { Product, Variant } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { preparePriceAlerts } from '../../core/price-alerts.ts';
 import { Get } from '../../platform/registry.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
+import { switchLike, switchPriceAlert } from './engagement-switches.ts';
 
 export class ProductDetailState {
   product: Product | null = null;
@@ -121,16 +121,10 @@ export class ProductDetailState {
 
   /** A tap on the heart. No confirmation; a second tap while one runs sends a second request. */
   async _handleLike(): Promise<void> {
+    const wasLiked = this.isLiked;
     try {
-      if (this.isLiked) {
-        const removed = await this.controller.RemoveLike(null, this.itemId);
-        this._set({ isLiked: !removed });
-        // The refresh a successful unlike started fills the reply again; a failed one keeps what is held.
-        if (removed) this.controller.clearProductLikesResponse();
-      } else {
-        const added = await this.controller.AddToLike(null, this.itemId);
-        this._set({ isLiked: added, likesFetched: true });
-      }
+      const done = await switchLike(this.controller, this.itemId, wasLiked);
+      this._set(wasLiked ? { isLiked: !done } : { isLiked: done, likesFetched: true });
     } catch (error) {
       debugPrint('Error updating like: ', error);
     }
@@ -139,18 +133,9 @@ export class ProductDetailState {
   /** "Yes" in the bell's dialog; true when the dialog may close. */
   async confirmNotification(): Promise<boolean> {
     const wasNotified = this.isNotified;
-    try {
-      // The first registration on this device asks for push alerts and settles the user key first.
-      if (!wasNotified) await preparePriceAlerts();
-      const done = wasNotified
-        ? await this.controller.RemoveToken(this.itemId)
-        : await this.controller.AddToken(this.itemId);
-      if (done) this._set({ isNotified: !wasNotified });
-      return done;
-    } catch (error) {
-      debugPrint('Error updating notification: ', error);
-      return false;
-    }
+    const done = await switchPriceAlert(this.controller, this.itemId, wasNotified);
+    if (done) this._set({ isNotified: !wasNotified });
+    return done;
   }
 
   /** The picture viewer has closed: like and notification state come from the controller again. */
