@@ -1,5 +1,6 @@
 // The viewer's lower left: price, compare-at price and sale, then the brand's logo beside the title.
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { saleLine } from '../product/sale-line.ts';
 
 export interface ViewerCaptionProps {
   price: string | null;
@@ -12,7 +13,7 @@ export interface ViewerCaptionProps {
 const white = { color: '#FFFFFF' } as const;
 
 export function ViewerCaption({ price, compareAtPrice, discount, brandImage, title }: ViewerCaptionProps) {
-  const hasCompareAt = compareAtPrice !== null && compareAtPrice.trim() !== '';
+  const sale = saleLine(compareAtPrice, discount);
   return (
     <div
       style={{
@@ -28,18 +29,17 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
       {price !== null && (
         <div data-testid="viewer-price" style={{ ...white, display: 'flex', alignItems: 'baseline' }}>
           <span style={{ fontWeight: 900, fontSize: 19 }}>{`Rs: ${price}`}</span>
-          {hasCompareAt && (
+          {sale && (
             <>
               <span style={{ fontWeight: 900, fontSize: 19, whiteSpace: 'pre' }}>{' / '}</span>
               <span style={{ fontWeight: 700, fontSize: 11, textDecoration: 'line-through' }}>
-                {`Rs: ${compareAtPrice}`}
+                {`Rs: ${sale.compareAtPrice}`}
               </span>
             </>
           )}
         </div>
       )}
-      {/* A compare-at price below the price is no sale. */}
-      {price !== null && hasCompareAt && discount >= 0 && (
+      {price !== null && sale !== null && sale.discount !== null && (
         <div style={{ ...white, display: 'flex', alignItems: 'center' }}>
           <span style={{ fontWeight: 900, fontSize: 12, whiteSpace: 'pre' }}>{'Sale OFF '}</span>
           <span
@@ -51,7 +51,7 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
               fontSize: 15,
             }}
           >
-            {`${discount}%`}
+            {`${sale.discount}%`}
           </span>
         </div>
       )}

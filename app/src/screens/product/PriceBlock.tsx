@@ -2,40 +2,31 @@
 import type { Variant } from '../../catalogue/store/product.ts';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { EcommerceTheme } from '../../theme/colors.ts';
-
-/** Stores write an absent compare-at price as null or as "". */
-export function hasCompareAtPrice(variant: Variant): variant is Variant & { compareAtPrice: string } {
-  return variant.compareAtPrice !== null && variant.compareAtPrice.trim() !== '';
-}
+import { saleLine } from './sale-line.ts';
 
 export function PriceBlock({ variant }: { variant: Variant }) {
+  const sale = saleLine(variant.compareAtPrice, variant.discount);
   return (
     <div
       data-testid="price-block"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
       <ReuseText weight={900} size={18} color={EcommerceTheme.textRed} text={`Rs: ${variant.price}`} />
-      {hasCompareAtPrice(variant) && (
+      {sale && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <ReuseText
             weight={400}
             size={12}
             color="#000000"
-            text={`Rs: ${variant.compareAtPrice}`}
+            text={`Rs: ${sale.compareAtPrice}`}
             decoration="line-through"
           />
-          {/* A compare-at price below the price is no discount: "--7%" would read as nonsense. */}
-          {variant.discount >= 0 && (
+          {sale.discount !== null && (
             <span
               data-testid="discount-badge"
               style={{ background: '#FFEBEE', borderRadius: 4, padding: '2px 6px' }}
             >
-              <ReuseText
-                weight={700}
-                size={12}
-                color={EcommerceTheme.textRed}
-                text={`-${variant.discount}%`}
-              />
+              <ReuseText weight={700} size={12} color={EcommerceTheme.textRed} text={`-${sale.discount}%`} />
             </span>
           )}
         </div>
