@@ -8,8 +8,7 @@ import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import type { DetailController } from '../../core/detail-controller.ts';
 import type { FavouriteCells } from './favourite-cells.ts';
 import type { FavouriteKind } from './favourite-loads.ts';
-import { FavouriteCollectionCell } from './FavouriteCollectionCell.tsx';
-import { FavouriteProductCell } from './FavouriteProductCell.tsx';
+import { FavouriteCell } from './FavouriteCell.tsx';
 
 export interface LikedTabProps {
   kind: FavouriteKind;
@@ -51,7 +50,6 @@ export const LikedTab = observer(function LikedTab({ kind, controller, cells, on
     );
   }
   const items = kind === 'product' ? reply.productLikes.items : reply.collectionLikes.items;
-  const Cell = kind === 'product' ? FavouriteProductCell : FavouriteCollectionCell;
   return (
     <div
       data-testid={`liked-${kind}s`}
@@ -62,7 +60,8 @@ export const LikedTab = observer(function LikedTab({ kind, controller, cells, on
           key={`${index}:${itemId}`}
           style={kind === 'product' ? { height: 295, overflow: 'hidden' } : { aspectRatio: '1 / 1' }}
         >
-          <Cell
+          <FavouriteCell
+            kind={kind}
             cells={cells}
             reply={reply}
             itemId={itemId}
