@@ -1,21 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { Browser, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { usePhoneSession } from './support/phone-session.ts';
 import { loopbackPushService } from './support/push-service.ts';
 
-const baseUrl = inject('baseUrl');
+const { baseUrl, openPhone } = usePhoneSession();
 const dataDir = inject('dataDir');
 const ROOT = resolve(import.meta.dirname, '..');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const alert = {
   title: 'Vintage Organic Cotton Hoodie',
@@ -92,9 +84,8 @@ async function until<T>(probe: () => Promise<T | undefined>, ms = 20_000): Promi
 
 describe('price alerts in the service worker', () => {
   it('shows a pushed alert and opens its product in the open window when tapped', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const { context, page } = await openPhone({ worker: true });
     await context.grantPermissions(['notifications']);
-    const page = await context.newPage();
     const worker = await openApp(page);
 
     expect(await push(worker, { title: 'no body' })).toEqual([]); // not an alert: nothing shown
@@ -144,9 +135,8 @@ describe('price alerts in the service worker', () => {
       path: `/p/${handle}/qelvora`,
     });
 
-    const context = await phoneContext(browser, baseUrl);
+    const { context, page } = await openPhone({ worker: true });
     await context.grantPermissions(['notifications']);
-    const page = await context.newPage();
     const worker = await openApp(page);
     expect(await push(worker, JSON.parse(message))).toHaveLength(1);
     await tapNotification(worker);
