@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { ALERT_PATHS, ENGAGEMENT_PATHS } from '@brandstores/protocol';
 import type { Page, Worker } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { usePhoneSession } from './support/phone-session.ts';
@@ -107,7 +108,7 @@ describe('price alerts in the service worker', () => {
   it('delivers a drop the watcher finds after a demo price change, and the alert opens the product', async () => {
     const pushService = await loopbackPushService();
     const { uid, token } = (await call('/auth/anonymous', {})) as { uid: string; token: string };
-    const subscribed = await call('/ecommerce/notify/web_push_subscription', pushService.subscription, token);
+    const subscribed = await call(ALERT_PATHS.webPushSubscription, pushService.subscription, token);
     const listed = await fetch(`${baseUrl}/stores/qelvora/collections/shop-all/products.json?limit=2`);
     const { products } = (await listed.json()) as {
       products: { handle: string; variants: { price: string }[] }[];
@@ -116,11 +117,11 @@ describe('price alerts in the service worker', () => {
     const price = Math.trunc(Number(variants[0]!.price));
     const productId = `qelvora_${handle}`;
     const userKey = `${uid}_${String(subscribed.messaging_token)}`;
-    await call('/ecommerce/notify/add_token.php', { product_id: productId, user_token: userKey }, token);
+    await call(ENGAGEMENT_PATHS.addToken, { product_id: productId, user_token: userKey }, token);
 
     // The watcher's first read records the price it finds.
     await until(async () => {
-      const reply = await fetch(`${baseUrl}/ecommerce/prices/get_prices.php?item_id=${productId}`);
+      const reply = await fetch(`${baseUrl}${ENGAGEMENT_PATHS.getPrices}?item_id=${productId}`);
       const { prices } = (await reply.json()) as { prices: unknown[] };
       return prices.length > 0 ? true : undefined;
     });
