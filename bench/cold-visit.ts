@@ -2,13 +2,11 @@
 // 1.6 Mbps down, 750 kbps up and a 4x slower CPU, a fresh profile each round. Prints the bytes moved before
 // the first tab shows, when the first collection picture is on screen (after the splash ends) and the
 // largest contentful paint, beside their goals. Needs the built app (npm run build -w app).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { REPO_ROOT, startProcess } from './processes.ts';
+import { launchBrowser, phoneContext } from '@brandstores/e2e/support/browser.ts';
+import type { Browser } from 'playwright-core';
+import { REPO_ROOT, startAppServer } from './processes.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const GOAL_BYTES = 250 * 1024;
@@ -29,19 +27,8 @@ interface Round {
   bytesTotal: number;
 }
 
-function chromiumPath(): string {
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
 async function round(browser: Browser, url: string): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -90,17 +77,6 @@ async function round(browser: Browser, url: string): Promise<Round> {
   };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
@@ -108,24 +84,8 @@ async function main(): Promise<void> {
     console.error('cold-visit: build the app first (npm run build -w app)');
     process.exit(1);
   }
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-cold-'));
-  const server = await startProcess(['--import', 'tsx', 'server/src/main.ts'], {
-    // The demo directory is seeded with the server's own address, so the port must be known beforehand.
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    LOG_LEVEL: 'warn',
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const server = await startAppServer('cold');
+  const browser = await launchBrowser();
   try {
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, `${server.url}/`));
@@ -152,7 +112,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

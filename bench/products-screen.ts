@@ -8,34 +8,21 @@
 // the products reply alone is printed beside it). A screen opened by a tap in the running app enters with the
 // platform's 280 ms page-push animation, so its bare counterpart enters with the same animation.
 // Needs the built app (npm run build -w app).
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { launchBrowser, phoneContext } from '@brandstores/e2e/support/browser.ts';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { bareProductsPage, type ReplayedRequest } from './products-screen-bare.ts';
-import { REPO_ROOT, startProcess } from './processes.ts';
+import { REPO_ROOT, startAppServer } from './processes.ts';
 
 const RUNS = 10;
 const BRAND = 'qelvora';
 const COLLECTION = 'shop-all';
 const PRODUCTS = 250;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 if (!existsSync(join(REPO_ROOT, 'app', 'dist', 'index.html'))) {
   console.error('products-screen: build the app first (npm run build -w app)');
   process.exit(1);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /**
@@ -79,7 +66,7 @@ interface Timing {
 
 async function timeOnce(browser: Browser, url: string, bare: string | null): Promise<Timing> {
   // A fresh context is a first visit: nothing cached, no service worker.
-  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  const context: BrowserContext = await phoneContext(browser);
   await context.route('**/sw.js', (route) => route.abort());
   if (bare !== null)
     await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
@@ -102,7 +89,7 @@ const CHAIN = [`/directory/brands/${BRAND}`, '/macros/s/', '/products.json', '/g
 
 /** Opens the screen once and records the first request of each step of its chain. */
 async function captureChain(browser: Browser, url: string): Promise<ReplayedRequest[]> {
-  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  const context: BrowserContext = await phoneContext(browser);
   await context.route('**/sw.js', (route) => route.abort());
   await context.addInitScript({ content: STAMP_GRID_PAINTED });
   const found = new Map<string, ReplayedRequest>();
@@ -136,7 +123,7 @@ async function timeWarm(
   bare: string,
   bareUrl: string,
 ): Promise<[number, number]> {
-  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  const context: BrowserContext = await phoneContext(browser);
   await context.route('**/sw.js', (route) => route.abort());
   await context.route(bareUrl, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
   await context.addInitScript({ content: STAMP_GRID_PAINTED });
@@ -177,7 +164,7 @@ const SCROLL_FRAMES = `new Promise((resolve) => {
 })`;
 
 async function scrollFrames(browser: Browser, url: string): Promise<number[]> {
-  const context: BrowserContext = await browser.newContext({ ...PHONE });
+  const context: BrowserContext = await phoneContext(browser);
   await context.route('**/sw.js', (route) => route.abort());
   await context.addInitScript({ content: STAMP_GRID_PAINTED });
   const page = await context.newPage();
@@ -192,18 +179,8 @@ async function scrollFrames(browser: Browser, url: string): Promise<number[]> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
-const dataDir = mkdtempSync(join(tmpdir(), 'bench-products-'));
-const port = await freePort();
-const server = await startProcess(['--import', 'tsx', 'server/src/main.ts'], {
-  PORT: String(port),
-  HOST: '127.0.0.1',
-  DATA_DIR: dataDir,
-  LOG_LEVEL: 'warn',
-});
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const server = await startAppServer('products');
+const browser = await launchBrowser();
 try {
   const appUrl = `${server.url}/c/${COLLECTION}/${BRAND}`;
   const bareUrl = `${server.url}/bench-bare-products.html`;
@@ -259,5 +236,4 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,19 +1,10 @@
 // The engagement service tried as an attacker would, with plain HTTP against the running product: acting in
 // another user's name, harvesting other users' keys and messaging tokens, and reporting a false low price.
+import { ALERT_PATHS, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { loopbackPushService } from './support/push-service.ts';
 
 const baseUrl = inject('baseUrl');
-const P = {
-  addToLike: '/ecommerce/likes/add_to_like.php',
-  removeLike: '/ecommerce/likes/remove_like.php',
-  getLikes: '/ecommerce/get_likes.php',
-  addToken: '/ecommerce/notify/add_token.php',
-  removeToken: '/ecommerce/notify/remove_token.php',
-  comparePrice: '/ecommerce/notify/compare_price.php',
-  getPrices: '/ecommerce/prices/get_prices.php',
-  priceHistory: '/ecommerce/prices/price_history.php',
-};
 
 interface Account {
   uid: string;
@@ -58,11 +49,7 @@ beforeAll(async () => {
   const product = products[3]!;
   productId = `qelvora_${product.handle}`;
   price = Math.trunc(Number(product.variants[0]!.price));
-  const subscribed = await post(
-    '/ecommerce/notify/web_push_subscription',
-    pushService.subscription,
-    victim.token,
-  );
+  const subscribed = await post(ALERT_PATHS.webPushSubscription, pushService.subscription, victim.token);
   victimKey = `${victim.uid}_${String(subscribed.body.messaging_token)}`;
   for (const [path, body] of [
     [P.addToLike, { product_id: productId, user_id: victimKey }],

@@ -1,54 +1,14 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
+import { drawer, swipeFromLeftEdge, touchable } from './support/drawer.ts';
+import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown, isShown } from './support/shown.ts';
 
 const { phonePage } = usePhoneSession();
 
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu' });
-
-async function openOtherBrands(page: Page): Promise<void> {
-  const bar = await openMainPage(page);
-  await bar.getByRole('button', { name: 'Other Brands' }).click();
-  await expectShown(page.getByTestId('banner-carousel'));
-}
-
-/**
- * The outlet takes every touch while a page is entering: waits until touches at the left edge reach the page
- * on top, the outlet's last (and the one showing `text`, when given).
- */
-async function touchable(page: Page, y: number, text = ''): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ({ y, text }) => {
-          const hit = document.elementFromPoint(4, y)?.closest('.ion-page');
-          if (!hit || hit.classList.contains('ion-page-invisible') || hit.closest('.ion-page-hidden'))
-            return false;
-          return hit.textContent?.includes(text) ?? false;
-        },
-        { y, text },
-      ),
-    )
-    .toBe(true);
-}
-
-/** A finger put down at the screen's left edge and drawn to the right, as the device reports it. */
-async function swipeFromLeftEdge(page: Page, text = 'All Sales:'): Promise<void> {
-  const y = 420;
-  await touchable(page, y, text);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  for (const x of [12, 24, 40, 60, 90, 130])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('the drawer', () => {
   it('opens by a swipe from the left edge and leads to each of its four screens', async () => {
     const page = await phonePage();
-    await openOtherBrands(page);
+    await openHomeTab(page);
     await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     expect(await drawer(page).count()).toBe(0);
@@ -60,7 +20,7 @@ describe('the drawer', () => {
       { entry: 'Sales', shows: 'All Sales:' },
     ];
     for (const { entry, shows } of destinations) {
-      await swipeFromLeftEdge(page);
+      await swipeFromLeftEdge(page, 'All Sales:');
       await expectShown(drawer(page));
       await drawer(page).getByRole('button', { name: entry }).click();
       await expectShown(topPage(page).getByText(shows, { exact: true }));
@@ -73,7 +33,7 @@ describe('the drawer', () => {
 
   it('a vertical drag from the edge scrolls and leaves the drawer closed', async () => {
     const page = await phonePage();
-    await openOtherBrands(page);
+    await openHomeTab(page);
     await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     await touchable(page, 600, 'All Sales:');
@@ -97,7 +57,7 @@ describe('the home screen', () => {
       await held;
       await route.continue();
     });
-    await openOtherBrands(page);
+    await openHomeTab(page);
     const centre = page.getByTestId('banner-carousel');
     await centre.click();
     const overlay = page.getByTestId('home-loading-overlay');
@@ -119,7 +79,7 @@ describe('the home screen', () => {
     page.on('request', (request) => {
       if (request.url().includes('/products.json')) requested.push(request.url());
     });
-    await openOtherBrands(page);
+    await openHomeTab(page);
     const sections = page.getByTestId('home-sections');
     await sections.waitFor();
     await expect

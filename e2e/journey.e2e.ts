@@ -1,25 +1,15 @@
 // One user's walk through the whole app, as it is used on a phone: the main page, the home tab, a product
 // from a strip, every engagement action on it, its price history, and the favourites that list it.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
+import { likesCount, openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
 
 const { openPhone } = usePhoneSession();
 
-async function likesCount(page: Page): Promise<number> {
-  const text = await topPage(page)
-    .getByText(/^Likes \d+$/)
-    .textContent({ timeout: 10_000 });
-  return Number(text!.replace('Likes ', ''));
-}
-
 describe('a user’s journey', () => {
   it('home tab → a strip’s product → like, alert, price history → favourites → the product again', async () => {
     const { context, page } = await openPhone();
-    const bar = await openMainPage(page);
-    await bar.getByRole('button', { name: 'Other Brands' }).click();
-    await expectShown(page.getByTestId('banner-carousel'));
+    await openHomeTab(page);
 
     const strip = page.getByTestId('product-strip').first();
     await strip.waitFor({ timeout: 15_000 });

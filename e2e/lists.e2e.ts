@@ -1,21 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drawer, swipeFromLeftEdge } from './support/drawer.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { brandName } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
 const { baseUrl, phonePage } = usePhoneSession();
-
-/** A finger put down at the screen's left edge and drawn to the right. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  for (const x of [12, 24, 40, 60, 90, 130])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const DEMO = { brand: 'qelvora', collection: 'shop-all', products: 250 };
 
@@ -45,7 +34,7 @@ describe('the brands screen', () => {
     await page.goto(`/c/${DEMO.collection}/${DEMO.brand}`);
     await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
     await swipeFromLeftEdge(page);
-    await page.getByRole('complementary', { name: 'Menu' }).getByRole('button', { name: 'Brands' }).click();
+    await drawer(page).getByRole('button', { name: 'Brands' }).click();
 
     const grid = topPage(page).getByTestId('brands-grid');
     const tiles = grid.locator('[data-brand]');

@@ -1,21 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { Browser, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { ALERT_PATHS, ENGAGEMENT_PATHS } from '@brandstores/protocol';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { usePhoneSession } from './support/phone-session.ts';
 import { loopbackPushService } from './support/push-service.ts';
 
-const baseUrl = inject('baseUrl');
+const { baseUrl, openPhone } = usePhoneSession();
 const dataDir = inject('dataDir');
 const ROOT = resolve(import.meta.dirname, '..');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const alert = {
   title: 'Vintage Organic Cotton Hoodie',
@@ -92,9 +85,8 @@ async function until<T>(probe: () => Promise<T | undefined>, ms = 20_000): Promi
 
 describe('price alerts in the service worker', () => {
   it('shows a pushed alert and opens its product in the open window when tapped', async () => {
-    const context = await phoneContext(browser, baseUrl);
+    const { context, page } = await openPhone({ worker: true });
     await context.grantPermissions(['notifications']);
-    const page = await context.newPage();
     const worker = await openApp(page);
 
     expect(await push(worker, { title: 'no body' })).toEqual([]); // not an alert: nothing shown
@@ -116,7 +108,7 @@ describe('price alerts in the service worker', () => {
   it('delivers a drop the watcher finds after a demo price change, and the alert opens the product', async () => {
     const pushService = await loopbackPushService();
     const { uid, token } = (await call('/auth/anonymous', {})) as { uid: string; token: string };
-    const subscribed = await call('/ecommerce/notify/web_push_subscription', pushService.subscription, token);
+    const subscribed = await call(ALERT_PATHS.webPushSubscription, pushService.subscription, token);
     const listed = await fetch(`${baseUrl}/stores/qelvora/collections/shop-all/products.json?limit=2`);
     const { products } = (await listed.json()) as {
       products: { handle: string; variants: { price: string }[] }[];
@@ -125,11 +117,11 @@ describe('price alerts in the service worker', () => {
     const price = Math.trunc(Number(variants[0]!.price));
     const productId = `qelvora_${handle}`;
     const userKey = `${uid}_${String(subscribed.messaging_token)}`;
-    await call('/ecommerce/notify/add_token.php', { product_id: productId, user_token: userKey }, token);
+    await call(ENGAGEMENT_PATHS.addToken, { product_id: productId, user_token: userKey }, token);
 
     // The watcher's first read records the price it finds.
     await until(async () => {
-      const reply = await fetch(`${baseUrl}/ecommerce/prices/get_prices.php?item_id=${productId}`);
+      const reply = await fetch(`${baseUrl}${ENGAGEMENT_PATHS.getPrices}?item_id=${productId}`);
       const { prices } = (await reply.json()) as { prices: unknown[] };
       return prices.length > 0 ? true : undefined;
     });
@@ -144,9 +136,8 @@ describe('price alerts in the service worker', () => {
       path: `/p/${handle}/qelvora`,
     });
 
-    const context = await phoneContext(browser, baseUrl);
+    const { context, page } = await openPhone({ worker: true });
     await context.grantPermissions(['notifications']);
-    const page = await context.newPage();
     const worker = await openApp(page);
     expect(await push(worker, JSON.parse(message))).toHaveLength(1);
     await tapNotification(worker);

@@ -1,17 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { topPage, usePhoneSession } from './support/phone-session.ts';
+import { likesCount, topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
 const { baseUrl, phonePage } = usePhoneSession();
-
-async function likesCount(page: Page): Promise<number> {
-  const text = await topPage(page)
-    .getByText(/^Likes \d+$/)
-    .textContent({ timeout: 10_000 });
-  return Number(text!.replace('Likes ', ''));
-}
 
 describe('the product screen', () => {
   it('opens cold from a link; like, bell, price history and back', async () => {

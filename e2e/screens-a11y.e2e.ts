@@ -3,50 +3,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import { openMainPage, topPage, usePhoneSession } from './support/phone-session.ts';
+import { drawer, swipeFromLeftEdge } from './support/drawer.ts';
+import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
 const { baseUrl, phonePage: openPhonePage } = usePhoneSession();
 
 const phonePage = () => openPhonePage({ reducedMotion: true });
-
-const drawer = (page: Page) => page.getByRole('complementary', { name: 'Menu' });
-
-async function openHomeTab(page: Page): Promise<void> {
-  const bar = await openMainPage(page);
-  await bar.getByRole('button', { name: 'Other Brands' }).click();
-  await expectShown(page.getByTestId('banner-carousel'));
-}
-
-/** Waits until touches at the left edge reach the page on top, the one showing `text`. */
-async function touchable(page: Page, y: number, text: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ({ y, text }) => {
-          const hit = document.elementFromPoint(4, y)?.closest('.ion-page');
-          if (!hit || hit.classList.contains('ion-page-invisible') || hit.closest('.ion-page-hidden'))
-            return false;
-          return hit.textContent?.includes(text) ?? false;
-        },
-        { y, text },
-      ),
-    )
-    .toBe(true);
-}
-
-/** A finger put down at the screen's left edge and drawn to the right: opens the drawer. */
-async function swipeFromLeftEdge(page: Page, text: string): Promise<void> {
-  const y = 420;
-  await touchable(page, y, text);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  for (const x of [12, 24, 40, 60, 90, 130])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function tabUntil(page: Page, reached: () => Promise<boolean>, presses = 60): Promise<boolean> {
   for (let i = 0; i < presses; i++) {

@@ -1,25 +1,14 @@
 // The picture viewer shares its product as "<site>?code=p&id=<brandId>_<handle>"; opened cold, the link
 // lands on that product's page, with the main page beneath it.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchBrowser, phoneContext } from './support/browser.ts';
+import { expect, it } from 'vitest';
+import { usePhoneSession } from './support/phone-session.ts';
 import { defaultBrandId } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
-const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const { baseUrl, phonePage } = usePhoneSession();
 
 it("opens the picture viewer's shared link on the product's page", async () => {
-  const context = await phoneContext(browser, baseUrl);
-  await context.route('**/sw.js', (route) => route.abort());
-  const page = await context.newPage();
+  const page = await phonePage();
   const brandId = await defaultBrandId(baseUrl);
   const productRoute = `/p/canvas-tote/${brandId}`;
 

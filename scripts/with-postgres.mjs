@@ -28,6 +28,11 @@ function run(command, argv) {
       env: process.env,
       shell: process.platform === 'win32',
     });
+    // A command that cannot start settles too, so the server is still stopped.
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolve(127);
+    });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }

@@ -25,6 +25,6 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumOnPath(), args: FLAGS });
 }
 
-export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE, baseURL });
 }

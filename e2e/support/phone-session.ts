@@ -51,3 +51,18 @@ export async function openMainPage(page: Page): Promise<Locator> {
   await expectShown(bar, 15_000);
   return bar;
 }
+
+/** Opens the main page on its home tab ("Other Brands") and waits for the tab's banners. */
+export async function openHomeTab(page: Page): Promise<void> {
+  const bar = await openMainPage(page);
+  await bar.getByRole('button', { name: 'Other Brands' }).click();
+  await expectShown(page.getByTestId('banner-carousel'));
+}
+
+/** The likes count the product screen on top shows. */
+export async function likesCount(page: Page): Promise<number> {
+  const text = await topPage(page)
+    .getByText(/^Likes \d+$/)
+    .textContent({ timeout: 10_000 });
+  return Number(text!.replace('Likes ', ''));
+}
