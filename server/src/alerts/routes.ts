@@ -7,9 +7,9 @@ import {
 } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { requireUser } from '../engagement/owner.ts';
 import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
 import { HttpError } from '../http/errors.ts';
-import { callerUid } from './caller-uid.ts';
 import { allowedPushEndpoint } from './push-hosts.ts';
 import { moveUserKey } from './user-key-move.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
@@ -65,7 +65,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     ALERT_PATHS.webPushSubscription,
     { schema: subscriptionSchema, preHandler: app.limitWrites },
     async (request, reply): Promise<WebPushSubscriptionReply> => {
-      const uid = callerUid(request);
+      const uid = requireUser(request.caller);
       if (!allowedPushEndpoint(request.body.endpoint, settings.webPushHosts))
         throw new HttpError(400, 'The subscription names a push service this server does not deliver to');
       const { endpoint, p256dh, auth } = request.body;
@@ -79,7 +79,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     ALERT_PATHS.moveUserKey,
     { schema: moveSchema, preHandler: app.limitWrites },
     async (request): Promise<MoveUserKeyReply> => {
-      const uid = callerUid(request);
+      const uid = requireUser(request.caller);
       // Both keys are built from the caller's own uid: nobody can move another user's data.
       const moved = await moveUserKey(
         db,
