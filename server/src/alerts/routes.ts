@@ -9,16 +9,15 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
 import { requireUser } from '../engagement/owner.ts';
 import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
-import { HttpError } from '../http/errors.ts';
+import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
 import { allowedPushEndpoint } from './push-hosts.ts';
 import { moveUserKey } from './user-key-move.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 const base64url = (max: number) => ({ type: 'string', pattern: '^[A-Za-z0-9_-]+={0,2}$', maxLength: max });
 const token = { type: 'string', minLength: 1, maxLength: 1000, pattern: '^[\\x21-\\x7e]+$' };
-const message = { status: { type: 'integer' }, message: { type: 'string' } };
-const errorReply = { type: 'object', required: ['status', 'message'], properties: message };
-const errors = { '4xx': errorReply, '5xx': errorReply };
+const message = ERROR_REPLY_SCHEMA.properties;
+const errors = { '4xx': ERROR_REPLY_SCHEMA, '5xx': ERROR_REPLY_SCHEMA };
 
 const subscriptionSchema = {
   body: {
