@@ -18,7 +18,8 @@ const isObject = (value: unknown): value is Json =>
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function webAddress(value: unknown): string {
+/** The value as an absolute http(s) address, or "" when it is none. */
+export function webAddress(value: unknown): string {
   const text = textOf(value);
   try {
     const url = new URL(text);
