@@ -124,7 +124,9 @@ export function priceWatcher(options: PriceWatcherOptions) {
         continue;
       }
       const host = new URL(address).host;
-      byHost.set(host, [...(byHost.get(host) ?? []), { target, address }]);
+      const items = byHost.get(host);
+      if (items) items.push({ target, address });
+      else byHost.set(host, [{ target, address }]);
     }
     const slot = semaphore(options.concurrency);
     const counts = await Promise.all([...byHost].map(([host, items]) => readHost(host, items, slot)));
