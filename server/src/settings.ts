@@ -7,10 +7,11 @@ import {
   type AndroidAppLinks,
   type AppSettings,
 } from './config/app-settings.ts';
+import { wholeNumber, type Env } from './config/env-values.ts';
 import type { FrontDoorSettings } from './http/front-door.ts';
 import type { RateLimitSettings } from './http/rate-limits.ts';
 
-export type Env = Readonly<Record<string, string | undefined>>;
+export type { Env };
 
 /** Everything the server reads from its environment, resolved to typed values with local defaults. */
 export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
@@ -63,15 +64,6 @@ function parseLogLevel(value: string | undefined): string {
 function reachableHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '[::]') return '127.0.0.1';
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
-function wholeNumber(env: Env, name: string, fallback: number, least = 1): number {
-  const text = nonEmpty(env[name]);
-  if (text === undefined) return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < least || !Number.isSafeInteger(value))
-    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
-  return value;
 }
 
 /** The Android web view's origins and the dev server's; the public site's and this server's are added. */

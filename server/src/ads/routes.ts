@@ -2,7 +2,7 @@
 // description answers 503, which the app treats as an ad that failed to load.
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
-import { errorReply } from '../http/errors.ts';
+import { ERROR_REPLY_SCHEMA, errorReply } from '../http/errors.ts';
 import { CREATIVE_HEIGHT, CREATIVE_WIDTH, creativeSvg } from './creative.ts';
 
 export const HOUSE_ADS_PATH = '/ads';
@@ -19,16 +19,10 @@ const bannerSchema = {
   },
 } as const;
 
-const errorSchema = {
-  type: 'object',
-  required: ['status', 'message'],
-  properties: { status: { type: 'integer' }, message: { type: 'string' } },
-} as const;
-
 export const houseAdsRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
   app.get(
     `${HOUSE_ADS_PATH}/banner.json`,
-    { schema: { response: { 200: bannerSchema, 503: errorSchema } } },
+    { schema: { response: { 200: bannerSchema, 503: ERROR_REPLY_SCHEMA } } },
     async (_request, reply) => {
       if (deps.settings.houseAdsFail) return reply.code(503).send(errorReply(503, 'No house ad available'));
       reply.header('cache-control', 'no-store');

@@ -1,5 +1,5 @@
 // The settings of alert delivery and the price watcher, read from the environment with local defaults.
-type Env = Readonly<Record<string, string | undefined>>;
+import { value, wholeNumber, type Env } from '../config/env-values.ts';
 
 export interface AlertSettings {
   /** Both or neither; without them keys are made on first start and kept in DATA_DIR. */
@@ -28,20 +28,6 @@ export const DEFAULT_WEB_PUSH_HOSTS = [
   'web.push.apple.com',
   '*.push.apple.com',
 ];
-
-function value(env: Env, name: string): string | undefined {
-  const trimmed = env[name]?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
-function wholeNumber(env: Env, name: string, fallback: number, min: number): number {
-  const text = value(env, name);
-  if (text === undefined) return fallback;
-  const number = Number(text);
-  if (!/^\d+$/.test(text) || number < min)
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`);
-  return number;
-}
 
 const HOUR = 3_600_000;
 

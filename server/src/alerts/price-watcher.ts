@@ -11,8 +11,8 @@ import {
   UpstreamError,
   type StoreReply,
 } from '../lookup/store-fetch.ts';
+import { productDocumentAddress, readStorePrice } from '../lookup/store-product.ts';
 import { semaphore } from './concurrency.ts';
-import { productDocumentAddress, readStoreProduct } from './store-product.ts';
 import { dueTargets, saveRead, type WatchTarget } from './watch-targets.ts';
 
 export interface PriceWatcherOptions {
@@ -63,7 +63,7 @@ export function priceWatcher(options: PriceWatcherOptions) {
       await saveRead(db, target.itemId, at, { failures: 0, nextReadAt: next });
       return 'unchanged';
     }
-    const price = reply.status === 200 ? readStoreProduct(reply.text)?.price : undefined;
+    const price = reply.status === 200 ? readStorePrice(reply.text) : undefined;
     if (price === undefined) {
       const failures = target.failures + 1;
       await saveRead(db, target.itemId, at, {
@@ -124,7 +124,9 @@ export function priceWatcher(options: PriceWatcherOptions) {
         continue;
       }
       const host = new URL(address).host;
-      byHost.set(host, [...(byHost.get(host) ?? []), { target, address }]);
+      const items = byHost.get(host);
+      if (items) items.push({ target, address });
+      else byHost.set(host, [{ target, address }]);
     }
     const slot = semaphore(options.concurrency);
     const counts = await Promise.all([...byHost].map(([host, items]) => readHost(host, items, slot)));

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { DEFAULT_FETCH_LIMITS, fetchFromStore } from '../lookup/store-fetch.ts';
+import { productDocumentAddress, readStoreProduct } from '../lookup/store-product.ts';
 import type { ProductSummary } from './alert-message.ts';
-import { productDocumentAddress, readStoreProduct } from './store-product.ts';
 
 const KEEP_MS = 10 * 60_000;
 

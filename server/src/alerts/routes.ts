@@ -7,18 +7,17 @@ import {
 } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { requireUser } from '../engagement/owner.ts';
 import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
-import { HttpError } from '../http/errors.ts';
-import { callerUid } from './caller-uid.ts';
+import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
 import { allowedPushEndpoint } from './push-hosts.ts';
 import { moveUserKey } from './user-key-move.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 const base64url = (max: number) => ({ type: 'string', pattern: '^[A-Za-z0-9_-]+={0,2}$', maxLength: max });
 const token = { type: 'string', minLength: 1, maxLength: 1000, pattern: '^[\\x21-\\x7e]+$' };
-const message = { status: { type: 'integer' }, message: { type: 'string' } };
-const errorReply = { type: 'object', required: ['status', 'message'], properties: message };
-const errors = { '4xx': errorReply, '5xx': errorReply };
+const message = ERROR_REPLY_SCHEMA.properties;
+const errors = { '4xx': ERROR_REPLY_SCHEMA, '5xx': ERROR_REPLY_SCHEMA };
 
 const subscriptionSchema = {
   body: {
@@ -65,7 +64,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     ALERT_PATHS.webPushSubscription,
     { schema: subscriptionSchema, preHandler: app.limitWrites },
     async (request, reply): Promise<WebPushSubscriptionReply> => {
-      const uid = callerUid(request);
+      const uid = requireUser(request.caller);
       if (!allowedPushEndpoint(request.body.endpoint, settings.webPushHosts))
         throw new HttpError(400, 'The subscription names a push service this server does not deliver to');
       const { endpoint, p256dh, auth } = request.body;
@@ -79,7 +78,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     ALERT_PATHS.moveUserKey,
     { schema: moveSchema, preHandler: app.limitWrites },
     async (request): Promise<MoveUserKeyReply> => {
-      const uid = callerUid(request);
+      const uid = requireUser(request.caller);
       // Both keys are built from the caller's own uid: nobody can move another user's data.
       const moved = await moveUserKey(
         db,

@@ -1,22 +1,17 @@
 // The local identity's accounts: POST /auth/anonymous makes one, POST /auth/refresh renews its token.
 import type { FastifyPluginAsync } from 'fastify';
-import { HttpError } from '../http/errors.ts';
+import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
 import type { LocalTokens } from './local-tokens.ts';
 import { RefusedToken } from './token-verifier.ts';
 
 export const AUTH_PATHS = { anonymous: '/auth/anonymous', refresh: '/auth/refresh' } as const;
 
-const errorReply = {
-  type: 'object',
-  properties: { status: { type: 'integer' }, message: { type: 'string' } },
-  required: ['status', 'message'],
-} as const;
 const issued = {
   type: 'object',
   properties: { uid: { type: 'string' }, token: { type: 'string' } },
   required: ['uid', 'token'],
 } as const;
-const reply = { 201: issued, '4xx': errorReply, '5xx': errorReply } as const;
+const reply = { 201: issued, '4xx': ERROR_REPLY_SCHEMA, '5xx': ERROR_REPLY_SCHEMA } as const;
 
 export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app, { local }) => {
   // No body is needed; an empty or JSON one is accepted so plain clients can call it either way.

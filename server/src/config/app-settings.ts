@@ -2,8 +2,7 @@
 // point every service at this server.
 import type { AppConfig, FirebaseWebConfig } from '@brandstores/protocol';
 import { DEMO_DEFAULT_BRAND_ID } from '../stores/catalogue/brands.ts';
-
-type Env = Readonly<Record<string, string | undefined>>;
+import { value, type Env } from './env-values.ts';
 
 /** The settings of "/config.json" that come from the environment (the embedded-default extras are derived). */
 export interface AppSettings extends Omit<AppConfig, 'directoryUrl' | 'houseAds'> {
@@ -20,11 +19,6 @@ export const DEFAULT_COLLECTION_LOOKUP_ID =
 export const DEFAULT_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
 const DEPLOYMENT_ID = /^[A-Za-z0-9_-]{74}$/;
-
-function value(env: Env, name: string): string | undefined {
-  const trimmed = env[name]?.trim();
-  return trimmed ? trimmed : undefined;
-}
 
 function url(env: Env, name: string, fallback: string): string {
   const text = value(env, name) ?? fallback;

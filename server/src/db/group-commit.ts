@@ -18,7 +18,7 @@ const GROUP_LIMIT = 256;
 const affectedOf = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0);
 
 export function groupCommitter(db: Db): (query: CompiledQuery) => Promise<number> {
-  let queue: Pending[] = [];
+  const queue: Pending[] = [];
   let running = false;
 
   async function commitGroup(group: Pending[]): Promise<void> {
@@ -42,9 +42,7 @@ export function groupCommitter(db: Db): (query: CompiledQuery) => Promise<number
   async function drain(): Promise<void> {
     running = true;
     while (queue.length > 0) {
-      const group = queue.slice(0, GROUP_LIMIT);
-      queue = queue.slice(GROUP_LIMIT);
-      await commitGroup(group);
+      await commitGroup(queue.splice(0, GROUP_LIMIT));
     }
     running = false;
   }

@@ -1,19 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { DIRECTORY_PREFIX } from '@brandstores/protocol';
 import type { AppDeps } from '../deps.ts';
-import { errorReply } from '../http/errors.ts';
+import { ERROR_REPLY_SCHEMA, errorReply } from '../http/errors.ts';
 import { isDirectoryCollection } from './directory-file.ts';
 import { readCollection, readDocument } from './directory-store.ts';
 import { streamSnapshots } from './event-stream.ts';
 import { LiveHub } from './live-hub.ts';
 import { BadQueryError, parseDirectoryQuery, runQuery } from './query.ts';
-import {
-  collectionParams,
-  documentParams,
-  documentReplySchema,
-  errorSchema,
-  listReplySchema,
-} from './schemas.ts';
+import { collectionParams, documentParams, documentReplySchema, listReplySchema } from './schemas.ts';
 
 const unknownCollection = (name: string) => errorReply(404, `No directory collection "${name}"`);
 
@@ -28,7 +22,7 @@ export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) 
   // parameters are refused with a message instead of being dropped.
   app.get<{ Params: { collection: string }; Querystring: Record<string, unknown> }>(
     `${DIRECTORY_PREFIX}/:collection`,
-    { schema: { params: collectionParams, response: { 200: listReplySchema, '4xx': errorSchema } } },
+    { schema: { params: collectionParams, response: { 200: listReplySchema, '4xx': ERROR_REPLY_SCHEMA } } },
     async (request, reply) => {
       const { collection } = request.params;
       if (!isDirectoryCollection(collection)) return reply.code(404).send(unknownCollection(collection));
@@ -46,7 +40,7 @@ export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) 
 
   app.get<{ Params: { collection: string; key: string } }>(
     `${DIRECTORY_PREFIX}/:collection/:key`,
-    { schema: { params: documentParams, response: { 200: documentReplySchema, '4xx': errorSchema } } },
+    { schema: { params: documentParams, response: { 200: documentReplySchema, '4xx': ERROR_REPLY_SCHEMA } } },
     async (request, reply) => {
       const { collection, key } = request.params;
       if (!isDirectoryCollection(collection)) return reply.code(404).send(unknownCollection(collection));

@@ -5,12 +5,6 @@ const documentSchema = {
   properties: { key: { type: 'string' }, fields: { type: 'object', additionalProperties: true } },
 } as const;
 
-export const errorSchema = {
-  type: 'object',
-  required: ['status', 'message'],
-  properties: { status: { type: 'integer' }, message: { type: 'string' } },
-} as const;
-
 export const listReplySchema = {
   type: 'object',
   required: ['documents'],

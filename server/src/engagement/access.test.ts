@@ -1,11 +1,9 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { sql } from 'kysely';
 import { beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn, type SignedIn } from '../test-support/inject.ts';
+import { expectNothingStored } from '../test-support/stored.ts';
 import { foreignToken, localToken } from '../test-support/tokens.ts';
-
-const TABLES = ['likes', 'price_watches', 'current_prices', 'price_points', 'price_notifications'] as const;
 
 /** Every operation that acts for a user, with the body it would send for the user key given. */
 const OWN_DATA = [
@@ -67,13 +65,7 @@ describeEachDatabase('who may do what', (target) => {
   );
 
   it('stored nothing for any refused request', async () => {
-    for (const table of TABLES) {
-      const row = await t.db.kysely
-        .selectFrom(table)
-        .select(sql<number>`count(*)`.as('n'))
-        .executeTakeFirst();
-      expect({ table, rows: row?.n }).toEqual({ table, rows: 0 });
-    }
+    await expectNothingStored(t.db);
   });
 
   it('lets the owner act on its own keys, with any messaging token part', async () => {

@@ -1,10 +1,9 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { sql } from 'kysely';
 import { expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn } from '../test-support/inject.ts';
+import { expectNothingStored } from '../test-support/stored.ts';
 
-const TABLES = ['likes', 'price_watches', 'current_prices', 'price_points', 'price_notifications'] as const;
 const long = (n: number) => 'x'.repeat(n);
 
 const postCases: { name: string; url: string; body: unknown; message: RegExp }[] = [
@@ -126,13 +125,7 @@ describeEachDatabase('bad input', (target) => {
   });
 
   it('stored nothing and keeps serving', async () => {
-    for (const table of TABLES) {
-      const row = await t.db.kysely
-        .selectFrom(table)
-        .select(sql<number>`count(*)`.as('n'))
-        .executeTakeFirst();
-      expect({ table, rows: row?.n }).toEqual({ table, rows: 0 });
-    }
+    await expectNothingStored(t.db);
     const user = await signIn(t.app);
     expect((await user.post(P.addToLike, { product_id: 'a_b', user_id: user.key() })).statusCode).toBe(201);
   });

@@ -1,11 +1,9 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn, type SignedIn } from '../test-support/inject.ts';
+import { expectNothingStored } from '../test-support/stored.ts';
 import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
-
-const TABLES = ['likes', 'price_watches', 'current_prices', 'price_points', 'price_notifications'] as const;
 
 /** Each class of text a load and fuzz run stored or crashed on, applied to a valid value. */
 const SPOILERS: { name: string; spoil: (value: string) => string }[] = [
@@ -126,13 +124,7 @@ describeEachDatabase('ids and keys that are not plain text', (target) => {
   });
 
   it('stored nothing, and the valid values work', async () => {
-    for (const table of TABLES) {
-      const row = await t.db.kysely
-        .selectFrom(table)
-        .select(sql<number>`count(*)`.as('n'))
-        .executeTakeFirst();
-      expect({ table, rows: row?.n }).toEqual({ table, rows: 0 });
-    }
+    await expectNothingStored(t.db);
     for (const field of FIELDS) expect((await send(field, field.valid(user))).statusCode).toBeLessThan(300);
   });
 

@@ -1,5 +1,5 @@
 import { CREATED, ENGAGEMENT_PATHS, type LikesReply, type UserLikesReply } from '@brandstores/protocol';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
@@ -76,20 +76,19 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
 
   /** get_likes once the caller is known: an item's likes for anyone, a user's likes for that user only. */
   function answer(
-    request: FastifyRequest,
     reply: FastifyReply,
     caller: Caller,
     item: LikedItem | undefined,
     userKey: string | undefined,
   ): MaybePromise<UserLikesReply | string> {
     if (item) {
-      if (caller.kind === 'refused') refuseBadToken(request);
+      refuseBadToken(caller);
       const likers = likes.likersOf(item);
       return likers instanceof Promise
         ? likers.then((keys) => itemAnswer(caller, reply, item, keys))
         : itemAnswer(caller, reply, item, likers);
     }
-    requireOwner(request, userKey!);
+    requireOwner(caller, userKey!);
     const liked = likes.likedBy(userKey!);
     return liked instanceof Promise ? liked.then(userReply) : userReply(liked);
   }
@@ -99,7 +98,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
-      requireOwner(request, request.body.user_id);
+      requireOwner(request.caller, request.body.user_id);
       const added = await likes.add(item, request.body.user_id);
       return reply.code(CREATED).send({ status: CREATED, message: added ? 'Like added' : 'Already liked' });
     },
@@ -110,7 +109,7 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     { schema: { body: likeBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
       const item = requiredItemOf(request.body);
-      requireOwner(request, request.body.user_id);
+      requireOwner(request.caller, request.body.user_id);
       if (!(await likes.remove(item, request.body.user_id)))
         throw new HttpError(404, 'This user does not like this item');
       return reply.code(CREATED).send({ status: CREATED, message: 'Like removed' });
@@ -132,8 +131,8 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
         throw new HttpError(400, 'Missing key "product_id", "collection_id" or "user_id"');
       const caller = app.resolveCaller(request);
       return caller instanceof Promise
-        ? caller.then((known) => answer(request, reply, known, item, body.user_id))
-        : answer(request, reply, caller, item, body.user_id);
+        ? caller.then((known) => answer(reply, known, item, body.user_id))
+        : answer(reply, caller, item, body.user_id);
     },
   );
 };

@@ -32,7 +32,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
     ENGAGEMENT_PATHS.addToken,
     { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
-      requireOwner(request, request.body.user_token);
+      requireOwner(request.caller, request.body.user_token);
       const added = await watches.add(request.body.product_id, request.body.user_token);
       const message = added ? 'Registered for price drops' : 'Already registered for price drops';
       return reply.code(CREATED).send({ status: CREATED, message });
@@ -43,7 +43,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
     ENGAGEMENT_PATHS.removeToken,
     { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
-      requireOwner(request, request.body.user_token);
+      requireOwner(request.caller, request.body.user_token);
       if (!(await watches.remove(request.body.product_id, request.body.user_token)))
         throw new HttpError(404, 'This user is not registered for price drops of this product');
       return reply.code(CREATED).send({ status: CREATED, message: 'Unregistered from price drops' });
@@ -57,7 +57,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
       preHandler: [app.authenticate, app.limitWrites],
     },
     async (request): Promise<PriceNotificationReply> => {
-      requireUser(request);
+      requireUser(request.caller);
       // The reported price is a hint; what the store says now is what counts.
       const { product_id: productId } = request.body;
       const price = await priceCheck.currentPrice(productId);

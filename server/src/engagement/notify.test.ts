@@ -141,4 +141,10 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
       { user_key: users[1]!.key('a'), old_price: 10, new_price: 7 },
     ]);
   });
+
+  it('reads the price at a store whose directory address ends in "/"', async () => {
+    await listBrand(t.db, 'slash', `${store.url}/`);
+    store.setPrice('mug', '12.00');
+    expect(await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('slash_mug')).toBe(12);
+  });
 });

@@ -1,12 +1,10 @@
 // Reads an item's current price from its brand store, so a reported price is only ever a hint: brand id ->
 // the directory's brand store address -> the product document through the lookups' guarded fetch -> the
 // first variant's price, whole part. Answers are kept per item for a few minutes.
-import { isLosslessNumber, parse } from 'lossless-json';
 import type { Db } from '../db/database.ts';
-import { readDocument } from '../directory/directory-store.ts';
 import { HttpError } from '../http/errors.ts';
 import { DEFAULT_FETCH_LIMITS, fetchFromStore, type FetchLimits } from '../lookup/store-fetch.ts';
-import { storeItemDocument } from '../lookup/store-item-address.ts';
+import { brandStoreAddress, productDocumentAt, readStorePrice } from '../lookup/store-product.ts';
 
 export interface PriceCheck {
   /**
@@ -32,38 +30,6 @@ export interface PriceCheckOptions {
 /** A store that could not answer is asked again sooner than a confirmed price is. */
 const UNCONFIRMED_TTL_MS = 30_000;
 const CACHE_LIMIT = 10_000;
-const DECIMAL = /^(\d+)(\.\d+)?$/;
-
-async function brandStoreAddress(db: Db, brandId: string): Promise<string> {
-  const brand = await readDocument(db.kysely, 'brands', brandId);
-  const url = brand?.fields.url;
-  if (!url || !('stringValue' in url)) throw new HttpError(404, `No brand "${brandId}" in the directory`);
-  return url.stringValue;
-}
-
-/** Stores write prices as decimal text ("12.75"); a plain JSON number is taken too. */
-export function wholePriceOf(text: string): number | undefined {
-  const match = DECIMAL.exec(text);
-  if (!match) return undefined;
-  const whole = Number(match[1]);
-  return Number.isSafeInteger(whole) ? whole : undefined;
-}
-
-function firstVariantPrice(body: string): number | undefined {
-  let json: unknown;
-  try {
-    json = parse(body);
-  } catch {
-    return undefined;
-  }
-  const product = (json as { product?: { variants?: unknown } } | null)?.product;
-  const variants = product?.variants;
-  if (!Array.isArray(variants) || variants.length === 0) return undefined;
-  const price = (variants[0] as { price?: unknown } | null)?.price;
-  if (typeof price === 'string') return wholePriceOf(price);
-  if (isLosslessNumber(price)) return wholePriceOf(price.value);
-  return undefined;
-}
 
 export function storePriceCheck({ db, ttlMs, limits = DEFAULT_FETCH_LIMITS }: PriceCheckOptions): PriceCheck {
   const cache = new Map<string, { price: number | undefined; until: number }>();
@@ -73,17 +39,13 @@ export function storePriceCheck({ db, ttlMs, limits = DEFAULT_FETCH_LIMITS }: Pr
   async function read(itemId: string): Promise<number | undefined> {
     const separator = itemId.indexOf('_');
     const brandId = itemId.slice(0, separator);
-    const handle = itemId.slice(separator + 1);
     const store = await brandStoreAddress(db, brandId);
-    let document: string;
-    try {
-      document = storeItemDocument(`${store}/products/${encodeURIComponent(handle)}`, 'products', [store]);
-    } catch {
-      return undefined;
-    }
+    if (store === undefined) throw new HttpError(404, `No brand "${brandId}" in the directory`);
+    const document = productDocumentAt(store, itemId.slice(separator + 1));
+    if (document === undefined) return undefined;
     try {
       const reply = await fetchFromStore(document, limits);
-      return reply.status === 200 ? firstVariantPrice(reply.text) : undefined;
+      return reply.status === 200 ? readStorePrice(reply.text) : undefined;
     } catch {
       return undefined;
     }

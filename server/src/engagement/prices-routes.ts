@@ -12,7 +12,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
     ENGAGEMENT_PATHS.getPrices,
     { schema: { querystring: getPricesQuery, response: getPricesReply }, preHandler: app.authenticate },
     async (request): Promise<PriceHistoryReply> => {
-      refuseBadToken(request);
+      refuseBadToken(request.caller);
       const points = await prices.history(request.query.item_id);
       return {
         prices: points.map((p) => ({ price: p.price, date_time: p.recordedAt })),
@@ -29,7 +29,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
       preHandler: [app.authenticate, app.limitWrites],
     },
     async (request): Promise<WriteReply> => {
-      requireUser(request);
+      requireUser(request.caller);
       // As for compare_price: the store's price is recorded, the reported one only prompts the check.
       const price = await priceCheck.currentPrice(request.body.item_id);
       if (price === undefined)

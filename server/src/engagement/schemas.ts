@@ -1,3 +1,4 @@
+import { ERROR_REPLY_SCHEMA } from '../http/errors.ts';
 import {
   COLLECTION_ID_TEXT,
   ITEM_ID_MAX,
@@ -55,10 +56,7 @@ export const priceHistoryBody = object({ item_id: itemId(ITEM_ID_TEXT), price },
 export const getPricesQuery = object({ item_id: itemId(ITEM_ID_TEXT) }, ['item_id']);
 
 const strings = { type: 'array', items: { type: 'string' } } as const;
-const errorReply = object({ status: { type: 'integer' }, message: { type: 'string' } }, [
-  'status',
-  'message',
-]);
+const errorReply = ERROR_REPLY_SCHEMA;
 const errors = { '4xx': errorReply, '5xx': errorReply } as const;
 
 export const writeReply = { ...errors, 201: errorReply, 200: errorReply } as const;

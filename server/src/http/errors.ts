@@ -18,6 +18,13 @@ export function errorReply(status: number, message: string) {
   return { status, message };
 }
 
+/** The reply schema of `errorReply`'s shape. */
+export const ERROR_REPLY_SCHEMA = {
+  type: 'object',
+  required: ['status', 'message'],
+  properties: { status: { type: 'integer' }, message: { type: 'string' } },
+} as const;
+
 /** Fastify codes that mean the client sent something unusable, reported as plain bad input. */
 const BAD_INPUT: Record<string, (err: FastifyError) => string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: () => 'Request body is larger than 16 KB',

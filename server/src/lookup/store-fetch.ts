@@ -18,21 +18,19 @@ export interface FetchLimits {
 
 export const DEFAULT_FETCH_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 4 * 1024 * 1024 };
 
-export interface StoreReply {
-  status: number;
-  text: string;
-  /** Validators for a later conditional request, when the store gives them. */
-  etag?: string;
-  lastModified?: string;
-}
-
 /** A conditional request's validators (a 304 reply then has no body). */
 export interface Conditions {
   etag?: string;
   lastModified?: string;
 }
 
-function validators(response: Response): Pick<StoreReply, 'etag' | 'lastModified'> {
+/** The reply, with its validators for a later conditional request when the store gives them. */
+export interface StoreReply extends Conditions {
+  status: number;
+  text: string;
+}
+
+function validators(response: Response): Conditions {
   const etag = response.headers.get('etag');
   const lastModified = response.headers.get('last-modified');
   return { ...(etag ? { etag } : {}), ...(lastModified ? { lastModified } : {}) };

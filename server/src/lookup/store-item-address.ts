@@ -72,3 +72,17 @@ export function storeItemDocument(address: string, kind: ItemKind, knownStores: 
   const handle = decodeHandle(rest[1]!);
   return `${store.origin}${store.path}/${kind}/${encodeURIComponent(handle)}.json`;
 }
+
+/**
+ * The JSON document of the item `handle` at the store `storeUrl`, checked as a lookup's address is (against
+ * `knownStores`, by default that store alone); a RefusedAddress error when the two cannot make a safe one.
+ */
+export function storeDocumentOf(
+  storeUrl: string,
+  kind: ItemKind,
+  handle: string,
+  knownStores: readonly string[] = [storeUrl],
+): string {
+  const item = `${storeUrl.replace(/\/+$/, '')}/${kind}/${encodeURIComponent(handle)}`;
+  return storeItemDocument(item, kind, knownStores);
+}

@@ -8,7 +8,7 @@ import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts'
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Preview } from './meta-tags.ts';
 import { canonicalPath, type PreviewTarget } from './preview-target.ts';
-import { fetchStoreItem } from './store-item.ts';
+import { fetchStoreItem, webAddress } from './store-item.ts';
 
 export interface LinkPreviewOptions {
   db: Db;
@@ -48,15 +48,6 @@ async function readBrand(db: Db, brandId: string): Promise<BrandFields | null> {
   return brand.name ? brand : null;
 }
 
-function absolute(address: string): string {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
-}
-
 function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
@@ -77,7 +68,7 @@ export function createLinkPreviews(options: LinkPreviewOptions): LinkPreviews {
       return {
         title: brand.name,
         description: brand.description,
-        image: absolute(brand.image),
+        image: webAddress(brand.image),
         url,
         type: 'website',
         siteName: brand.name,

@@ -2,7 +2,7 @@
 // store the directory lists, no redirects, a time limit and a size cap. Anything unexpected is no item.
 import type { KnownStores } from '../../lookup/known-stores.ts';
 import { fetchFromStore, type FetchLimits } from '../../lookup/store-fetch.ts';
-import { storeItemDocument } from '../../lookup/store-item-address.ts';
+import { storeDocumentOf } from '../../lookup/store-item-address.ts';
 import { htmlText } from './html-text.ts';
 
 export interface StoreItem {
@@ -18,7 +18,8 @@ const isObject = (value: unknown): value is Json =>
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function webAddress(value: unknown): string {
+/** The value as an absolute http(s) address, or "" when it is none. */
+export function webAddress(value: unknown): string {
   const text = textOf(value);
   try {
     const url = new URL(text);
@@ -53,11 +54,7 @@ export async function fetchStoreItem(
   limits: FetchLimits,
 ): Promise<StoreItem | null> {
   const folder = kind === 'product' ? 'products' : 'collections';
-  const document = storeItemDocument(
-    `${storeUrl.replace(/\/+$/, '')}/${folder}/${encodeURIComponent(handle)}`,
-    folder,
-    await knownStores.storeAddresses(),
-  );
+  const document = storeDocumentOf(storeUrl, folder, handle, await knownStores.storeAddresses());
   const reply = await fetchFromStore(document, limits);
   if (reply.status !== 200) return null;
   const body: unknown = JSON.parse(reply.text);
