@@ -13,19 +13,19 @@ const cell = {
   minWidth: 0,
 } as const;
 
-/** Three square cells a row with no spacing; one more cell with a spinner while a load runs. */
+/** Three square cells a row with no spacing, each badge opening its brand; one more cell with a spinner while a
+ * load runs. The brands screen and a category's brands screen both show their brands in it. */
 export const BrandsGrid = observer(function BrandsGrid({
   brands,
-  isLoading,
+  isLoading = false,
+  testId = 'brands-grid',
 }: {
   brands: readonly Brand[];
-  isLoading: boolean;
+  isLoading?: boolean;
+  testId?: string;
 }) {
   return (
-    <div
-      data-testid="brands-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
-    >
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
       {brands.map((brand, index) => (
         <div key={`${index}:${brand.id}`} style={cell} data-brand={brand.id}>
           <BrandBox brand={brand} size={70} onTap={() => void navigator().openRoute(brandRoute(brand.id))} />

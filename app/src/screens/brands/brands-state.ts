@@ -1,62 +1,50 @@
 // The brands screen's state: the brands shown, paged by growing the limit and reading again from the start,
-// and the search text. One load runs at a time; a load that ends after the search text or the limit has
-// moved on is followed by one more for what they are now, so the grid always ends up matching the field.
+// and the search text. Reads go through a LatestRead, so the grid always ends up matching the field and the
+// page as they are.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Brand } from '../../catalogue/directory/brand.ts';
-import { debugPrint } from '../../platform/log.ts';
+import { LatestRead } from '../../core/latest-read.ts';
 import { queryBrands } from './brand-query.ts';
 import { reachedEnd, type ScrollMetrics } from './scroll-end.ts';
 
 export const PAGE_SIZE = 20;
 
-type Private = '_apply' | '_setLoading';
+type Private = '_apply';
 
 export class BrandsScreenState {
   brands: readonly Brand[] = [];
   limit = PAGE_SIZE;
   searchText = '';
-  isLoading = false;
   hasMore = true;
   /** The last read failed; with nothing shown, the screen says so and offers to try again. */
   failed = false;
-  private disposed = false;
+  private readonly reads = new LatestRead({
+    ask: () => ({ searchText: this.searchText, limit: this.limit }),
+    read: ({ searchText, limit }) => queryBrands(searchText, limit),
+    apply: (list, { limit }) => this._apply(list, limit),
+    failureMessage: 'Error loading brands: ',
+    same: (a, b) => a.searchText === b.searchText && a.limit === b.limit,
+  });
 
   constructor() {
     makeObservable<BrandsScreenState, Private>(this, {
       brands: observableRef,
       limit: observable,
       searchText: observable,
-      isLoading: observable,
       hasMore: observable,
       failed: observable,
       _onSearchChanged: action,
       _loadMoreBrands: action,
       _apply: action,
-      _setLoading: action,
     });
   }
 
-  async _loadBrands(): Promise<void> {
-    if (this.isLoading) return;
-    this._setLoading(true);
-    try {
-      for (;;) {
-        const { searchText, limit } = this;
-        let list: Brand[] | null = null;
-        try {
-          list = await queryBrands(searchText, limit);
-        } catch (error) {
-          debugPrint('Error loading brands: ', error);
-        }
-        if (this.disposed) return;
-        // The field or the page moved on while this read ran: its reply is already stale.
-        if (searchText !== this.searchText || limit !== this.limit) continue;
-        this._apply(list, limit);
-        return;
-      }
-    } finally {
-      this._setLoading(false);
-    }
+  get isLoading(): boolean {
+    return this.reads.isLoading;
+  }
+
+  _loadBrands(): Promise<void> {
+    return this.reads.run();
   }
 
   _loadMoreBrands(): Promise<void> {
@@ -77,7 +65,7 @@ export class BrandsScreenState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.reads.dispose();
   }
 
   private _apply(list: Brand[] | null, limit: number): void {
@@ -85,9 +73,5 @@ export class BrandsScreenState {
     if (list === null) return;
     this.brands = list;
     this.hasMore = list.length === limit;
-  }
-
-  private _setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

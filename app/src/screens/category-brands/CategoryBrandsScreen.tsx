@@ -8,12 +8,10 @@ import { TextEditingController } from '../../components/controls/text-editing-co
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
-import { BrandBox } from '../../components/tiles/BrandBox.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
-import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
-import { brandRoute } from '../../core/routes.ts';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { BrandsGrid } from '../brands/BrandsGrid.tsx';
 
 export interface CategoryBrandsScreenProps {
   categoryId: string;
@@ -80,21 +78,7 @@ const BrandsArea = observer(function BrandsArea({
       </>
     );
   }
-  return (
-    <div
-      data-testid="category-brands-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
-    >
-      {shown.map((brand, index) => (
-        <div
-          key={`${index}:${brand.id}`}
-          style={{ aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <BrandBox brand={brand} size={70} onTap={() => void navigator().openRoute(brandRoute(brand.id))} />
-        </div>
-      ))}
-    </div>
-  );
+  return <BrandsGrid brands={shown} testId="category-brands-grid" />;
 });
 
 export default CategoryBrandsScreen;

@@ -1,9 +1,8 @@
 // The run of sections the directory's "home_page" documents lay out, following the live query. Each
 // snapshot re-renders them all; product strips are made afresh and fetch again.
-import { IonButton } from '@ionic/react';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
-import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { BannerBox } from '../../components/tiles/BannerBox.tsx';
+import { EmptyNotice } from './EmptyNotice.tsx';
 import type { HomeSection } from './home-section.ts';
 import type { HomeTaps } from './home-taps.ts';
 import { ProductStrip } from './ProductStrip.tsx';
@@ -13,19 +12,7 @@ export function HomeSections({ taps }: { taps: HomeTaps }) {
   const { state, retry } = useHomeSections();
   if (state.phase === 'waiting') return <ProductShimmer twoColumns />;
   if (state.phase === 'failed' || state.sections.length === 0) {
-    return (
-      <div
-        role="status"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}
-      >
-        <ReuseText weight={400} size={14} color="#000000" text="No data available" />
-        {state.phase === 'failed' && (
-          <IonButton size="small" fill="outline" color="dark" onClick={retry}>
-            Try again
-          </IonButton>
-        )}
-      </div>
-    );
+    return <EmptyNotice text="No data available" onRetry={state.phase === 'failed' ? retry : undefined} />;
   }
   return (
     <div data-testid="home-sections" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

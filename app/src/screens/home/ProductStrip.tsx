@@ -1,11 +1,10 @@
 // A "products" section: the header with the brand's title over up to 10 of the collection's products.
-import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Product } from '../../catalogue/store/product.ts';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
-import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { ProductBox } from '../../components/tiles/ProductBox.tsx';
 import { debugPrint } from '../../platform/log.ts';
+import { EmptyNotice } from './EmptyNotice.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 
 type Fetched = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; products: readonly Product[] };
@@ -41,26 +40,12 @@ export function ProductStrip({ title, fetchProducts, onExplore, onOpenProduct }:
   if (fetched.phase === 'loading') return <ProductShimmer twoColumns />;
   const products = fetched.phase === 'shown' ? fetched.products.filter((p) => p.variants.length > 0) : [];
   if (products.length === 0) {
+    const retry = () => {
+      setFetched({ phase: 'loading' });
+      setAttempt((n) => n + 1);
+    };
     return (
-      <div
-        role="status"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}
-      >
-        <ReuseText weight={400} size={14} color="#000000" text="No products available" />
-        {fetched.phase === 'failed' && (
-          <IonButton
-            size="small"
-            fill="outline"
-            color="dark"
-            onClick={() => {
-              setFetched({ phase: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          >
-            Try again
-          </IonButton>
-        )}
-      </div>
+      <EmptyNotice text="No products available" onRetry={fetched.phase === 'failed' ? retry : undefined} />
     );
   }
   return (

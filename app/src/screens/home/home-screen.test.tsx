@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '@brandstores/protocol';
 import { doc } from '../../catalogue/directory/test-support/fake-directory.ts';
 import { FakeHttp } from '../../catalogue/store/test-support/fake-http.ts';
 import { DetailController } from '../../core/detail-controller.ts';
-import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
+import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { setDebugSink } from '../../platform/log.ts';
 import { setServices } from '../../platform/services.ts';
+import { recordingNavigator } from '../test-support/list-screens.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { LiveFakeDirectory } from './test-support/live-directory.ts';
 
@@ -36,7 +37,7 @@ const section = (key: string, fields: Record<string, string | number | null>) =>
 
 let directory: LiveFakeDirectory;
 let http: FakeHttp;
-let openRoute: ReturnType<typeof vi.fn<AppNavigator['openRoute']>>;
+let openRoute: ReturnType<typeof recordingNavigator>;
 let restoreSink: (line: string) => void;
 
 function install(collections: Record<string, ReturnType<typeof doc>[]>): void {
@@ -57,8 +58,7 @@ function install(collections: Record<string, ReturnType<typeof doc>[]>): void {
 beforeEach(() => {
   Get.reset();
   restoreSink = setDebugSink(() => {});
-  openRoute = vi.fn(async () => {});
-  setNavigator({ openRoute, push: async () => {}, replace: () => {}, back: () => {} });
+  openRoute = recordingNavigator();
 });
 afterEach(() => {
   setDebugSink(restoreSink);

@@ -1,5 +1,5 @@
-// Where the front page's taps lead. Taps that resolve a store address go through `handleOnTap`, which waits
-// for the route to be resolved; the shared controller's `isHomeLoading` covers the screen meanwhile.
+// Where the front page's taps lead. Taps that resolve a store address go through `navigateBasedOnUrl`, which
+// raises the shared controller's `isHomeLoading` (covering the screen) until the route is resolved.
 import { AppServices } from '../../core/app-services.ts';
 import { navigator } from '../../core/navigator.ts';
 import { brandRoute } from '../../core/routes.ts';
@@ -7,15 +7,11 @@ import { destinationScreen } from '../../shell/drawer/drawer-destinations.tsx';
 import { fetchData, productAddress } from './home-products.ts';
 import { openFavoriteScreen } from '../favourites/open-favorite-screen.tsx';
 
-export async function handleOnTap(action: () => Promise<void>): Promise<void> {
-  await action();
-}
-
 export class HomeTaps {
   constructor(private readonly appServices = new AppServices()) {}
 
   openAddress(brandId: string, url: string): void {
-    void handleOnTap(() => this.appServices.navigateBasedOnUrl(brandId, url));
+    void this.appServices.navigateBasedOnUrl(brandId, url);
   }
 
   openProduct(brandId: string, sectionUrl: string, handle: string): void {

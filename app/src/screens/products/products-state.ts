@@ -42,6 +42,7 @@ export class ProductsScreenState {
   readonly collectionsController = Get.put(new CollectionsController());
   readonly detailController = Get.put(new DetailController());
   readonly brandsController = Get.put(new BrandsController());
+  private readonly appServices = new AppServices();
 
   constructor(
     readonly collectionHandle: string,
@@ -70,7 +71,7 @@ export class ProductsScreenState {
 
   get title(): string {
     const text = (this.collection?.title ?? this.collectionHandle).toUpperCase();
-    return new AppServices().replaceHyphensWithSpaces(text);
+    return this.appServices.replaceHyphensWithSpaces(text);
   }
 
   async fetchData(): Promise<void> {

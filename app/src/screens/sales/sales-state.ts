@@ -1,16 +1,16 @@
 // The sales screen's state: the shared sales controller (one list with the home page's "On Sale" strip),
 // the search field's text and the last search text, which filters the list held without fetching.
 import { action, makeObservable, observable } from 'mobx';
+import { nameMatches } from '../../catalogue/directory/name-search.ts';
 import type { Sale } from '../../catalogue/directory/sale.ts';
 import { SalesController } from '../../catalogue/directory/sales-controller.ts';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
 
-/** A sale matches when its name, in lower case, contains the search text in lower case. */
+/** The sales whose name matches by the search fields' one rule; an empty text keeps the list as it is. */
 export function matchingSales(sales: readonly Sale[], searchQuery: string): readonly Sale[] {
-  const query = searchQuery.toLowerCase();
-  return query === '' ? sales : sales.filter((sale) => sale.name.toLowerCase().includes(query));
+  return searchQuery === '' ? sales : sales.filter((sale) => nameMatches(sale.name, searchQuery));
 }
 
 export class SalesScreenState {

@@ -1,0 +1,19 @@
+// What a front-page part shows when it has nothing to show: one line, and "Try again" after a failed read.
+import { IonButton } from '@ionic/react';
+import { ReuseText } from '../../components/texts/ReuseText.tsx';
+
+export function EmptyNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <div
+      role="status"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}
+    >
+      <ReuseText weight={400} size={14} color="#000000" text={text} />
+      {onRetry && (
+        <IonButton size="small" fill="outline" color="dark" onClick={onRetry}>
+          Try again
+        </IonButton>
+      )}
+    </div>
+  );
+}
