@@ -13,7 +13,7 @@ const FIRST_SCREEN_CHUNKS = [
   // one chunk by first-screen-chunk.ts.
   'first-screen',
   'ShortMessageHost',
-  // Loaded once the worker controls the page, at every later start as well.
+  // Loaded once the worker has taken over the page of a first visit.
   'worker-warm-up',
   // What a start that fails shows, offline included.
   'startup-failure',

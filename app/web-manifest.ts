@@ -1,8 +1,9 @@
 // The web app manifest, so the site can be added to a phone's home screen. The icons are drawn by
 // scripts/make-assets.mjs.
 import type { ManifestOptions } from 'vite-plugin-pwa';
+import { EcommerceTheme } from './src/theme/colors.ts';
 
-export const THEME_COLOR = '#C2552D';
+export const THEME_COLOR = EcommerceTheme.mainColor;
 
 export const appManifest: Partial<ManifestOptions> = {
   name: 'Brand Stores',

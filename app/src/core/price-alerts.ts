@@ -2,6 +2,7 @@
 // push alerts and bind this device's subscription to the user key.
 import { ALERT_PATHS } from '@brandstores/protocol';
 import { debugPrint } from '../platform/log.ts';
+import type { PushService } from '../platform/push.ts';
 import { services } from '../platform/services.ts';
 import { ContextUtility } from './context-util.ts';
 import { postEngagement, printErrorReply } from './engagement/engagement-request.ts';
@@ -15,8 +16,8 @@ export const IN_APP_ONLY_TEXT = 'Price alerts will show only inside the app';
 const ASKED = 'price-alerts-asked';
 const TOLD_IN_APP = 'price-alerts-in-app-told';
 
-async function subscribedToken(): Promise<string | null> {
-  const setup = await services().push!.enable();
+async function subscribedToken(push: PushService): Promise<string | null> {
+  const setup = await push.enable();
   if (setup.kind === 'token') return setup.token;
   if (setup.kind !== 'web-push') return null;
   const response = await postEngagement(ALERT_PATHS.webPushSubscription, { ...setup.subscription });
@@ -34,7 +35,7 @@ export async function preparePriceAlerts(): Promise<PriceAlertsReach> {
   if (!push) return 'in-app';
   try {
     if (push.flag(ASKED)) return messagingToken === null ? 'in-app' : 'push';
-    const token = await subscribedToken();
+    const token = await subscribedToken(push);
     push.setFlag(ASKED);
     if (token !== null && token !== messagingToken && (await moveUserKey(messagingToken, token)))
       adoptMessagingToken(token);

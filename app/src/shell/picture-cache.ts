@@ -8,21 +8,20 @@ import { isNativePlatform } from '../platform/native-platform.ts';
 
 export function registerPictureCache(): void {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
+  const workers = navigator.serviceWorker;
+  const controlledFromStart = workers.controller !== null;
+  workers
     .register('/sw.js')
-    .then(() => untilControlled())
-    // Not needed before the worker controls the page, which on a first visit is after the first screen.
-    .then(() => import('./worker-warm-up.ts'))
-    .then((warmUp) => warmUp.readBeforeTheWorker())
+    .then(async () => {
+      // A page the worker controlled from the start read everything through it: nothing to warm up.
+      if (controlledFromStart) return;
+      if (!workers.controller)
+        await new Promise((resolve) => workers.addEventListener('controllerchange', resolve, { once: true }));
+      // Not needed before the worker controls the page, which on a first visit is after the first screen.
+      const warmUp = await import('./worker-warm-up.ts');
+      await warmUp.readBeforeTheWorker();
+    })
     .catch((error: unknown) => {
       debugPrint('Picture cache unavailable: ', error);
     });
-}
-
-function untilControlled(): Promise<void> {
-  const workers = navigator.serviceWorker;
-  if (workers.controller) return Promise.resolve();
-  return new Promise((resolve) =>
-    workers.addEventListener('controllerchange', () => resolve(), { once: true }),
-  );
 }

@@ -15,10 +15,7 @@ export class ProductsController extends Controller {
    * other than 200.
    */
   async fetchProducts(storeUrl: string, handle: string, limit?: number): Promise<Product[]> {
-    const response = await getJson(new URL(EndPoints.getProducts(storeUrl, handle, limit)).href);
-    if (response.status !== OK) return [];
-    const reply = replyObject(response, 'products reply');
-    return requireList(reply, 'products', 'products reply', Product.fromJson);
+    return (await this.fetchProductsOrNull(storeUrl, handle, 'null', limit)) ?? [];
   }
 
   /**
@@ -43,8 +40,9 @@ export class ProductsController extends Controller {
     storeUrl: string,
     handle: string,
     missing: MissingItem = 'null',
+    limit?: number,
   ): Promise<Product[] | null> {
-    const address = new URL(EndPoints.getProducts(storeUrl, handle)).href;
+    const address = new URL(EndPoints.getProducts(storeUrl, handle, limit)).href;
     const response = await getJson(address);
     if (missing === 'throw') throwIfNotFound(response, address);
     if (response.status !== OK) return null;

@@ -14,25 +14,28 @@ export function createWebLinkSource(launchHref: string, win: Window = window): L
     launchLink: () => Promise.resolve(launchHref),
     onLink(listener, onError) {
       let active = true;
-      const fromWorker = (event: MessageEvent) => {
-        const data = event.data as { type?: unknown; url?: unknown } | null;
-        if (!active || data?.type !== 'brandstores-open-link' || typeof data.url !== 'string') return;
+      const deliver = (url: string) => {
         try {
-          listener(data.url);
+          listener(url);
         } catch (error) {
           onError(error);
         }
+      };
+      const fromWorker = (event: MessageEvent) => {
+        const data = event.data as { type?: unknown; url?: unknown } | null;
+        if (active && data?.type === 'brandstores-open-link' && typeof data.url === 'string')
+          deliver(data.url);
       };
       // A tapped price alert names its product through the service worker (public/push-sw.js).
       const worker = (win.navigator as Navigator | undefined)?.serviceWorker as
         ServiceWorkerContainer | undefined;
       worker?.addEventListener('message', fromWorker);
+      const stop = () => {
+        active = false;
+        worker?.removeEventListener('message', fromWorker);
+      };
       const queue = (win as Window & { launchQueue?: LaunchQueue }).launchQueue;
-      if (!queue)
-        return () => {
-          active = false;
-          worker?.removeEventListener('message', fromWorker);
-        };
+      if (!queue) return stop;
       // The queue replays the launch itself first; that one is already handled as the launch link.
       let skippedLaunch = false;
       queue.setConsumer((params) => {
@@ -42,16 +45,9 @@ export function createWebLinkSource(launchHref: string, win: Window = window): L
           return;
         }
         skippedLaunch = true;
-        try {
-          listener(params.targetURL);
-        } catch (error) {
-          onError(error);
-        }
+        deliver(params.targetURL);
       });
-      return () => {
-        active = false;
-        worker?.removeEventListener('message', fromWorker);
-      };
+      return stop;
     },
   };
 }
