@@ -5,15 +5,16 @@
 // Every part has one way to match, so a long run of digits followed by a stray letter fails in linear time.
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-function priceValue(text: string | null): number {
-  if (text === null || !DECIMAL.test(text)) return 0;
+/** The number a price text holds, or null when it holds none. */
+export function priceNumber(text: string | null): number | null {
+  if (text === null || !DECIMAL.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : null;
 }
 
 export function calculateDiscount(price: string, compareAtPrice: string | null): number {
-  const p = priceValue(price);
-  const c = priceValue(compareAtPrice);
+  const p = priceNumber(price) ?? 0;
+  const c = priceNumber(compareAtPrice) ?? 0;
   if (c === 0 || p === 0) return 0;
   const percent = ((c - p) / c) * 100;
   if (!Number.isFinite(percent)) return 0;

@@ -2,6 +2,7 @@ import { tapTarget } from './tap-target.ts';
 import { EcommerceTheme } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
+import { formerPrice } from '../../catalogue/store/former-price.ts';
 
 export interface ProductBoxProps {
   /** Discount percentage of the first variant. */
@@ -16,7 +17,8 @@ export interface ProductBoxProps {
 }
 
 export function ProductBox(props: ProductBoxProps) {
-  const { discount, imageUrl, price, compareAtPrice, title, description } = props;
+  const { imageUrl, price, title, description } = props;
+  const former = formerPrice(price, props.compareAtPrice, props.discount);
   return (
     <div
       {...tapTarget(props.onTap)}
@@ -35,21 +37,21 @@ export function ProductBox(props: ProductBoxProps) {
         <ReuseText weight={400} size={12} color="#424242" text={description} maxLines={1} />
       ) : null}
       <ReuseText weight={700} size={14} color={EcommerceTheme.textRed} text={`Rs: ${price}`} />
-      {compareAtPrice ? (
+      {former ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <ReuseText
             weight={400}
             size={12}
             color="#000000"
-            text={`Rs: ${compareAtPrice}`}
+            text={`Rs: ${former.compareAtPrice}`}
             decoration="line-through"
           />
-          {discount > 0 ? (
+          {former.discount !== null ? (
             <ReuseText
               weight={400}
               size={12}
               color={EcommerceTheme.textRed}
-              text={`-${discount}%`}
+              text={`-${former.discount}%`}
               style={{ background: 'rgba(255, 0, 0, 0.3)', borderRadius: 5, padding: '0 4px' }}
             />
           ) : null}

@@ -19,15 +19,21 @@ describe('ProductBox prices', () => {
       badge: null,
     },
     {
-      name: 'compare-at price below the price: struck price, no badge',
-      props: { price: '120.00', compareAtPrice: '100.00', discount: -20 },
-      struck: 'Rs: 100.00',
+      name: 'compare-at price below the price: no former price at all',
+      props: { price: '3499.00', compareAtPrice: '3010.00', discount: -16 },
+      struck: null,
       badge: null,
     },
     {
-      name: 'compare-at price equal to the price: struck price, no badge',
-      props: { price: '100.00', compareAtPrice: '100.00', discount: 0 },
-      struck: 'Rs: 100.00',
+      name: 'compare-at price equal to the price: no former price at all',
+      props: { price: '5599', compareAtPrice: '5599', discount: 0 },
+      struck: null,
+      badge: null,
+    },
+    {
+      name: 'a saving that rounds to 0 %: struck price, no badge',
+      props: { price: '999.00', compareAtPrice: '1000.00', discount: 0 },
+      struck: 'Rs: 1000.00',
       badge: null,
     },
   ])('$name', ({ props, struck, badge }) => {

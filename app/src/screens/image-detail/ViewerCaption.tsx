@@ -1,6 +1,6 @@
 // The viewer's lower left: price, compare-at price and sale, then the brand's logo beside the title.
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
-import { saleLine } from '../product/sale-line.ts';
+import { formerPrice } from '../../catalogue/store/former-price.ts';
 
 export interface ViewerCaptionProps {
   price: string | null;
@@ -13,7 +13,7 @@ export interface ViewerCaptionProps {
 const white = { color: '#FFFFFF' } as const;
 
 export function ViewerCaption({ price, compareAtPrice, discount, brandImage, title }: ViewerCaptionProps) {
-  const sale = saleLine(compareAtPrice, discount);
+  const sale = formerPrice(price, compareAtPrice, discount);
   return (
     <div
       style={{
@@ -39,7 +39,7 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
           )}
         </div>
       )}
-      {price !== null && sale !== null && sale.discount !== null && (
+      {sale !== null && sale.discount !== null && (
         <div style={{ ...white, display: 'flex', alignItems: 'center' }}>
           <span style={{ fontWeight: 900, fontSize: 12, whiteSpace: 'pre' }}>{'Sale OFF '}</span>
           <span

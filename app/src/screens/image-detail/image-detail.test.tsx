@@ -71,9 +71,12 @@ describe('ImageDetail', () => {
     expect(screen.queryByText('Sale OFF')).toBeNull();
   });
 
-  it('with a compare-at price below the price shows both prices and no sale line', () => {
-    show({ price: '1100.00', compareAtPrice: '1000.00', discount: -10 });
-    expect(screen.getByTestId('viewer-price')).toHaveTextContent('Rs: 1100.00 / Rs: 1000.00');
+  it.each([
+    { name: 'below the price', price: '1100.00', compareAtPrice: '1000.00', discount: -10 },
+    { name: 'equal to the price', price: '1000.00', compareAtPrice: '1000.00', discount: 0 },
+  ])('with a compare-at price $name shows only the price and no sale line', (prices) => {
+    show(prices);
+    expect(screen.getByTestId('viewer-price')).toHaveTextContent(new RegExp(`^Rs: ${prices.price}$`));
     expect(screen.queryByText('Sale OFF')).toBeNull();
   });
 

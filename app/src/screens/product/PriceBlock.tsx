@@ -2,10 +2,10 @@
 import type { Variant } from '../../catalogue/store/product.ts';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { EcommerceTheme } from '../../theme/colors.ts';
-import { saleLine } from './sale-line.ts';
+import { formerPrice } from '../../catalogue/store/former-price.ts';
 
 export function PriceBlock({ variant }: { variant: Variant }) {
-  const sale = saleLine(variant.compareAtPrice, variant.discount);
+  const sale = formerPrice(variant.price, variant.compareAtPrice, variant.discount);
   return (
     <div
       data-testid="price-block"

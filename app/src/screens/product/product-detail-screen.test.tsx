@@ -154,22 +154,21 @@ describe('ProductDetailScreen content', () => {
     {
       name: 'a compare-at price equal to the price',
       shape: { price: '800.00', compareAtPrice: '800.00', discount: 0 },
-      struck: 'Rs: 800.00',
-      badge: '-0%',
+      struck: null,
+      badge: null,
     },
     {
       name: 'a compare-at price below the price',
       shape: { price: '6899.00', compareAtPrice: '6440.00', discount: -7 },
-      struck: 'Rs: 6440.00',
+      struck: null,
       badge: null,
     },
   ])('price block with $name', async ({ shape, struck, badge }) => {
     await show(shape);
     const block = screen.getByTestId('price-block');
     const texts = within(block).getAllByText(/^Rs: /);
-    expect(texts.map((t) => t.textContent)).toEqual(
-      struck ? [`Rs: ${shape.price}`, struck] : ['Rs: 1299.00'],
-    );
+    const price = `Rs: ${shape.price ?? '1299.00'}`;
+    expect(texts.map((t) => t.textContent)).toEqual(struck ? [price, struck] : [price]);
     expect(texts[0]).not.toHaveStyle({ textDecoration: 'line-through' });
     if (struck) expect(texts[1]).toHaveStyle({ textDecoration: 'line-through' });
     expect(screen.queryByTestId('discount-badge')?.textContent ?? null).toBe(badge);
