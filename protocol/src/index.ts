@@ -3,3 +3,4 @@ export * from './typed-value.ts';
 export * from './directory-api.ts';
 export * from './config.ts';
 export * from './alerts.ts';
+export * from './catalogue-search.ts';
