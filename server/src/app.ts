@@ -1,4 +1,9 @@
-import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 import { houseAdsRoutes } from './ads/routes.ts';
 import { alertRoutes } from './alerts/routes.ts';
 import { alertServices } from './alerts/alert-services.ts';
@@ -14,7 +19,7 @@ import { webRoutes } from './web/routes.ts';
 import { assetLinksRoutes } from './web/asset-links.ts';
 import { jsonClientError } from './http/client-errors.ts';
 import { installCompression } from './http/compression.ts';
-import { installErrorHandlers } from './http/errors.ts';
+import { errorReply, installErrorHandlers } from './http/errors.ts';
 import { frontDoor } from './http/front-door.ts';
 import { installRateLimits } from './http/rate-limits.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
@@ -47,6 +52,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ...(requestLogging ? {} : { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     serverFactory: frontDoor(settings.frontDoor),
     clientErrorHandler: jsonClientError,
+    // Errors met before routing (a path that does not decode, such as "%ff") in the shape of every other.
+    frameworkErrors: (error, _request, reply: FastifyReply) =>
+      reply.code(400).send(errorReply(400, `The request is not valid: ${error.message}`)),
   });
   const alerts = alertServices(db, settings, app.log);
   const deps: AppDeps = {

@@ -8,6 +8,7 @@ import {
   type AppSettings,
 } from './config/app-settings.ts';
 import { wholeNumber, type Env } from './config/env-values.ts';
+import type { LiveStreamSettings } from './directory/event-stream.ts';
 import type { FrontDoorSettings } from './http/front-door.ts';
 import type { RateLimitSettings } from './http/rate-limits.ts';
 
@@ -36,6 +37,8 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   rateLimits: RateLimitSettings;
   /** CORS origins, time-outs and connection limits of the HTTP server. */
   frontDoor: FrontDoorSettings;
+  /** The cap on the directory's live queries (event streams) and their lifetime. */
+  liveStreams: LiveStreamSettings;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -134,6 +137,10 @@ export function loadSettings(env: Env = process.env): Settings {
       requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000),
       headersTimeoutMs: wholeNumber(env, 'HEADERS_TIMEOUT_MS', 10_000),
       keepAliveTimeoutMs: wholeNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    },
+    liveStreams: {
+      maxStreams: wholeNumber(env, 'LIVE_STREAMS_MAX', 2_000),
+      maxLifetimeMs: wholeNumber(env, 'LIVE_STREAM_MAX_SECONDS', 600) * 1000,
     },
   };
 }

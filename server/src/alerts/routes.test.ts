@@ -24,6 +24,50 @@ describeEachDatabase('price alert routes', (target) => {
     );
   });
 
+  it("refuses another account's endpoint with 409 and leaves its owner's subscription as it was", async () => {
+    const [owner, taker] = [await signIn(t.app), await signIn(t.app)];
+    const mine = (await owner.post(A.webPushSubscription, subscription('owned'))).json().messaging_token;
+    const stored = () => t.db.kysely.selectFrom('web_push_subscriptions').selectAll().execute();
+    const before = await stored();
+    const taken = await taker.post(A.webPushSubscription, {
+      ...subscription('owned'),
+      auth: 'AAAAAAAAAAAAAAAAAAAAAA',
+    });
+    expect(taken.statusCode).toBe(409);
+    expect(taken.json()).toEqual({ status: 409, message: expect.stringMatching(/another account/) });
+    expect(await stored()).toEqual(before);
+    expect((await owner.post(A.webPushSubscription, subscription('owned'))).json().messaging_token).toBe(
+      mine,
+    );
+  });
+
+  // Each would otherwise be stored as one more subscription (or, NUL on PostgreSQL, fail with a 500).
+  it.each([
+    ['NUL', 'https://a.push.example/p\u0000x'],
+    ['a control character', 'https://a.push.example/p\u0007'],
+    ['a tab the URL parser would drop', 'https://a.push.exa\tmple/p'],
+    ['DEL', 'https://a.push.example/p\u007f'],
+    ['a C1 control', 'https://a.push.example/p\u0085'],
+    ['a soft hyphen in the host', 'https://a.push.exam\u00adple/p'],
+    ['a lone high surrogate', 'https://a.push.example/p\ud800'],
+    ['a lone low surrogate', 'https://a.push.example/p\udc00x'],
+    ['U+FFFD', 'https://a.push.example/p\ufffd'],
+    ['a space', 'https://a.push.example/p q'],
+    ['a non-ASCII letter', 'https://a.push.example/p\u00e9'],
+    ['not an address', 'a.push.example/p'],
+  ])('refuses an endpoint with %s (400), storing nothing', async (_name, endpoint) => {
+    const user = await signIn(t.app);
+    const res = await user.post(A.webPushSubscription, { ...subscription('x'), endpoint });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 400, message: expect.stringMatching(/\w/) });
+    const rows = await t.db.kysely
+      .selectFrom('web_push_subscriptions')
+      .select('id')
+      .where('uid', '=', user.uid)
+      .execute();
+    expect(rows).toEqual([]);
+  });
+
   it.each([
     { name: 'no token', send: () => postJson(t.app, A.webPushSubscription, subscription('x')), status: 401 },
     {

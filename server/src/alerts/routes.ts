@@ -10,7 +10,7 @@ import type { AppDeps } from '../deps.ts';
 import { requireUser } from '../engagement/owner.ts';
 import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
 import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
-import { allowedPushEndpoint } from './push-hosts.ts';
+import { checkPushEndpoint } from './push-hosts.ts';
 import { moveUserKey } from './user-key-move.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
@@ -65,10 +65,12 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     { schema: subscriptionSchema, preHandler: app.limitWrites },
     async (request, reply): Promise<WebPushSubscriptionReply> => {
       const uid = requireUser(request.caller);
-      if (!allowedPushEndpoint(request.body.endpoint, settings.webPushHosts))
-        throw new HttpError(400, 'The subscription names a push service this server does not deliver to');
-      const { endpoint, p256dh, auth } = request.body;
-      const id = await subscriptions.register(uid, { endpoint, keys: { p256dh, auth } });
+      const endpoint = checkPushEndpoint(request.body.endpoint, settings.webPushHosts);
+      if (!endpoint.ok) throw new HttpError(400, endpoint.message);
+      const { p256dh, auth } = request.body;
+      const id = await subscriptions.register(uid, { endpoint: endpoint.endpoint, keys: { p256dh, auth } });
+      if (id === undefined)
+        throw new HttpError(409, 'This push subscription is registered by another account');
       reply.code(201);
       return { status: 201, message: 'Subscribed to price alerts', messaging_token: id };
     },

@@ -1,4 +1,5 @@
-import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
+import { privateDirectory } from '../db/private-files.ts';
 import { join } from 'node:path';
 import { generateVAPIDKeys } from 'web-push';
 import type { Settings } from '../settings.ts';
@@ -35,7 +36,7 @@ export function vapidKeys(
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     const fresh = generateVAPIDKeys();
     keys = { publicKey: fresh.publicKey, privateKey: fresh.privateKey };
-    mkdirSync(settings.dataDir, { recursive: true });
+    privateDirectory(settings.dataDir);
     // "wx": two processes starting at once must not each write their own pair.
     try {
       writeFileSync(file, JSON.stringify(keys), { mode: 0o600, flag: 'wx' });

@@ -1,6 +1,6 @@
 import { generateRequestDetails } from 'web-push';
 import type { AlertMessage, PushChannel, SendOutcome } from './channel.ts';
-import { allowedPushEndpoint } from './push-hosts.ts';
+import { checkPushEndpoint } from './push-hosts.ts';
 import type { VapidKeys } from './vapid-keys.ts';
 import { WEB_PUSH_TOKEN_PREFIX, type WebPushSubscriptions } from './web-push-subscriptions.ts';
 
@@ -42,7 +42,7 @@ export function webPushChannel(options: WebPushOptions): PushChannel {
     async send(token: string, message: AlertMessage): Promise<SendOutcome> {
       const subscription = await subscriptions.find(token);
       if (!subscription) return { kind: 'gone', reason: 'no such web push subscription' };
-      if (!allowedPushEndpoint(subscription.endpoint, hosts))
+      if (!checkPushEndpoint(subscription.endpoint, hosts).ok)
         return { kind: 'gone', reason: 'the push service is not an allowed one' };
       const details = generateRequestDetails(subscription, JSON.stringify(message), {
         vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },

@@ -12,8 +12,12 @@ export const WEB_PUSH_TOKEN_PREFIX = 'wp1-';
 export function webPushSubscriptions(db: Db) {
   const k = db.kysely;
   return {
-    /** The subscription's id; the same endpoint registered again by the same user keeps its id. */
-    async register(uid: string, subscription: BrowserSubscription): Promise<string> {
+    /**
+     * The subscription's id; the same endpoint registered again by the same user keeps its id. An endpoint
+     * another account registered stays that account's (undefined, nothing changed): whoever learns an
+     * endpoint could otherwise take another user's alerts away, or have them delivered elsewhere.
+     */
+    async register(uid: string, subscription: BrowserSubscription): Promise<string | undefined> {
       const existing = await k
         .selectFrom('web_push_subscriptions')
         .select(['id', 'uid'])
@@ -25,18 +29,30 @@ export function webPushSubscriptions(db: Db) {
         auth: subscription.keys.auth,
         created_at: new Date().toISOString(),
       };
-      if (existing?.uid === uid) {
+      if (existing !== undefined) {
+        if (existing.uid !== uid) return undefined;
         await k.updateTable('web_push_subscriptions').set(row).where('id', '=', existing.id).execute();
         return existing.id;
       }
-      // An endpoint belongs to one browser profile; another user there takes it over under a new id.
-      if (existing) await k.deleteFrom('web_push_subscriptions').where('id', '=', existing.id).execute();
       const id = WEB_PUSH_TOKEN_PREFIX + randomBytes(18).toString('base64url');
-      await k
+      // Two registrations of one new endpoint at once: the unique endpoint lets one in, the other reads it.
+      const inserted = await k
         .insertInto('web_push_subscriptions')
         .values({ id, endpoint: subscription.endpoint, ...row })
-        .execute();
-      return id;
+        .onConflict((oc) => oc.column('endpoint').doNothing())
+        .executeTakeFirst();
+      if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) return id;
+      return this.register(uid, subscription);
+    },
+
+    /** The account that made the subscription, or undefined when there is none. */
+    async ownerOf(id: string): Promise<string | undefined> {
+      const row = await k
+        .selectFrom('web_push_subscriptions')
+        .select('uid')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      return row?.uid;
     },
 
     async find(id: string): Promise<BrowserSubscription | undefined> {

@@ -19,27 +19,33 @@ declare module 'fastify' {
 
 /** A refused token is remembered this long, so repeating it costs no signature check either. */
 const REFUSAL_MS = 60_000;
+/** A refusal that may not hold a moment later (a key not fetched yet) is remembered only briefly. */
+const PASSING_REFUSAL_MS = 1_000;
 const MAX_HEADER = 8192;
-const BEARER = /^Bearer +([A-Za-z0-9._~+/=-]+)$/i;
+// A JWS in compact form: three base64url parts without padding. Anything else (padding included, which some
+// decoders skip) is not the token that was signed.
+const BEARER = /^Bearer +([\w-]+\.[\w-]+\.[\w-]+)$/i;
 const NOT_CHECKED: Caller = Object.freeze({ kind: 'refused', message: 'The token was not checked' });
 
 export function installCallerIdentity(app: FastifyInstance, verifier: TokenVerifier): void {
   const cache = new TokenCache();
-  const refuse = (header: string, message: string) =>
-    cache.set(header, Object.freeze({ kind: 'refused', message }), Date.now() + REFUSAL_MS);
+  const refuse = (header: string, message: string, forMs = REFUSAL_MS) =>
+    cache.set(header, Object.freeze({ kind: 'refused', message }), Date.now() + forMs);
 
   async function check(header: string): Promise<void> {
     const token = header.length <= MAX_HEADER ? BEARER.exec(header)?.[1] : undefined;
     if (token === undefined) return refuse(header, 'The Authorization header must be "Bearer <token>"');
     try {
       const { uid, expiresAt } = await verifier.verify(token);
+      // An entry that has run out already would read as "not checked"; the token has expired meanwhile.
+      if (expiresAt <= Date.now()) return refuse(header, 'The token has expired');
       cache.set(header, Object.freeze({ kind: 'user', uid }), expiresAt);
     } catch (error) {
       if (!(error instanceof RefusedToken)) {
         app.log.error({ err: error }, 'token check failed');
         throw new HttpError(503, 'The sign-in could not be checked now; try again');
       }
-      refuse(header, error.message);
+      refuse(header, error.message, error.lasting ? REFUSAL_MS : PASSING_REFUSAL_MS);
     }
   }
 

@@ -1,7 +1,8 @@
 // The signing key of the local identity: made on first start and kept in the data directory, readable by the
 // server's user only, so tokens issued before a restart stay valid after it.
-import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { privateDirectory } from '../db/private-files.ts';
 import { exportJWK, generateKeyPair, importJWK, type CryptoKey, type JWK } from 'jose';
 
 export const LOCAL_KEY_FILE = 'identity-signing-key.json';
@@ -22,7 +23,7 @@ async function readKeys(file: string): Promise<LocalKeys> {
 }
 
 export async function loadOrCreateLocalKeys(dataDir: string): Promise<LocalKeys> {
-  mkdirSync(dataDir, { recursive: true });
+  privateDirectory(dataDir);
   const file = join(dataDir, LOCAL_KEY_FILE);
   try {
     // A copy restored with looser rights is tightened rather than trusted as it is.

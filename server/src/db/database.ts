@@ -1,9 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { DialectName } from './dialect.ts';
+import { privateDatabaseFile, privateDirectory } from './private-files.ts';
 import type { Database } from './schema.ts';
 
 export interface Db {
@@ -93,6 +93,8 @@ export function openPostgres(connectionString: string): Db {
 
 export function openDatabase(settings: { dataDir: string; databaseUrl: string | undefined }): Db {
   if (settings.databaseUrl) return openPostgres(settings.databaseUrl);
-  mkdirSync(settings.dataDir, { recursive: true });
-  return openSqlite(join(settings.dataDir, SQLITE_FILE));
+  privateDirectory(settings.dataDir);
+  const file = join(settings.dataDir, SQLITE_FILE);
+  privateDatabaseFile(file);
+  return openSqlite(file);
 }

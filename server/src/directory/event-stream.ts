@@ -4,8 +4,17 @@ import { SNAPSHOT_EVENT, type DirectoryDocument, type DirectoryListReply } from 
 import type { LiveHub } from './live-hub.ts';
 
 const HEARTBEAT_MS = 15_000;
+/** How soon a client reconnects after a stream ended by its lifetime. */
+const RECONNECT_MS = 1_000;
 
-export function streamSnapshots(hub: LiveHub, collection: string, reply: FastifyReply): void {
+export interface LiveStreamSettings {
+  /** Streams this process holds open at once; further ones are asked to come back later. */
+  maxStreams: number;
+  /** A stream is ended after this long and the client reconnects, so no connection is held for ever. */
+  maxLifetimeMs: number;
+}
+
+function openEventStream(reply: FastifyReply, retryMs: number) {
   reply.hijack();
   const res = reply.raw;
   // Hijacked replies skip Fastify's own header writing, so the CORS headers set so far are copied over.
@@ -18,11 +27,54 @@ export function streamSnapshots(hub: LiveHub, collection: string, reply: Fastify
     connection: 'close',
     'x-accel-buffering': 'no',
   });
-  res.write('retry: 1000\n\n');
+  res.write(`retry: ${retryMs}\n\n`);
+  return res;
+}
+
+/** Counts the open streams against the cap; one per plugin instance (one per server process). */
+export function liveStreams(hub: LiveHub, settings: LiveStreamSettings) {
+  let open = 0;
+  return {
+    get open() {
+      return open;
+    },
+    /**
+     * Over the cap, the stream is ended at once with a later reconnection time: an event source that gets a
+     * 503 gives up for good, while one whose stream ends comes back after `retry`, spread over some seconds
+     * so the waiting clients do not return all at once.
+     */
+    serve(collection: string, reply: FastifyReply): void {
+      if (open >= settings.maxStreams) {
+        const res = openEventStream(reply, 5_000 + Math.floor(Math.random() * 10_000));
+        res.end(': too many live queries; come back later\n\n');
+        return;
+      }
+      open++;
+      streamSnapshots(hub, collection, openEventStream(reply, RECONNECT_MS), settings.maxLifetimeMs, () => {
+        open--;
+      });
+    },
+  };
+}
+
+function streamSnapshots(
+  hub: LiveHub,
+  collection: string,
+  res: FastifyReply['raw'],
+  lifetimeMs: number,
+  onEnd: () => void,
+): void {
   const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
+  // Spread over the last tenth of the lifetime, so streams opened together do not all reconnect together.
+  const lifetime = setTimeout(() => res.end(), lifetimeMs - Math.floor(Math.random() * (lifetimeMs / 10)));
+  let ended = false;
   const stop = () => {
+    if (ended) return;
+    ended = true;
     clearInterval(heartbeat);
+    clearTimeout(lifetime);
     unsubscribe();
+    onEnd();
   };
   const unsubscribe = hub.subscribe(collection, {
     snapshot(documents: DirectoryDocument[]) {

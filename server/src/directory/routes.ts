@@ -4,17 +4,18 @@ import type { AppDeps } from '../deps.ts';
 import { ERROR_REPLY_SCHEMA, errorReply } from '../http/errors.ts';
 import { isDirectoryCollection } from './directory-file.ts';
 import { readCollection, readDocument } from './directory-store.ts';
-import { streamSnapshots } from './event-stream.ts';
+import { liveStreams } from './event-stream.ts';
 import { LiveHub } from './live-hub.ts';
 import { BadQueryError, parseDirectoryQuery, runQuery } from './query.ts';
 import { collectionParams, documentParams, documentReplySchema, listReplySchema } from './schemas.ts';
 
 const unknownCollection = (name: string) => errorReply(404, `No directory collection "${name}"`);
 
-export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
+export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settings }) => {
   const hub = new LiveHub(db.kysely, {
     onError: (error) => app.log.error({ err: error }, 'live directory query'),
   });
+  const streams = liveStreams(hub, settings.liveStreams);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', () => hub.close());
 
@@ -33,7 +34,7 @@ export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) 
         if (error instanceof BadQueryError) return reply.code(400).send(errorReply(400, error.message));
         throw error;
       }
-      if (query.kind === 'live') return streamSnapshots(hub, collection, reply);
+      if (query.kind === 'live') return streams.serve(collection, reply);
       return { documents: runQuery(await readCollection(db.kysely, collection), query) };
     },
   );

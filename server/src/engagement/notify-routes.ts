@@ -66,7 +66,8 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notif
         return compareReply(request.caller, watchers, 'The store did not confirm a price; nothing recorded');
       }
       const { dropped, watchers } = await compareAndRecord(productId, price);
-      const message = dropped ? `Price dropped; ${watchers.length} user(s) notified` : 'Price recorded';
+      // How many are told is nobody's business: it would count another product's watchers for anyone.
+      const message = dropped ? 'Price dropped; alerts are on their way' : 'Price recorded';
       return compareReply(request.caller, watchers, message);
     },
   );

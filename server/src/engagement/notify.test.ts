@@ -56,10 +56,13 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
     await u1.post(P.addToken, { product_id: 'acme_lamp', user_token: u1.key('a') });
     await u2.post(P.addToken, { product_id: 'acme_lamp', user_token: u2.key('b') });
     const before = sent.length;
+    const messages = [];
     for (const price of ['100.00', '100.00', '120.50', '90.99', '90.00', '95.00']) {
       store.setPrice('lamp', price);
-      await compare('acme_lamp', 1);
+      messages.push((await compare('acme_lamp', 1)).json().message);
     }
+    // Nobody learns from the reply how many others watch the product.
+    expect(messages.filter((m) => /\d/.test(m))).toEqual([]);
     expect(sent.slice(before)).toEqual([
       { drop: { productId: 'acme_lamp', oldPrice: 120, newPrice: 90 }, userKeys: [u1.key('a'), u2.key('b')] },
     ]);

@@ -73,11 +73,23 @@ describe('the HTTP server in front of the routes', () => {
     { name: 'an unknown method', method: 'PROPFIND', url: '/ecommerce/get_likes.php', status: 404 },
     { name: 'a method that is not HTTP', method: 'BREW', url: '/', status: 400 },
     { name: 'a 70 KB address', method: 'GET', url: `/${'a'.repeat(70_000)}`, status: 431 },
+    { name: 'a path that does not decode', method: 'GET', url: '/directory/%ff', status: 400 },
   ])('answers $name with the JSON error body', async ({ method, url, status }) => {
     const res = await fetch(base + url, { method });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.json()).toEqual({ status, message: expect.stringMatching(/\w/) });
+  });
+
+  it('answers a CONNECT (this is no proxy) instead of dropping the connection', async () => {
+    const { text } = await rawExchange(port, (socket) =>
+      socket.write('CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n'),
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 405 /);
+    expect(JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4))).toEqual({
+      status: 405,
+      message: expect.stringMatching(/\w/),
+    });
   });
 
   it('times out clients that send their body slowly, while serving others', async () => {

@@ -23,6 +23,15 @@ function isPreflight(req: IncomingMessage): boolean {
   return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
 }
 
+function refuseTunnel(socket: Socket, allow: string): void {
+  const body = JSON.stringify({ status: 405, message: 'This server does not open tunnels (CONNECT)' });
+  socket.on('error', () => socket.destroy());
+  socket.end(
+    `HTTP/1.1 405 Method Not Allowed\r\nAllow: ${allow}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 function limitConnections(server: Server, max: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
@@ -74,6 +83,8 @@ export function frontDoor(settings: FrontDoorSettings) {
       },
     );
     limitConnections(server, settings.maxConnectionsPerAddress);
+    // Node closes a CONNECT request's socket without a word unless someone listens; this server is no proxy.
+    server.on('connect', (_req: IncomingMessage, socket: Socket) => refuseTunnel(socket, ALLOW_METHODS));
     return server;
   };
 }
