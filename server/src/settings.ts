@@ -33,6 +33,15 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   localTokenSeconds: number;
   /** How long a price read from a store is trusted before the store is asked again (0: always ask). */
   priceCheckSeconds: number;
+  /** Items one account may like at once; a like beyond it is refused (409). */
+  maxLikesPerAccount: number;
+  /** Products one account may be registered for at once (all its keys together). */
+  maxWatchesPerAccount: number;
+  /**
+   * How long a claimed alert is its sender's; renewed while the sender works, so after a crash another
+   * process sends it again within this time.
+   */
+  alertLeaseMs: number;
   /** Limits on the engagement writes, price reports and sign-ups. */
   rateLimits: RateLimitSettings;
   /** CORS origins, time-outs and connection limits of the HTTP server. */
@@ -126,6 +135,9 @@ export function loadSettings(env: Env = process.env): Settings {
     firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
     localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 3600),
     priceCheckSeconds: wholeNumber(env, 'PRICE_CHECK_SECONDS', 300, 0),
+    maxLikesPerAccount: wholeNumber(env, 'MAX_LIKES_PER_ACCOUNT', 1000, 1),
+    maxWatchesPerAccount: wholeNumber(env, 'MAX_WATCHES_PER_ACCOUNT', 100, 1),
+    alertLeaseMs: wholeNumber(env, 'ALERT_LEASE_SECONDS', 30, 1) * 1000,
     rateLimits: {
       perCaller: wholeNumber(env, 'RATE_LIMIT_PER_CALLER', 120),
       perAddress: wholeNumber(env, 'RATE_LIMIT_PER_ADDRESS', 600),

@@ -30,6 +30,8 @@ describeEachDatabase('price alert outbox', (target) => {
   /** A new user registered for the product, with the given messaging token. */
   async function watcher(productId: string, token: string): Promise<string> {
     const user = await signIn(t.app);
+    // Only an item its store confirms can be watched; the test's reports set the prices that count.
+    store.setPrice(productId.split('_')[1]!, '999.00');
     await user.post(P.addToken, { product_id: productId, user_token: user.key(token) });
     return user.key(token);
   }

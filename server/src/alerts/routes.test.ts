@@ -1,7 +1,8 @@
 import { ALERT_PATHS as A, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn } from '../test-support/inject.ts';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 const subscription = (name: string) => ({
   endpoint: `http://127.0.0.1:9/push/${name}`,
@@ -11,6 +12,13 @@ const subscription = (name: string) => ({
 
 describeEachDatabase('price alert routes', (target) => {
   const t = useTestApp(target, { env: { WEB_PUSH_HOSTS: '127.0.0.1,*.push.example' } });
+  let store: TestStore;
+  beforeAll(async () => {
+    store = await startTestStore();
+    for (const handle of ['lamp', 'desk']) store.setPrice(handle, '10.00');
+    await listBrand(t.db, 'acme', store.url);
+  });
+  afterAll(() => store.close());
 
   it('binds a browser subscription to the caller, once per endpoint', async () => {
     const user = await signIn(t.app);

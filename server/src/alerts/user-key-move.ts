@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { uidOf } from '../engagement/ids.ts';
 
 export interface KeyMove {
   likes: number;
@@ -12,25 +13,44 @@ export interface KeyMove {
 export async function moveUserKey(db: Db, from: string, to: string): Promise<KeyMove> {
   if (from === to) return { likes: 0, registrations: 0 };
   return db.kysely.transaction().execute(async (trx) => {
-    const likes = await trx.selectFrom('likes').selectAll().where('user_key', '=', from).execute();
-    if (likes.length > 0)
-      await trx
-        .insertInto('likes')
-        .values(
-          likes.map((l) => ({ kind: l.kind, item_id: l.item_id, user_key: to, created_at: l.created_at })),
-        )
-        .onConflict((oc) => oc.columns(['kind', 'item_id', 'user_key']).doNothing())
-        .execute();
+    // The account keeps one like per item: the like moves with the key unless the new key's account already
+    // likes that item, when the old key's like just goes.
+    const toUid = uidOf(to);
+    const likes = await trx
+      .updateTable('likes')
+      .set({ user_key: to, uid: toUid })
+      .where('user_key', '=', from)
+      .where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('likes as other')
+              .select('other.id')
+              .whereRef('other.kind', '=', 'likes.kind')
+              .whereRef('other.item_id', '=', 'likes.item_id')
+              .where('other.uid', '=', toUid)
+              .whereRef('other.id', '<>', 'likes.id'),
+          ),
+        ),
+      )
+      .executeTakeFirst();
     await trx.deleteFrom('likes').where('user_key', '=', from).execute();
 
     const watches = await trx.selectFrom('price_watches').selectAll().where('user_key', '=', from).execute();
     if (watches.length > 0)
       await trx
         .insertInto('price_watches')
-        .values(watches.map((w) => ({ product_id: w.product_id, user_key: to, created_at: w.created_at })))
+        .values(
+          watches.map((w) => ({
+            product_id: w.product_id,
+            uid: toUid,
+            user_key: to,
+            created_at: w.created_at,
+          })),
+        )
         .onConflict((oc) => oc.columns(['product_id', 'user_key']).doNothing())
         .execute();
     await trx.deleteFrom('price_watches').where('user_key', '=', from).execute();
-    return { likes: likes.length, registrations: watches.length };
+    return { likes: Number(likes.numUpdatedRows), registrations: watches.length };
   });
 }

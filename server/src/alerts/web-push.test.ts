@@ -39,6 +39,7 @@ describeEachDatabase('web push delivery', (target) => {
     const subscribed = await user.post(ALERT_PATHS.webPushSubscription, { endpoint, ...keys });
     expect(subscribed.statusCode).toBe(201);
     const token = subscribed.json<{ messaging_token: string }>().messaging_token;
+    store.setPrice(product.split('_')[1]!, '1500.00');
     await user.post(P.addToken, { product_id: product, user_token: user.key(token) });
     for (const price of [1500, 1299]) {
       store.setPrice(product.split('_')[1]!, `${price}.00`);

@@ -12,8 +12,8 @@ describe('group commits on SQLite', () => {
 
   const like = (user: string) =>
     CompiledQuery.raw(
-      "insert into likes (kind, item_id, user_key, created_at) values ('product', 'g_p', ?, 'now') on conflict do nothing",
-      [user],
+      "insert into likes (kind, item_id, uid, user_key, created_at) values ('product', 'g_p', ?, ?, 'now') on conflict do nothing",
+      [user.split('_')[0], user],
     );
 
   it('commits concurrent statements together and tells each its own outcome', async () => {

@@ -10,12 +10,13 @@ describeEachDatabase('prepared queries', (target) => {
 
   it('binds arguments by position around constants fixed at build time, and sees each committed write', async () => {
     const k = () => t.db.kysely;
-    const like = preparedWrite(t.db, (itemId: string, userKey: string) =>
+    const like = preparedWrite(t.db, (itemId: string, uid: string, userKey: string) =>
       k()
         .insertInto('likes')
         .values({
           kind: 'product',
           item_id: itemId,
+          uid,
           user_key: userKey,
           created_at: '2026-01-01T00:00:00.000Z',
         })
@@ -32,9 +33,9 @@ describeEachDatabase('prepared queries', (target) => {
     );
 
     expect(await likers('a_b', 0)).toEqual([]);
-    expect(await like('a_b', 'u1_t')).toEqual({ affected: 1 });
-    expect(await like('a_b', 'u1_t')).toEqual({ affected: 0 });
-    await like('a_c', 'u2_t');
+    expect(await like('a_b', 'u1', 'u1_t')).toEqual({ affected: 1 });
+    expect(await like('a_b', 'u1', 'u1_t')).toEqual({ affected: 0 });
+    await like('a_c', 'u2', 'u2_t');
     expect(await likers('a_b', 0)).toEqual([{ user_key: 'u1_t' }]);
 
     // A write that bypasses the prepared statements must be seen too.

@@ -1,8 +1,9 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn, type SignedIn } from '../test-support/inject.ts';
 import { expectNothingStored } from '../test-support/stored.ts';
+import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 import { foreignToken, localToken } from '../test-support/tokens.ts';
 
 /** Every operation that acts for a user, with the body it would send for the user key given. */
@@ -33,14 +34,19 @@ const PUBLIC_READS = [
 describeEachDatabase('who may do what', (target) => {
   const t = useTestApp(target);
   let owner: SignedIn;
+  let store: TestStore;
   const tokens: Record<string, string | undefined> = {};
   beforeAll(async () => {
     owner = await signIn(t.app);
+    store = await startTestStore();
+    store.setPrice('b', '10.00');
+    await listBrand(t.db, 'a', store.url);
     tokens['no token'] = undefined;
     tokens['a bad signature'] = await foreignToken({ uid: owner.uid });
     tokens['an expired token'] = await localToken(t.database.dataDir, { uid: owner.uid, expiresIn: -60 });
     tokens['a malformed header'] = 'not a token';
   });
+  afterAll(() => store.close());
 
   const refusals = ['no token', 'a bad signature', 'an expired token', 'a malformed header'];
   const cases = [...OWN_DATA, ...REPORTS].flatMap((op) => refusals.map((why) => ({ ...op, why })));

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { preparedLookup, preparedWrite, type MaybePromise } from '../db/prepared.ts';
+import { uidOf } from './ids.ts';
 import type { LikedKind } from './tables.ts';
 
 export interface LikedItem {
@@ -12,14 +13,72 @@ export interface UserLikes {
   collection: string[];
 }
 
-/** Likes are rows unique per (kind, item, user key): counts are row counts, so concurrent writes stay exact. */
-export function likesRepository(db: Db) {
+/** An item's likes as one caller sees them: the count of accounts, and the caller's own key if it likes it. */
+export interface ItemLikes {
+  count: number;
+  /** Empty, or the one key under which the caller's account likes the item. */
+  ownKeys: readonly string[];
+}
+
+/** "replaced": the account liked the item under another of its keys, which this one takes the place of. */
+export type LikeOutcome = 'added' | 'replaced' | 'already' | 'full';
+
+const NONE: readonly string[] = Object.freeze([]);
+
+/**
+ * One like per account (the uid of the user key) and item. An item's count is kept by the database (triggers
+ * on `likes`), so reading it costs the same for 0 likers and for 20,000, as does finding the caller's own key
+ * (a unique index on kind, item and uid).
+ */
+export function likesRepository(db: Db, maxPerAccount: number) {
   const k = db.kysely;
-  const insert = preparedWrite(db, (kind: LikedKind, itemId: string, userKey: string, createdAt: string) =>
-    k
-      .insertInto('likes')
-      .values({ kind, item_id: itemId, user_key: userKey, created_at: createdAt })
-      .onConflict((oc) => oc.columns(['kind', 'item_id', 'user_key']).doNothing()),
+  // One statement, so SQLite's group commit can take it: a new like only below the account's cap; a like of
+  // an item the account already likes is a replacement and passes at the cap too.
+  const upsert = preparedWrite(
+    db,
+    (kind: LikedKind, itemId: string, uid: string, userKey: string, createdAt: string, cap: number) =>
+      k
+        .insertInto('likes')
+        .columns(['kind', 'item_id', 'uid', 'user_key', 'created_at'])
+        .expression(
+          k
+            .selectNoFrom((eb) => [
+              eb.val(kind).as('kind'),
+              eb.val(itemId).as('item_id'),
+              eb.val(uid).as('uid'),
+              eb.val(userKey).as('user_key'),
+              eb.val(createdAt).as('created_at'),
+            ])
+            .where((w) =>
+              w.or([
+                w(
+                  w
+                    .selectFrom('likes')
+                    .select((s) => s.fn.countAll().as('n'))
+                    .where('uid', '=', uid),
+                  '<',
+                  cap,
+                ),
+                w.exists(
+                  w
+                    .selectFrom('likes')
+                    .select('id')
+                    .where('kind', '=', kind)
+                    .where('item_id', '=', itemId)
+                    .where('uid', '=', uid),
+                ),
+              ]),
+            ),
+        )
+        .onConflict((oc) =>
+          oc
+            .columns(['kind', 'item_id', 'uid'])
+            .doUpdateSet((eb) => ({
+              user_key: eb.ref('excluded.user_key'),
+              created_at: eb.ref('excluded.created_at'),
+            }))
+            .where('likes.user_key', '<>', (eb) => eb.ref('excluded.user_key')),
+        ),
   );
   const remove = preparedWrite(db, (kind: LikedKind, itemId: string, userKey: string) =>
     k
@@ -28,16 +87,28 @@ export function likesRepository(db: Db) {
       .where('item_id', '=', itemId)
       .where('user_key', '=', userKey),
   );
-  const likers = preparedLookup(
+  const itemLikes = preparedLookup(
     db,
-    (kind: LikedKind, itemId: string) =>
-      k
-        .selectFrom('likes')
-        .select('user_key')
-        .where('kind', '=', kind)
-        .where('item_id', '=', itemId)
-        .orderBy('id'),
-    (rows) => rows.map((r) => r.user_key),
+    (kind: LikedKind, itemId: string, uid: string) =>
+      k.selectNoFrom((eb) => [
+        eb
+          .selectFrom('like_counts')
+          .select('likes')
+          .where('kind', '=', kind)
+          .where('item_id', '=', itemId)
+          .as('count'),
+        eb
+          .selectFrom('likes')
+          .select('user_key')
+          .where('kind', '=', kind)
+          .where('item_id', '=', itemId)
+          .where('uid', '=', uid)
+          .as('own'),
+      ]),
+    (rows): ItemLikes => {
+      const row = rows[0];
+      return { count: Number(row?.count ?? 0), ownKeys: row?.own ? [row.own] : NONE };
+    },
   );
   const ofUser = preparedLookup(
     db,
@@ -50,10 +121,18 @@ export function likesRepository(db: Db) {
     },
   );
 
+  async function ownKeyOf(item: LikedItem, uid: string): Promise<string | undefined> {
+    return (await itemLikes(item.kind, item.itemId, uid)).ownKeys[0];
+  }
+
   return {
-    /** True when the like is new; liking again changes nothing. */
-    async add(item: LikedItem, userKey: string): Promise<boolean> {
-      return (await insert(item.kind, item.itemId, userKey, new Date().toISOString())).affected > 0;
+    async add(item: LikedItem, userKey: string): Promise<LikeOutcome> {
+      const uid = uidOf(userKey);
+      const before = await ownKeyOf(item, uid);
+      const at = new Date().toISOString();
+      const { affected } = await upsert(item.kind, item.itemId, uid, userKey, at, maxPerAccount);
+      if (affected > 0) return before === undefined ? 'added' : 'replaced';
+      return (await ownKeyOf(item, uid)) === userKey ? 'already' : 'full';
     },
 
     /** True when a like was there to remove. */
@@ -61,12 +140,12 @@ export function likesRepository(db: Db) {
       return (await remove(item.kind, item.itemId, userKey)).affected > 0;
     },
 
-    /** The user keys that like the item, oldest like first. Shared: callers must not mutate it. */
-    likersOf(item: LikedItem): MaybePromise<string[]> {
-      return likers(item.kind, item.itemId);
+    /** The item's likes for the account `uid` ("" for a caller without one). Shared: do not mutate. */
+    itemLikes(item: LikedItem, uid: string): MaybePromise<ItemLikes> {
+      return itemLikes(item.kind, item.itemId, uid);
     },
 
-    /** Shared between callers, like `likersOf`. */
+    /** Shared between callers, like `itemLikes`. */
     likedBy(userKey: string): MaybePromise<UserLikes> {
       return ofUser(userKey);
     },

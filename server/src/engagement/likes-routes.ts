@@ -4,10 +4,15 @@ import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import type { AppDeps } from '../deps.ts';
 import type { MaybePromise } from '../db/prepared.ts';
-import { likesRepository, type LikedItem, type UserLikes } from './likes-repository.ts';
+import {
+  likesRepository,
+  type ItemLikes,
+  type LikedItem,
+  type LikeOutcome,
+  type UserLikes,
+} from './likes-repository.ts';
 import { getLikesBody, getLikesReply, likeBody, writeReply } from './schemas.ts';
 import { refuseBadToken, requireOwner } from './owner.ts';
-import { visibleUserKeysOfShared } from './visibility.ts';
 
 interface ItemKeys {
   product_id?: string;
@@ -29,38 +34,36 @@ function requiredItemOf(body: ItemKeys): LikedItem {
   return item;
 }
 
-// Built outside the handler: a function created per request costs more than the reply it builds.
-function itemReply(item: LikedItem, likers: readonly string[], visible: readonly string[]): LikesReply {
-  return {
-    status: 'success',
-    message: ITEM_MESSAGE[item.kind],
-    likes_count: likers.length,
-    user_ids: visible as string[],
-  };
-}
-
 const ITEM_MESSAGE = { product: 'Likes of product', collection: 'Likes of collection' } as const;
-
-/**
- * Replies serialised once per cached list of likers (the list is the same object until the likes change):
- * by the keys the caller may see, so the reply for everyone who is not among the likers is one text, and each
- * liker's own is made once. Keyed by the visible list, which is itself kept per list of likers.
- */
-const replyTexts = new WeakMap<readonly string[], string>();
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function itemAnswer(caller: Caller, reply: FastifyReply, item: LikedItem, likers: string[]): string {
-  const visible = visibleUserKeysOfShared(caller, likers);
-  // The list with no keys is one object for every list of likers: its replies are kept by the likers.
-  const key = visible.length > 0 ? visible : likers;
-  let text = replyTexts.get(key);
+/**
+ * Replies serialised once per looked-up value: on SQLite the value is the same object until the likes change,
+ * so a repeated read answers a kept text.
+ */
+const replyTexts = new WeakMap<ItemLikes, string>();
+
+function itemAnswer(reply: FastifyReply, item: LikedItem, likes: ItemLikes): string {
+  let text = replyTexts.get(likes);
   if (text === undefined) {
-    text = JSON.stringify(itemReply(item, likers, visible));
-    replyTexts.set(key, text);
+    const body: LikesReply = {
+      status: 'success',
+      message: ITEM_MESSAGE[item.kind],
+      likes_count: likes.count,
+      user_ids: likes.ownKeys as string[],
+    };
+    text = JSON.stringify(body);
+    replyTexts.set(likes, text);
   }
   reply.type(JSON_TYPE);
   return text;
 }
+
+const LIKE_MESSAGE: Record<Exclude<LikeOutcome, 'full'>, string> = {
+  added: 'Like added',
+  replaced: "Like added in place of the account's earlier one",
+  already: 'Already liked',
+};
 
 function userReply(liked: UserLikes): UserLikesReply {
   return {
@@ -71,8 +74,8 @@ function userReply(liked: UserLikes): UserLikesReply {
   };
 }
 
-export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
-  const likes = likesRepository(db);
+export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settings }) => {
+  const likes = likesRepository(db, settings.maxLikesPerAccount);
 
   /** get_likes once the caller is known: an item's likes for anyone, a user's likes for that user only. */
   function answer(
@@ -83,10 +86,11 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
   ): MaybePromise<UserLikesReply | string> {
     if (item) {
       refuseBadToken(caller);
-      const likers = likes.likersOf(item);
-      return likers instanceof Promise
-        ? likers.then((keys) => itemAnswer(caller, reply, item, keys))
-        : itemAnswer(caller, reply, item, likers);
+      // Only a signed-in caller sees a key, its own; uids are never empty, so "" matches nobody.
+      const found = likes.itemLikes(item, caller.kind === 'user' ? caller.uid : '');
+      return found instanceof Promise
+        ? found.then((known) => itemAnswer(reply, item, known))
+        : itemAnswer(reply, item, found);
     }
     requireOwner(caller, userKey!);
     const liked = likes.likedBy(userKey!);
@@ -99,8 +103,13 @@ export const likesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db }) => {
     async (request, reply) => {
       const item = requiredItemOf(request.body);
       requireOwner(request.caller, request.body.user_id);
-      const added = await likes.add(item, request.body.user_id);
-      return reply.code(CREATED).send({ status: CREATED, message: added ? 'Like added' : 'Already liked' });
+      const outcome = await likes.add(item, request.body.user_id);
+      if (outcome === 'full')
+        throw new HttpError(
+          409,
+          `This account already likes ${settings.maxLikesPerAccount} items; remove a like to add another`,
+        );
+      return reply.code(CREATED).send({ status: CREATED, message: LIKE_MESSAGE[outcome] });
     },
   );
 

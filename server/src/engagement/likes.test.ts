@@ -17,20 +17,19 @@ describeEachDatabase('likes', (target) => {
     expect(like.statusCode).toBe(201);
     expect(like.json()).toEqual({ status: 201, message: expect.any(String) });
     await u2.post(P.addToLike, { product_id: 'acme_shirt', user_id: u2.key('tok_with_underscores') });
-    await u2.post(P.addToLike, { product_id: 'acme_shirt', user_id: u2.key('other_device') });
 
     const res = await u2.post(P.getLikes, { product_id: 'acme_shirt' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
       status: expect.any(String),
       message: expect.any(String),
-      likes_count: 3,
-      user_ids: [u2.key('tok_with_underscores'), u2.key('other_device')],
+      likes_count: 2,
+      user_ids: [u2.key('tok_with_underscores')],
     });
     expect((await u1.post(P.getLikes, { product_id: 'acme_shirt' })).json().user_ids).toEqual([
       u1.key('tok1'),
     ]);
-    expect(await publicLikes({ product_id: 'acme_shirt' })).toMatchObject({ likes_count: 3, user_ids: [] });
+    expect(await publicLikes({ product_id: 'acme_shirt' })).toMatchObject({ likes_count: 2, user_ids: [] });
   });
 
   it('keeps one like per item and user key: liking again is 201 with the count unchanged', async () => {

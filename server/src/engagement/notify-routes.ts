@@ -24,17 +24,28 @@ interface TokenBody {
   user_token: string;
 }
 
-export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, notifier, priceCheck }) => {
-  const watches = watchesRepository(db);
+export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
+  const { db, notifier, priceCheck, settings } = deps;
+  const watches = watchesRepository(db, settings.maxWatchesPerAccount);
   const compareAndRecord = priceComparer(db, notifier, app.log);
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.addToken,
     { schema: { body: tokenBody, response: writeReply }, preHandler: [app.authenticate, app.limitWrites] },
     async (request, reply) => {
-      requireOwner(request.caller, request.body.user_token);
-      const added = await watches.add(request.body.product_id, request.body.user_token);
-      const message = added ? 'Registered for price drops' : 'Already registered for price drops';
+      const { product_id: productId, user_token: userKey } = request.body;
+      requireOwner(request.caller, userKey);
+      // Only an item its store confirms is watched: a made-up one would cost a store read at every pass.
+      if ((await priceCheck.currentPrice(productId)) === undefined)
+        throw new HttpError(404, 'The store does not confirm this product; nothing registered');
+      const outcome = await watches.add(productId, userKey);
+      if (outcome === 'full')
+        throw new HttpError(
+          409,
+          `This account is registered for ${settings.maxWatchesPerAccount} products; remove one to add another`,
+        );
+      const message =
+        outcome === 'added' ? 'Registered for price drops' : 'Already registered for price drops';
       return reply.code(CREATED).send({ status: CREATED, message });
     },
   );

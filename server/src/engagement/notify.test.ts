@@ -53,6 +53,7 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
   });
 
   it('notifies each registered user once per strict drop at the store, whatever price is reported', async () => {
+    store.setPrice('lamp', '100.00');
     await u1.post(P.addToken, { product_id: 'acme_lamp', user_token: u1.key('a') });
     await u2.post(P.addToken, { product_id: 'acme_lamp', user_token: u2.key('b') });
     const before = sent.length;
@@ -69,8 +70,8 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
   });
 
   it('records nothing and notifies nobody for a false low price or a price the store cannot confirm', async () => {
-    await u2.post(P.addToken, { product_id: 'acme_sofa', user_token: u2.key('w') });
     store.setPrice('sofa', '800.00');
+    await u2.post(P.addToken, { product_id: 'acme_sofa', user_token: u2.key('w') });
     await compare('acme_sofa', 800);
     const before = sent.length;
     const low = await compare('acme_sofa', 1, u2);
@@ -92,8 +93,8 @@ describeEachDatabase('price-drop registrations and compare_price', (target) => {
   });
 
   it('notifies once when the same drop is reported concurrently', async () => {
-    await post(P.addToken, { product_id: 'acme_fan', user_token: u1.key('a') });
     store.setPrice('fan', '200.00');
+    await post(P.addToken, { product_id: 'acme_fan', user_token: u1.key('a') });
     await compare('acme_fan', 200);
     store.setPrice('fan', '150.00');
     const before = sent.length;
@@ -120,8 +121,8 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
 
   it('queues each alert of a real drop in the outbox, once', async () => {
     const users = [await signIn(t.app), await signIn(t.app)];
-    for (const user of users) await user.post(P.addToken, { product_id: 'x_y', user_token: user.key('a') });
     store.setPrice('y', '10.00');
+    for (const user of users) await user.post(P.addToken, { product_id: 'x_y', user_token: user.key('a') });
     await users[0]!.post(P.comparePrice, { product_id: 'x_y', new_price: 10 });
     // Kept for minutes: the store is not asked again, so the drop is seen once the entry is replaced.
     store.setPrice('y', '7.00');
@@ -149,5 +150,41 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
     await listBrand(t.db, 'slash', `${store.url}/`);
     store.setPrice('mug', '12.00');
     expect(await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('slash_mug')).toBe(12);
+  });
+});
+
+describeEachDatabase('which registrations are taken', (target) => {
+  const t = useTestApp(target, { env: { PRICE_CHECK_SECONDS: '0', MAX_WATCHES_PER_ACCOUNT: '2' } });
+  let store: TestStore;
+  let user: SignedIn;
+  beforeAll(async () => {
+    store = await startTestStore();
+    await listBrand(t.db, 'acme', store.url);
+    for (const handle of ['one', 'two', 'three']) store.setPrice(handle, '10.00');
+    user = await signIn(t.app);
+  });
+  afterAll(() => store.close());
+  const watch = (product_id: string, token = 'a') =>
+    user.post(P.addToken, { product_id, user_token: user.key(token) });
+
+  it.each([
+    { name: 'a product its store does not have', product: 'acme_madeup', status: 404 },
+    { name: 'a product of a brand the directory does not hold', product: 'nobrand_one', status: 404 },
+  ])('refuses $name, registering nothing', async ({ product, status }) => {
+    const res = await watch(product);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status, message: expect.stringMatching(/\w/) });
+    expect(await t.db.kysely.selectFrom('price_watches').selectAll().execute()).toEqual([]);
+  });
+
+  it('caps the products one account watches, over all its keys; a repeat is no new registration', async () => {
+    expect((await watch('acme_one')).statusCode).toBe(201);
+    expect((await watch('acme_two', 'b')).statusCode).toBe(201);
+    expect((await watch('acme_two', 'b')).statusCode).toBe(201);
+    const over = await watch('acme_three');
+    expect(over.statusCode).toBe(409);
+    expect(over.json().message).toMatch(/2 products/);
+    await user.post(P.removeToken, { product_id: 'acme_one', user_token: user.key('a') });
+    expect((await watch('acme_three')).statusCode).toBe(201);
   });
 });

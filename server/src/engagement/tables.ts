@@ -6,14 +6,25 @@ export interface LikesTable {
   id: Generated<number>;
   kind: LikedKind;
   item_id: string;
+  /** The account of `user_key` (its text before the first "_"): one like per account and item. */
+  uid: string;
   user_key: string;
   created_at: string;
+}
+
+/** Likes per item, kept by triggers on `likes` (so every writer keeps it right). */
+export interface LikeCountsTable {
+  kind: LikedKind;
+  item_id: string;
+  likes: number;
 }
 
 /** Users registered for price-drop notification of a product. */
 export interface PriceWatchesTable {
   id: Generated<number>;
   product_id: string;
+  /** The account of `user_key`, for its cap on registrations. */
+  uid: string;
   user_key: string;
   created_at: string;
 }
@@ -23,6 +34,8 @@ export interface CurrentPricesTable {
   product_id: string;
   price: number;
   updated_at: string;
+  /** When the price was read from its store (null: stored before this was kept, older than any read). */
+  read_at: string | null;
 }
 
 export interface PricePointsTable {
@@ -43,6 +56,7 @@ export interface PriceNotificationsTable {
 
 export interface EngagementTables {
   likes: LikesTable;
+  like_counts: LikeCountsTable;
   price_watches: PriceWatchesTable;
   current_prices: CurrentPricesTable;
   price_points: PricePointsTable;

@@ -17,27 +17,3 @@ export function visibleUserKeys(caller: Caller, userKeys: readonly string[]): st
     if (key.charCodeAt(uid.length) === UNDERSCORE && key.startsWith(uid)) (own ??= []).push(key);
   return own ?? (NONE as string[]);
 }
-
-const byUid = new WeakMap<readonly string[], Map<string, string[]>>();
-
-/**
- * `visibleUserKeys` for a list that is read again and again (a cached list of likers): the list is grouped by
- * uid once, so each read costs a map look-up rather than a pass over every key.
- */
-export function visibleUserKeysOfShared(caller: Caller, userKeys: readonly string[]): readonly string[] {
-  if (caller.kind !== 'user') return NONE;
-  let groups = byUid.get(userKeys);
-  if (groups === undefined) {
-    groups = new Map();
-    for (const key of userKeys) {
-      const end = key.indexOf('_');
-      if (end < 0) continue;
-      const uid = key.slice(0, end);
-      const own = groups.get(uid);
-      if (own) own.push(key);
-      else groups.set(uid, [key]);
-    }
-    byUid.set(userKeys, groups);
-  }
-  return groups.get(caller.uid) ?? NONE;
-}

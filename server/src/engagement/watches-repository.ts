@@ -1,18 +1,48 @@
 import type { Kysely } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
+import { uidOf } from './ids.ts';
 
-/** Registrations for price-drop notification, unique per (product, user key). */
-export function watchesRepository(db: Db) {
+export type WatchOutcome = 'added' | 'already' | 'full';
+
+/** Registrations for price-drop notification, unique per (product, user key), at most `maxPerAccount` per uid. */
+export function watchesRepository(db: Db, maxPerAccount = Number.MAX_SAFE_INTEGER) {
   const k = db.kysely;
   return {
-    async add(productId: string, userKey: string): Promise<boolean> {
+    async add(productId: string, userKey: string): Promise<WatchOutcome> {
+      const uid = uidOf(userKey);
       const result = await k
         .insertInto('price_watches')
-        .values({ product_id: productId, user_key: userKey, created_at: new Date().toISOString() })
+        .columns(['product_id', 'uid', 'user_key', 'created_at'])
+        .expression(
+          k
+            .selectNoFrom((eb) => [
+              eb.val(productId).as('product_id'),
+              eb.val(uid).as('uid'),
+              eb.val(userKey).as('user_key'),
+              eb.val(new Date().toISOString()).as('created_at'),
+            ])
+            .where((eb) =>
+              eb(
+                eb
+                  .selectFrom('price_watches')
+                  .select((s) => s.fn.countAll().as('n'))
+                  .where('uid', '=', uid),
+                '<',
+                maxPerAccount,
+              ),
+            ),
+        )
         .onConflict((oc) => oc.columns(['product_id', 'user_key']).doNothing())
         .executeTakeFirst();
-      return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+      if (Number(result.numInsertedOrUpdatedRows ?? 0) > 0) return 'added';
+      const known = await k
+        .selectFrom('price_watches')
+        .select('id')
+        .where('product_id', '=', productId)
+        .where('user_key', '=', userKey)
+        .executeTakeFirst();
+      return known ? 'already' : 'full';
     },
 
     async remove(productId: string, userKey: string): Promise<boolean> {
