@@ -11,7 +11,7 @@ import type { AppDeps } from './deps.ts';
 import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
-import { storePriceCheck } from './engagement/price-check.ts';
+import { storePriceCheck } from './prices/price-check.ts';
 import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';

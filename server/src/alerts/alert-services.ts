@@ -1,12 +1,13 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/database.ts';
-import type { Notifier } from '../engagement/notifier.ts';
-import type { PriceCheck } from '../engagement/price-check.ts';
-import { priceComparer } from '../engagement/price-report.ts';
+import type { DropListener } from '../prices/drops.ts';
+import type { PriceCheck } from '../prices/price-check.ts';
+import { priceReports } from '../prices/price-report.ts';
 import type { Settings } from '../settings.ts';
 import type { PushChannel } from './channel.ts';
 import { deliveryWorker, type DeliveryWorker } from './delivery-worker.ts';
 import { fcmChannel } from './fcm-channel.ts';
+import { outboxOnDrops } from './drop-alerts.ts';
 import { priceWatcher } from './price-watcher.ts';
 import { productSummaries } from './product-summaries.ts';
 import { vapidKeys } from './vapid-keys.ts';
@@ -16,13 +17,13 @@ import { webPushSubscriptions } from './web-push-subscriptions.ts';
 export interface AlertServices {
   worker: DeliveryWorker;
   /**
-   * Starts the delivery worker and, unless turned off, the price watcher, which reports through `notifier` and
-   * tells `priceCheck` what it read.
+   * Starts the delivery worker and, unless turned off, the price watcher, which reports drops to `notifier`
+   * and tells `priceCheck` what it read.
    */
-  start(notifier: Notifier, priceCheck?: PriceCheck): void;
+  start(notifier: DropListener, priceCheck?: PriceCheck): void;
   stop(): Promise<void>;
-  /** Wakes the worker once a drop's deliveries are committed; the deliveries themselves are in the outbox. */
-  notifier: Notifier;
+  /** Queues one delivery per registered key with the drop's new price, and wakes the worker once committed. */
+  notifier: DropListener;
 }
 
 export function pushChannels(db: Db, settings: Settings): PushChannel[] {
@@ -55,8 +56,8 @@ export function alertServices(db: Db, settings: Settings, log: FastifyBaseLogger
       if (settings.watchTickMs === 0) return;
       const watcher = priceWatcher({
         db,
-        compareAndRecord: priceComparer(db, notifier, log),
-        onPrice: (itemId, price) => priceCheck?.remember?.(itemId, price),
+        reports: priceReports(db, notifier, log),
+        onPrice: (itemId, read) => priceCheck?.remember?.(itemId, read),
         log,
         intervalMs: settings.watchIntervalMs,
         concurrency: settings.watchConcurrency,
@@ -77,11 +78,9 @@ export function alertServices(db: Db, settings: Settings, log: FastifyBaseLogger
       await watching;
       await worker.stop();
     },
-    notifier: {
-      async priceDropped(drop, userKeys) {
-        log.info({ ...drop, users: userKeys.length }, 'price drop: alerts queued');
-        worker.wake();
-      },
-    },
+    notifier: outboxOnDrops((drop) => {
+      log.info(drop, 'price drop: alerts queued');
+      worker.wake();
+    }),
   };
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { replaceCollections } from '../directory/directory-store.ts';
-import { priceComparer } from '../engagement/price-report.ts';
+import { priceReports } from '../prices/price-report.ts';
+import { outboxOnDrops } from './drop-alerts.ts';
 import { watchesRepository } from '../engagement/watches-repository.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { priceWatcher } from './price-watcher.ts';
@@ -27,9 +28,9 @@ describeEachDatabase('the price watcher', (target) => {
   const watcher = () =>
     priceWatcher({
       db: t.db,
-      compareAndRecord: priceComparer(
+      reports: priceReports(
         t.db,
-        { priceDropped: async (drop) => void drops.push(drop) },
+        outboxOnDrops(({ productId, oldPrice, newPrice }) => drops.push({ productId, oldPrice, newPrice })),
         t.app.log,
       ),
       log: t.app.log,

@@ -3,8 +3,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { CompareAndRecord } from '../engagement/price-report.ts';
-import { pricesRepository } from '../engagement/prices-repository.ts';
+import type { StorePrice } from '../prices/price-check.ts';
+import type { PriceReports } from '../prices/price-report.ts';
 import {
   DEFAULT_FETCH_LIMITS,
   fetchFromStore,
@@ -17,9 +17,9 @@ import { dueTargets, saveRead, type WatchTarget } from './watch-targets.ts';
 
 export interface PriceWatcherOptions {
   db: Db;
-  compareAndRecord: CompareAndRecord;
-  /** Each price read and recorded, for the reports' price cache. */
-  onPrice?: (itemId: string, price: number) => void;
+  reports: PriceReports;
+  /** Each price read, for the reports' price cache. */
+  onPrice?: (itemId: string, read: StorePrice) => void;
   log: FastifyBaseLogger;
   /** An item is read at most this often. */
   intervalMs: number;
@@ -36,10 +36,9 @@ const DAY_MS = 86_400_000;
 type Outcome = 'changed' | 'unchanged' | 'missing' | 'failed';
 
 export function priceWatcher(options: PriceWatcherOptions) {
-  const { db, compareAndRecord, log, intervalMs } = options;
+  const { db, reports, log, intervalMs } = options;
   const now = options.now ?? (() => new Date());
   const limits = { ...DEFAULT_FETCH_LIMITS, timeoutMs: options.timeoutMs ?? DEFAULT_FETCH_LIMITS.timeoutMs };
-  const prices = pricesRepository(db);
   const hostPausedUntil = new Map<string, { until: number; failures: number }>();
   let running: Promise<number> | undefined;
 
@@ -47,6 +46,8 @@ export function priceWatcher(options: PriceWatcherOptions) {
   const failedWait = (failures: number) => Math.min(intervalMs * 2 ** failures, Math.max(intervalMs, DAY_MS));
 
   async function readOne(target: WatchTarget, address: string): Promise<Outcome> {
+    // The time the request starts: a price read then is no older than this.
+    const readAt = now().toISOString();
     let reply: StoreReply;
     try {
       reply = await fetchFromStore(address, limits, {
@@ -72,9 +73,10 @@ export function priceWatcher(options: PriceWatcherOptions) {
       });
       return reply.status === 404 || reply.status === 200 ? 'missing' : 'failed';
     }
-    options.onPrice?.(target.itemId, price);
-    await compareAndRecord(target.itemId, price);
-    await prices.record(target.itemId, price);
+    const read = { price, readAt };
+    options.onPrice?.(target.itemId, read);
+    await reports.compare(target.itemId, read);
+    await reports.record(target.itemId, read);
     await saveRead(db, target.itemId, at, {
       failures: 0,
       nextReadAt: next,

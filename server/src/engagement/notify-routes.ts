@@ -4,7 +4,7 @@ import type { AppDeps } from '../deps.ts';
 import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import { messagingTokenOf } from './ids.ts';
-import { priceComparer } from './price-report.ts';
+import { checkedReports, priceReports } from '../prices/price-report.ts';
 import { comparePriceBody, comparePriceReply, tokenBody, writeReply } from './schemas.ts';
 import { requireOwner, requireUser } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
@@ -27,7 +27,7 @@ interface TokenBody {
 export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
   const { db, notifier, priceCheck, settings } = deps;
   const watches = watchesRepository(db, settings.maxWatchesPerAccount);
-  const compareAndRecord = priceComparer(db, notifier, app.log);
+  const reports = checkedReports(priceCheck, priceReports(db, notifier, app.log));
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.addToken,
@@ -71,14 +71,12 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
       requireUser(request.caller);
       // The reported price is a hint; what the store says now is what counts.
       const { product_id: productId } = request.body;
-      const price = await priceCheck.currentPrice(productId);
-      if (price === undefined) {
-        const watchers = await watches.watchersOf(productId);
+      const compared = await reports.compare(productId);
+      const watchers = await watches.watchersOf(productId);
+      if (compared === undefined)
         return compareReply(request.caller, watchers, 'The store did not confirm a price; nothing recorded');
-      }
-      const { dropped, watchers } = await compareAndRecord(productId, price);
       // How many are told is nobody's business: it would count another product's watchers for anyone.
-      const message = dropped ? 'Price dropped; alerts are on their way' : 'Price recorded';
+      const message = compared.dropped ? 'Price dropped; alerts are on their way' : 'Price recorded';
       return compareReply(request.caller, watchers, message);
     },
   );

@@ -1,15 +1,22 @@
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Notifier, PriceDrop } from './notifier.ts';
-import { storePriceCheck } from './price-check.ts';
-import { priceComparer } from './price-report.ts';
+import { outboxOnDrops } from '../alerts/drop-alerts.ts';
+import type { DropListener, PriceDrop } from '../prices/drops.ts';
+import { storePriceCheck } from '../prices/price-check.ts';
+import { priceReports } from '../prices/price-report.ts';
+import { watchersOf } from './watches-repository.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { signIn, type SignedIn } from '../test-support/inject.ts';
 import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 describeEachDatabase('price-drop registrations and compare_price', (target) => {
-  const sent: { drop: PriceDrop; userKeys: readonly string[] }[] = [];
-  const notifier: Notifier = { priceDropped: async (drop, userKeys) => void sent.push({ drop, userKeys }) };
+  const sent: { drop: Omit<PriceDrop, 'droppedAt'>; userKeys: readonly string[] }[] = [];
+  const notifier: DropListener = {
+    async inTransaction(trx, { productId, oldPrice, newPrice }) {
+      sent.push({ drop: { productId, oldPrice, newPrice }, userKeys: await watchersOf(trx, productId) });
+    },
+    afterCommit: async () => undefined,
+  };
   const t = useTestApp(target, { notifier, env: { PRICE_CHECK_SECONDS: '0' } });
   let store: TestStore;
   let u1: SignedIn;
@@ -131,10 +138,14 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
     expect(await t.db.kysely.selectFrom('price_notifications').selectAll().execute()).toEqual([]);
 
     // The price watcher's path: a fresh store read, then the one compare-and-record function.
-    const price = await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('x_y');
-    const compare = priceComparer(t.db, { priceDropped: async () => undefined }, t.app.log);
-    expect(await compare('x_y', price!)).toMatchObject({ previous: 10, dropped: true });
-    expect(await compare('x_y', price!)).toMatchObject({ previous: 7, dropped: false });
+    const read = await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('x_y');
+    const { compare } = priceReports(
+      t.db,
+      outboxOnDrops(() => undefined),
+      t.app.log,
+    );
+    expect(await compare('x_y', read!)).toMatchObject({ previous: 10, dropped: true });
+    expect(await compare('x_y', read!)).toMatchObject({ previous: 7, dropped: false });
     const rows = await t.db.kysely
       .selectFrom('alert_deliveries')
       .select(['user_key', 'old_price', 'new_price'])
@@ -149,7 +160,7 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
   it('reads the price at a store whose directory address ends in "/"', async () => {
     await listBrand(t.db, 'slash', `${store.url}/`);
     store.setPrice('mug', '12.00');
-    expect(await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('slash_mug')).toBe(12);
+    expect((await storePriceCheck({ db: t.db, ttlMs: 0 }).currentPrice('slash_mug'))?.price).toBe(12);
   });
 });
 

@@ -2,11 +2,13 @@ import { ENGAGEMENT_PATHS, OK, type PriceHistoryReply, type WriteReply } from '@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
 import { refuseBadToken, requireUser } from './owner.ts';
-import { pricesRepository } from './prices-repository.ts';
+import { checkedReports, priceReports } from '../prices/price-report.ts';
+import { pricesRepository } from '../prices/prices-repository.ts';
 import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
 
-export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, priceCheck }) => {
+export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, priceCheck, notifier }) => {
   const prices = pricesRepository(db);
+  const reports = checkedReports(priceCheck, priceReports(db, notifier, app.log));
 
   app.get<{ Querystring: { item_id: string } }>(
     ENGAGEMENT_PATHS.getPrices,
@@ -31,11 +33,10 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
     async (request): Promise<WriteReply> => {
       requireUser(request.caller);
       // As for compare_price: the store's price is recorded, the reported one only prompts the check.
-      const price = await priceCheck.currentPrice(request.body.item_id);
-      if (price === undefined)
+      const recorded = await reports.record(request.body.item_id);
+      if (recorded === undefined)
         return { status: OK, message: 'The store did not confirm a price; nothing recorded' };
-      const recorded = await prices.record(request.body.item_id, price);
-      return { status: OK, message: recorded ? 'Price recorded' : 'Price unchanged' };
+      return { status: OK, message: recorded === 'added' ? 'Price recorded' : 'Price unchanged' };
     },
   );
 };

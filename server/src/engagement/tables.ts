@@ -29,22 +29,6 @@ export interface PriceWatchesTable {
   created_at: string;
 }
 
-/** The latest price reported through compare_price. */
-export interface CurrentPricesTable {
-  product_id: string;
-  price: number;
-  updated_at: string;
-  /** When the price was read from its store (null: stored before this was kept, older than any read). */
-  read_at: string | null;
-}
-
-export interface PricePointsTable {
-  id: Generated<number>;
-  item_id: string;
-  price: number;
-  recorded_at: string;
-}
-
 export interface PriceNotificationsTable {
   id: Generated<number>;
   product_id: string;
@@ -58,7 +42,5 @@ export interface EngagementTables {
   likes: LikesTable;
   like_counts: LikeCountsTable;
   price_watches: PriceWatchesTable;
-  current_prices: CurrentPricesTable;
-  price_points: PricePointsTable;
   price_notifications: PriceNotificationsTable;
 }
