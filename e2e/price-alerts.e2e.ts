@@ -16,6 +16,7 @@ const alert = {
   image: `${baseUrl}/demo-art/logos/qelvora.svg`,
   path: '/p/vintage-organic-cotton-hoodie/qelvora',
   productId: 'qelvora_vintage-organic-cotton-hoodie',
+  tag: 'Yp0tW3vQm9aKc1Lr8ZxN2bHs5Ue7Fg4D',
 };
 
 /** The parts of the service worker's global scope these tests use (the e2e types know only the page). */
@@ -95,10 +96,12 @@ describe('price alerts in the service worker', () => {
         title: alert.title,
         body: alert.body,
         image: alert.image,
-        tag: alert.productId,
+        tag: alert.tag,
         data: { path: alert.path },
       },
     ]);
+    // The same drop's alert again (a repeat after a crash) takes the place of the one shown.
+    expect(await push(worker, alert)).toHaveLength(1);
 
     await tapNotification(worker);
     await page.waitForURL(`**${alert.path}`, { timeout: 10_000 });

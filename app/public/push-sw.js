@@ -17,7 +17,9 @@ self.addEventListener('push', (event) => {
   const alert = alertOf(event.data);
   if (!alert) return;
   const path = typeof alert.path === 'string' && PRODUCT_PATH.test(alert.path) ? alert.path : '/';
-  const options = { body: alert.body, tag: alert.productId, data: { path } };
+  // One tag per drop: a repeat of the same alert replaces the notification rather than adding one.
+  const tag = typeof alert.tag === 'string' ? alert.tag : alert.productId;
+  const options = { body: alert.body, tag, data: { path } };
   if (typeof alert.image === 'string') {
     options.image = alert.image;
     options.icon = alert.image;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { AlertMessage } from './channel.ts';
 import type { Delivery } from './outbox.ts';
 
@@ -11,6 +12,11 @@ function rupees(price: number): string {
   return `Rs: ${price}`;
 }
 
+/** One drop of one product: every delivery and every repeat of it carries this. */
+export function dropTag(productId: string, droppedAt: string): string {
+  return createHash('sha256').update(`${productId}\n${droppedAt}`).digest('base64url').slice(0, 32);
+}
+
 export function alertMessage(delivery: Delivery, product: ProductSummary | undefined): AlertMessage {
   const cut = delivery.product_id.indexOf('_');
   const brandId = delivery.product_id.slice(0, cut);
@@ -22,5 +28,6 @@ export function alertMessage(delivery: Delivery, product: ProductSummary | undef
     ...(product?.image ? { image: product.image } : {}),
     path: `/p/${encodeURIComponent(handle)}/${encodeURIComponent(brandId)}`,
     productId: delivery.product_id,
+    tag: dropTag(delivery.product_id, delivery.dropped_at),
   };
 }

@@ -45,6 +45,7 @@ export function alertServices(db: Db, settings: Settings, log: FastifyBaseLogger
     channels: pushChannels(db, settings),
     log,
     productSummary: productSummaries(db),
+    leaseMs: settings.alertLeaseMs,
   });
   let watchTimer: NodeJS.Timeout | undefined;
   let watching: Promise<unknown> | undefined;

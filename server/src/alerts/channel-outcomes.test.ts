@@ -10,6 +10,7 @@ const alert: AlertMessage = {
   image: 'https://cdn.example/lamp.jpg',
   path: '/p/lamp/acme',
   productId: 'acme_lamp',
+  tag: 'dropTag-of-acme_lamp-at-one-time',
 };
 
 function firebaseError(code: string) {
@@ -29,8 +30,17 @@ describe('the Cloud Messaging channel', () => {
         token: 'fcm:APA91b-token',
         notification: { title: 'Brass lamp', body: 'Now Rs: 90, was Rs: 120', imageUrl: alert.image },
         data: { path: '/p/lamp/acme', productId: 'acme_lamp' },
-        android: { priority: 'high', notification: { clickAction: 'FCM_PLUGIN_ACTIVITY', tag: 'acme_lamp' } },
-        webpush: { fcmOptions: { link: '/p/lamp/acme' } },
+        android: {
+          priority: 'high',
+          collapseKey: alert.tag,
+          notification: { clickAction: 'FCM_PLUGIN_ACTIVITY', tag: alert.tag },
+        },
+        apns: { headers: { 'apns-collapse-id': alert.tag } },
+        webpush: {
+          headers: { Topic: alert.tag },
+          notification: { tag: alert.tag },
+          fcmOptions: { link: '/p/lamp/acme' },
+        },
       },
     ]);
   });

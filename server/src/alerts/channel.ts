@@ -9,6 +9,12 @@ export interface AlertMessage {
   /** The app's route of the product, "/p/<handle>/<brandId>". */
   path: string;
   productId: string;
+  /**
+   * The drop's identity, the same on every send of this alert (a repeat after a crash included): the web push
+   * Topic, the notification's tag and the Cloud Messaging collapse key, so a device replaces a repeat rather
+   * than showing it twice. 32 base64url characters, as a Topic must be.
+   */
+  tag: string;
 }
 
 export type SendOutcome =

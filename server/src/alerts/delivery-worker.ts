@@ -11,7 +11,10 @@ export interface DeliveryWorkerOptions {
   channels: readonly PushChannel[];
   log: FastifyBaseLogger;
   productSummary: (productId: string) => Promise<ProductSummary | undefined>;
-  /** How long a claim is its sender's; a crashed sender's deliveries are taken over after it. */
+  /**
+   * How long a claim is its sender's; renewed every third of it while the sender works, so a crashed
+   * sender's deliveries are taken over within this time and a slow one's never.
+   */
   leaseMs?: number;
   pollMs?: number;
   batch?: number;
@@ -36,7 +39,7 @@ export function backoffMs(attempts: number): number {
 export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
   const { db, channels, log, productSummary } = options;
   const box = outbox(db);
-  const leaseMs = options.leaseMs ?? 5 * 60_000;
+  const leaseMs = options.leaseMs ?? 30_000;
   const pollMs = options.pollMs ?? 2_000;
   const batch = options.batch ?? 50;
   const maxAttempts = options.maxAttempts ?? 10;
@@ -90,6 +93,32 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
     await settle(delivery, outcome, channel);
   }
 
+  /** Sends a claimed batch, renewing the claim on what is still unsent until the batch is settled. */
+  async function underLease(claimed: Delivery[]): Promise<void> {
+    const unsent = new Set(claimed.map((d) => d.id));
+    let held = claimed[0]?.lease_until ?? '';
+    let renewing: Promise<void> = Promise.resolve();
+    const renewal = setInterval(() => {
+      const until = new Date(now().getTime() + leaseMs).toISOString();
+      renewing = renewing
+        .then(() => box.renew([...unsent], held, until))
+        .then(() => void (held = until))
+        .catch((err: unknown) => log.error({ err }, 'price alert lease renewal failed'));
+    }, leaseMs / 3);
+    try {
+      await Promise.all(
+        claimed.map((d) =>
+          deliver(d)
+            .catch((err: unknown) => log.error({ err }, 'delivery'))
+            .finally(() => unsent.delete(d.id)),
+        ),
+      );
+    } finally {
+      clearInterval(renewal);
+      await renewing;
+    }
+  }
+
   const KEEP_SETTLED_MS = 30 * 86_400_000;
   let purgedAt = 0;
 
@@ -103,9 +132,7 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
     for (;;) {
       const claimed = await box.claim(now(), leaseMs, batch);
       total += claimed.length;
-      await Promise.all(
-        claimed.map((d) => deliver(d).catch((err: unknown) => log.error({ err }, 'delivery'))),
-      );
+      await underLease(claimed);
       if (claimed.length < batch) return total;
     }
   }

@@ -82,6 +82,7 @@ describeEachDatabase('a demo price change reaching a browser', (target) => {
       image: expect.stringContaining(`/stores/${BRAND}/images/products/`),
       path: `/p/${product.handle}/${BRAND}`,
       productId,
+      tag: expect.stringMatching(/^[\w-]{32}$/),
     });
     // Tapping the alert opens the product, which reports again: the price the watcher found stands, and later
     // reads find the same price, so nothing more is sent.

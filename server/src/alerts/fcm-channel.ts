@@ -14,8 +14,18 @@ export function fcmMessage(token: string, alert: AlertMessage): Message {
     token,
     notification: { title: alert.title, body: alert.body, ...(alert.image ? { imageUrl: alert.image } : {}) },
     data: { path: alert.path, productId: alert.productId },
-    android: { priority: 'high', notification: { clickAction: 'FCM_PLUGIN_ACTIVITY', tag: alert.productId } },
-    webpush: { fcmOptions: { link: alert.path } },
+    // One identity per drop on every platform, so a repeat replaces the alert shown instead of adding one.
+    android: {
+      priority: 'high',
+      collapseKey: alert.tag,
+      notification: { clickAction: 'FCM_PLUGIN_ACTIVITY', tag: alert.tag },
+    },
+    apns: { headers: { 'apns-collapse-id': alert.tag } },
+    webpush: {
+      headers: { Topic: alert.tag },
+      notification: { tag: alert.tag },
+      fcmOptions: { link: alert.path },
+    },
   };
 }
 

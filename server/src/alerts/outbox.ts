@@ -13,7 +13,7 @@ export interface PriceDropAlert {
 
 export type Delivery = Pick<
   AlertDeliveriesTable,
-  'product_id' | 'user_key' | 'old_price' | 'new_price' | 'dropped_at'
+  'product_id' | 'user_key' | 'old_price' | 'new_price' | 'dropped_at' | 'lease_until'
 > & { id: number; attempts: number };
 
 /** Writes one pending delivery per user key; call it in the transaction that stores the new price. */
@@ -69,9 +69,33 @@ export function outbox(db: Db) {
           attempts: eb('attempts', '+', 1),
         }))
         .where('id', 'in', due)
-        .returning(['id', 'product_id', 'user_key', 'old_price', 'new_price', 'dropped_at', 'attempts'])
+        .returning([
+          'id',
+          'product_id',
+          'user_key',
+          'old_price',
+          'new_price',
+          'dropped_at',
+          'attempts',
+          'lease_until',
+        ])
         .execute();
       return rows.sort((a, b) => a.id - b.id);
+    },
+
+    /**
+     * Extends the claim on deliveries still being sent under the lease `held`; a delivery another worker has
+     * taken over since (its lease changed) stays theirs.
+     */
+    async renew(ids: readonly number[], held: string, until: string): Promise<void> {
+      if (ids.length === 0) return;
+      await k
+        .updateTable('alert_deliveries')
+        .set({ lease_until: until })
+        .where('id', 'in', ids)
+        .where('state', '=', 'sending')
+        .where('lease_until', '=', held)
+        .execute();
     },
 
     async delivered(id: number, now: Date): Promise<void> {

@@ -48,6 +48,8 @@ export function webPushChannel(options: WebPushOptions): PushChannel {
         vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
         TTL: DAY_SECONDS,
         urgency: 'normal',
+        // The push service keeps only the latest undelivered message of a topic: a repeat replaces the first.
+        topic: message.tag,
         contentEncoding: 'aes128gcm',
       });
       try {

@@ -69,7 +69,9 @@ describeEachDatabase('web push delivery', (target) => {
       image: 'http://127.0.0.1/lamp.svg',
       path: '/p/lamp/acme',
       productId: 'acme_lamp',
+      tag: message!.headers.topic,
     });
+    expect(message!.headers.topic).toMatch(/^[\w-]{32}$/);
   });
 
   it('drops the subscription and its registrations when the push service says it is gone', async () => {

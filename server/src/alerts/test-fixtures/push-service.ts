@@ -13,12 +13,14 @@ export interface Received {
 export async function testPushService() {
   const received: Received[] = [];
   let status = 201;
+  let delayMs = 0;
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       received.push({ path: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      res.writeHead(status).end();
+      if (delayMs === Infinity) return;
+      setTimeout(() => res.writeHead(status).end(), delayMs);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -26,6 +28,8 @@ export async function testPushService() {
   return {
     received,
     answer: (code: number) => void (status = code),
+    /** Answers after this long from now on; Infinity never answers (a sender stays mid-send). */
+    delay: (ms: number) => void (delayMs = ms),
     /** A browser's side of a subscription: the keys it keeps and what it hands to the app. */
     browser(name: string) {
       const ecdh = createECDH('prime256v1');
@@ -37,6 +41,10 @@ export async function testPushService() {
       };
       return { ecdh, auth, subscription };
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
