@@ -9,12 +9,16 @@ describe('the user’s identity with the engagement service', () => {
     await page.goto('/');
     await page.getByTestId('collections-grid').waitFor({ timeout: 15_000 });
 
-    const account = await page.evaluate(() => ({
-      uid: localStorage.getItem('brandstores.uid'),
-      token: localStorage.getItem('brandstores.token'),
-    }));
+    const kept = () =>
+      page.evaluate(() => ({
+        uid: localStorage.getItem('brandstores.uid'),
+        token: localStorage.getItem('brandstores.token'),
+        refresh: localStorage.getItem('brandstores.refresh'),
+      }));
+    const account = await kept();
     expect(account.uid).toMatch(/^[0-9a-f]{32}$/);
     expect(account.token).toMatch(/\./);
+    expect(account.refresh).toMatch(/\./);
 
     const statuses = await page.evaluate(async ({ uid, token }) => {
       const like = (userKey: string, bearer?: string | null) =>
@@ -38,6 +42,20 @@ describe('the user’s identity with the engagement service', () => {
     await page.reload();
     await page.getByTestId('collections-grid').waitFor({ timeout: 15_000 });
     expect(await page.evaluate(() => localStorage.getItem('brandstores.uid'))).toBe(account.uid);
+
+    // A token the service refuses (here: a spoilt signature) is renewed with the refresh token, which the
+    // renewal replaces; the account stays the same.
+    await page.evaluate(
+      (token) => localStorage.setItem('brandstores.token', `${token.slice(0, -4)}AAAA`),
+      account.token!,
+    );
+    const renewal = page.waitForResponse((r) => r.url().endsWith('/auth/refresh'));
+    await page.goto('/p/vintage-organic-cotton-hoodie/qelvora');
+    expect((await renewal).status()).toBe(201);
+    const renewed = await kept();
+    expect(renewed.uid).toBe(account.uid);
+    expect(renewed.token).not.toBe(account.token);
+    expect(renewed.refresh).not.toBe(account.refresh);
     await context.close();
   });
 });

@@ -69,7 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   }
 
   installErrorHandlers(app);
-  const identity = options.identity ?? (await openIdentity(settings));
+  const identity = options.identity ?? (await openIdentity(settings, db));
   installCallerIdentity(app, identity.verifier);
   await installRateLimits(app, settings.rateLimits);
   await installCompression(app);

@@ -29,8 +29,10 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   appDistDir: string;
   /** Where Google publishes the keys of Firebase ID tokens (JWK set); tests serve their own. */
   firebaseKeysUrl: string;
-  /** Lifetime of the tokens the local identity issues. */
+  /** Lifetime of the access tokens the local identity issues. */
   localTokenSeconds: number;
+  /** Lifetime of a local refresh token; each use gives a new one with a new lifetime. */
+  localRefreshTokenDays: number;
   /** How long a price read from a store is trusted before the store is asked again (0: always ask). */
   priceCheckSeconds: number;
   /** Items one account may like at once; a like beyond it is refused (409). */
@@ -133,7 +135,8 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl,
     appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
     firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
-    localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 3600),
+    localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 900),
+    localRefreshTokenDays: wholeNumber(env, 'LOCAL_REFRESH_TOKEN_DAYS', 180),
     priceCheckSeconds: wholeNumber(env, 'PRICE_CHECK_SECONDS', 300, 0),
     maxLikesPerAccount: wholeNumber(env, 'MAX_LIKES_PER_ACCOUNT', 1000, 1),
     maxWatchesPerAccount: wholeNumber(env, 'MAX_WATCHES_PER_ACCOUNT', 100, 1),

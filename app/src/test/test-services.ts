@@ -38,9 +38,13 @@ export function testSettings(url = requireServerUrl(), overrides: Partial<AppCon
 }
 
 /** In-memory stand-in for localStorage, so tests never share a stored uid. */
-export function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+export function memoryStorage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   const items = new Map<string, string>();
-  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
 }
 
 /** One device per test file: the local account made by a sign-in is still there after services are reinstalled. */

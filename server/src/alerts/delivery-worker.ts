@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { messagingTokenOf } from '../engagement/ids.ts';
+import { messagingTokenOwners } from '../engagement/messaging-tokens.ts';
 import { alertMessage, type ProductSummary } from './alert-message.ts';
 import type { PushChannel, SendOutcome } from './channel.ts';
 import { outbox, type Delivery } from './outbox.ts';
@@ -61,6 +62,7 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
         ? sql<string>`substr(user_key, strpos(user_key, '_') + 1)`
         : sql<string>`substr(user_key, instr(user_key, '_') + 1)`;
     await db.kysely.deleteFrom('price_watches').where(tokenPart, '=', token).execute();
+    await messagingTokenOwners(db).forget(token);
     await channel.forget(token);
   }
 

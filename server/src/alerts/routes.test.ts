@@ -1,7 +1,7 @@
 import { ALERT_PATHS as A, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { postJson, signIn } from '../test-support/inject.ts';
+import { postJson, signIn, type SignedIn } from '../test-support/inject.ts';
 import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 const subscription = (name: string) => ({
@@ -47,6 +47,72 @@ describeEachDatabase('price alert routes', (target) => {
     expect((await owner.post(A.webPushSubscription, subscription('owned'))).json().messaging_token).toBe(
       mine,
     );
+  });
+
+  describe("another account's messaging tokens", () => {
+    let owner: SignedIn;
+    let intruder: SignedIn;
+    let webPush: string;
+    const device = 'device-token-of-owner';
+    beforeAll(async () => {
+      [owner, intruder] = [await signIn(t.app), await signIn(t.app)];
+      webPush = (await owner.post(A.webPushSubscription, subscription('victim'))).json().messaging_token;
+      expect(
+        (await owner.post(P.addToken, { product_id: 'acme_tv', user_token: owner.key(device) })).statusCode,
+      ).toBe(201);
+      await intruder.post(P.addToken, { product_id: 'acme_tv', user_token: intruder.key() });
+      await intruder.post(P.addToLike, { product_id: 'acme_tv', user_id: intruder.key() });
+    });
+    const rows = () =>
+      Promise.all([
+        t.db.kysely.selectFrom('price_watches').select(['product_id', 'user_key']).orderBy('id').execute(),
+        t.db.kysely.selectFrom('likes').select(['item_id', 'user_key']).orderBy('id').execute(),
+        t.db.kysely.selectFrom('messaging_token_owners').select(['token', 'uid']).orderBy('token').execute(),
+      ]);
+
+    it.each([
+      {
+        name: 'registers for alerts to its web push subscription',
+        send: () => intruder.post(P.addToken, { product_id: 'acme_tv', user_token: intruder.key(webPush) }),
+      },
+      {
+        name: 'moves its key onto its web push subscription',
+        send: () => intruder.post(A.moveUserKey, { old_token: 'null', new_token: webPush }),
+      },
+      {
+        name: 'registers for alerts to its device',
+        send: () => intruder.post(P.addToken, { product_id: 'acme_tv', user_token: intruder.key(device) }),
+      },
+      {
+        name: 'moves its key onto its device',
+        send: () => intruder.post(A.moveUserKey, { old_token: 'null', new_token: device }),
+      },
+      {
+        name: 'names a web push subscription nobody made',
+        send: () =>
+          intruder.post(P.addToken, { product_id: 'acme_tv', user_token: intruder.key('wp1-made-up') }),
+      },
+    ])('403 when an account $name, and nothing changes', async ({ send }) => {
+      const before = await rows();
+      const res = await send();
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ status: 403, message: expect.stringMatching(/another account/) });
+      expect(await rows()).toEqual(before);
+    });
+
+    it('lets another account have a device token once its owner has moved away from it', async () => {
+      expect(
+        (await owner.post(A.moveUserKey, { old_token: device, new_token: 'device-token-2' })).statusCode,
+      ).toBe(200);
+      const taken = await intruder.post(P.addToken, {
+        product_id: 'acme_tv',
+        user_token: intruder.key(device),
+      });
+      expect(taken.statusCode).toBe(201);
+      expect(
+        (await owner.post(A.moveUserKey, { old_token: 'device-token-2', new_token: device })).statusCode,
+      ).toBe(403);
+    });
   });
 
   // Each would otherwise be stored as one more subscription (or, NUL on PostgreSQL, fail with a 500).

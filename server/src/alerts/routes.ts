@@ -7,6 +7,7 @@ import {
 } from '@brandstores/protocol';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppDeps } from '../deps.ts';
+import { messagingTokenOwners } from '../engagement/messaging-tokens.ts';
 import { requireUser } from '../engagement/owner.ts';
 import { strictValidatorCompiler } from '../engagement/strict-validator.ts';
 import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
@@ -59,6 +60,7 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
   app.setValidatorCompiler(strictValidatorCompiler);
   app.addHook('preHandler', app.authenticate);
   const subscriptions = webPushSubscriptions(db);
+  const owners = messagingTokenOwners(db);
 
   app.post<{ Body: WebPushSubscriptionBody }>(
     ALERT_PATHS.webPushSubscription,
@@ -81,12 +83,12 @@ export const alertRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settin
     { schema: moveSchema, preHandler: app.limitWrites },
     async (request): Promise<MoveUserKeyReply> => {
       const uid = requireUser(request.caller);
+      const { old_token: oldToken, new_token: newToken } = request.body;
+      // The registrations moved route alerts to the new token's device: it must be the caller's.
+      await owners.requireOwn(uid, newToken);
       // Both keys are built from the caller's own uid: nobody can move another user's data.
-      const moved = await moveUserKey(
-        db,
-        `${uid}_${request.body.old_token}`,
-        `${uid}_${request.body.new_token}`,
-      );
+      const moved = await moveUserKey(db, `${uid}_${oldToken}`, `${uid}_${newToken}`);
+      if (oldToken !== newToken) await owners.release(uid, oldToken);
       return {
         status: 200,
         message: 'User key moved',

@@ -6,8 +6,9 @@ export interface BrowserSubscription {
   keys: { p256dh: string; auth: string };
 }
 
-/** Subscription ids are the messaging tokens of web push user keys; the prefix tells them from FCM tokens. */
-export const WEB_PUSH_TOKEN_PREFIX = 'wp1-';
+import { WEB_PUSH_TOKEN_PREFIX } from '../engagement/messaging-tokens.ts';
+
+export { WEB_PUSH_TOKEN_PREFIX };
 
 export function webPushSubscriptions(db: Db) {
   const k = db.kysely;
@@ -43,16 +44,6 @@ export function webPushSubscriptions(db: Db) {
         .executeTakeFirst();
       if (Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0) return id;
       return this.register(uid, subscription);
-    },
-
-    /** The account that made the subscription, or undefined when there is none. */
-    async ownerOf(id: string): Promise<string | undefined> {
-      const row = await k
-        .selectFrom('web_push_subscriptions')
-        .select('uid')
-        .where('id', '=', id)
-        .executeTakeFirst();
-      return row?.uid;
     },
 
     async find(id: string): Promise<BrowserSubscription | undefined> {

@@ -1,17 +1,24 @@
-// The local identity's accounts: POST /auth/anonymous makes one, POST /auth/refresh renews its token.
+// The local identity's accounts: POST /auth/anonymous makes one, POST /auth/refresh exchanges a refresh token
+// for the next pair.
 import type { FastifyPluginAsync } from 'fastify';
+import { AUTH_PATHS, type RefreshBody } from '@brandstores/protocol';
 import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
 import type { LocalTokens } from './local-tokens.ts';
 import { RefusedToken } from './token-verifier.ts';
 
-export const AUTH_PATHS = { anonymous: '/auth/anonymous', refresh: '/auth/refresh' } as const;
-
 const issued = {
   type: 'object',
-  properties: { uid: { type: 'string' }, token: { type: 'string' } },
-  required: ['uid', 'token'],
+  properties: {
+    uid: { type: 'string' },
+    token: { type: 'string' },
+    expires_in: { type: 'integer' },
+    refresh_token: { type: 'string' },
+  },
+  required: ['uid', 'token', 'expires_in', 'refresh_token'],
 } as const;
 const reply = { 201: issued, '4xx': ERROR_REPLY_SCHEMA, '5xx': ERROR_REPLY_SCHEMA } as const;
+// A JWS in compact form, without padding: the text that was signed, and nothing a decoder might skip.
+const COMPACT_JWT = '^[A-Za-z0-9_-]+\\.[A-Za-z0-9_-]+\\.[A-Za-z0-9_-]+$';
 
 export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app, { local }) => {
   // No body is needed; an empty or JSON one is accepted so plain clients can call it either way.
@@ -21,14 +28,14 @@ export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app
     async (_request, res) => res.code(201).send(await local.issue()),
   );
 
-  app.post<{ Body: { token: string } }>(
+  app.post<{ Body: RefreshBody }>(
     AUTH_PATHS.refresh,
     {
       schema: {
         body: {
           type: 'object',
-          properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
-          required: ['token'],
+          properties: { refresh_token: { type: 'string', maxLength: 4096, pattern: COMPACT_JWT } },
+          required: ['refresh_token'],
         },
         response: reply,
       },
@@ -36,7 +43,7 @@ export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app
     },
     async (request, res) => {
       try {
-        return res.code(201).send(await local.refresh(request.body.token));
+        return res.code(201).send(await local.refresh(request.body.refresh_token));
       } catch (error) {
         if (error instanceof RefusedToken) throw new HttpError(401, error.message);
         throw error;

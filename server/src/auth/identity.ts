@@ -1,3 +1,4 @@
+import type { Db } from '../db/database.ts';
 import type { Settings } from '../settings.ts';
 import { firebaseTokens } from './firebase-tokens.ts';
 import { loadOrCreateLocalKeys } from './local-keys.ts';
@@ -11,12 +12,15 @@ export interface Identity {
   local: LocalTokens | undefined;
 }
 
-export async function openIdentity(settings: Settings): Promise<Identity> {
+export async function openIdentity(settings: Settings, db: Db): Promise<Identity> {
   if (settings.identityBackend === 'firebase') {
     // loadAppSettings refuses the firebase backend without its configuration.
     const projectId = settings.firebase!.projectId;
     return { verifier: firebaseTokens(projectId, settings.firebaseKeysUrl), local: undefined };
   }
-  const local = localTokens(await loadOrCreateLocalKeys(settings.dataDir), settings.localTokenSeconds);
+  const local = localTokens(await loadOrCreateLocalKeys(settings.dataDir), db, {
+    accessSeconds: settings.localTokenSeconds,
+    refreshSeconds: settings.localRefreshTokenDays * 86_400,
+  });
   return { verifier: local.verifier, local };
 }

@@ -6,7 +6,8 @@ import { buildApp } from '../app.ts';
 import { loadSettings } from '../settings.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn } from '../test-support/inject.ts';
-import { localToken } from '../test-support/tokens.ts';
+import { foreignToken, localToken } from '../test-support/tokens.ts';
+import { REFRESH_AUDIENCE } from './local-tokens.ts';
 import { LOCAL_KEY_FILE } from './local-keys.ts';
 
 describeEachDatabase('local identity', (target) => {
@@ -38,24 +39,77 @@ describeEachDatabase('local identity', (target) => {
     }
   });
 
-  it('renews an expired token for the same uid, and refuses a token it did not sign', async () => {
-    const user = await signIn(t.app);
-    const expired = await localToken(t.database.dataDir, { uid: user.uid, expiresIn: -3600 });
-    const res = await postJson(t.app, '/auth/refresh', { token: expired });
-    expect(res.statusCode).toBe(201);
-    const renewed = res.json();
-    expect(renewed.uid).toBe(user.uid);
-    const like = await postJson(
-      t.app,
-      P.addToLike,
-      { product_id: 'n_m', user_id: user.key() },
-      renewed.token,
-    );
-    expect(like.statusCode).toBe(201);
+  const refresh = (refreshToken: string) => postJson(t.app, '/auth/refresh', { refresh_token: refreshToken });
+  const canWrite = async (token: string, uid: string) =>
+    (await postJson(t.app, P.addToLike, { product_id: 'n_m', user_id: `${uid}_null` }, token)).statusCode;
 
-    const forged = await postJson(t.app, '/auth/refresh', { token: `${expired.slice(0, -4)}AAAA` });
-    expect(forged.statusCode).toBe(401);
-    expect(forged.json()).toEqual({ status: 401, message: expect.any(String) });
+  it('exchanges a refresh token once, for a new pair of the same account', async () => {
+    const user = await signIn(t.app);
+    const res = await refresh(user.refreshToken);
+    expect(res.statusCode).toBe(201);
+    const next = res.json();
+    expect(next).toEqual({
+      uid: user.uid,
+      token: expect.stringMatching(/\./),
+      expires_in: t.settings.localTokenSeconds,
+      refresh_token: expect.stringMatching(/\./),
+    });
+    expect(next.refresh_token).not.toBe(user.refreshToken);
+    expect(await canWrite(next.token, user.uid)).toBe(201);
+    // Only a hash is kept.
+    const stored = await t.db.kysely.selectFrom('refresh_tokens').select('token_hash').execute();
+    expect(JSON.stringify(stored)).not.toContain(next.refresh_token.split('.')[2]);
+
+    // The old one again: someone kept a copy, so the account's refresh tokens all go, the newest too.
+    const replay = await refresh(user.refreshToken);
+    expect(replay.statusCode).toBe(401);
+    expect(replay.json().message).toMatch(/revoked/);
+    expect((await refresh(next.refresh_token)).statusCode).toBe(401);
+    // Another account is not touched.
+    const other = await signIn(t.app);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(201);
+  });
+
+  it.each([
+    {
+      name: 'an access token (another audience)',
+      status: 401,
+      make: (uid: string, dir: string) => localToken(dir, { uid }),
+    },
+    {
+      name: 'a refresh token that expired long ago',
+      status: 401,
+      make: (uid: string, dir: string) =>
+        localToken(dir, { uid, audience: REFRESH_AUDIENCE, expiresIn: -5 * 365 * 86_400 }),
+    },
+    {
+      name: 'a refresh token of another issuer',
+      status: 401,
+      make: (uid: string, dir: string) =>
+        localToken(dir, { uid, audience: REFRESH_AUDIENCE, issuer: 'someone' }),
+    },
+    {
+      name: 'a signed refresh token the server never issued',
+      status: 401,
+      make: (uid: string, dir: string) => localToken(dir, { uid, audience: REFRESH_AUDIENCE }),
+    },
+    {
+      name: 'a refresh token signed by another key',
+      status: 401,
+      make: (uid: string) => foreignToken({ uid, audience: REFRESH_AUDIENCE }),
+    },
+    {
+      name: 'a padded refresh token',
+      status: 400,
+      make: async () => `${(await signIn(t.app)).refreshToken}==`,
+    },
+  ])('refuses $name', async ({ make, status }) => {
+    const user = await signIn(t.app);
+    const res = await refresh(await make(user.uid, t.database.dataDir));
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status, message: expect.any(String) });
+    // A refusal revokes nothing by itself.
+    expect((await refresh(user.refreshToken)).statusCode).toBe(201);
   });
 
   it('is not offered when accounts come from Firebase', async () => {

@@ -1,68 +1,85 @@
-// Tokens of the local identity (the embedded default): the server is its own account provider.
+// Tokens of the local identity (the embedded default): the server is its own account provider. A short-lived
+// access token and a refresh token, both signed JWTs told apart by their audience; the refresh token holds
+// only together with its server-side record (see refresh-tokens.ts).
 import { randomBytes } from 'node:crypto';
-import { compactVerify, jwtVerify, SignJWT } from 'jose';
+import { jwtVerify, SignJWT } from 'jose';
+import type { IssuedTokens } from '@brandstores/protocol';
+import type { Db } from '../db/database.ts';
 import { LOCAL_ALGORITHM, type LocalKeys } from './local-keys.ts';
+import { refreshTokenStore } from './refresh-tokens.ts';
 import { refusalOf, RefusedToken, type TokenVerifier } from './token-verifier.ts';
 
 export const LOCAL_ISSUER = 'brandstores-local';
+/** The access token's audience: the engagement service. */
+export const ACCESS_AUDIENCE = LOCAL_ISSUER;
+export const REFRESH_AUDIENCE = `${LOCAL_ISSUER}/refresh`;
 const UID_PATTERN = /^[0-9a-f]{32}$/;
 
-export interface IssuedToken {
-  uid: string;
-  token: string;
+export interface LocalTokenSettings {
+  accessSeconds: number;
+  refreshSeconds: number;
 }
 
-export function localTokens(keys: LocalKeys, lifetimeSeconds: number) {
-  const sign = (uid: string) =>
+export function localTokens(keys: LocalKeys, db: Db, settings: LocalTokenSettings) {
+  const store = refreshTokenStore(db);
+  const sign = (uid: string, audience: string, seconds: number) =>
     new SignJWT({})
       .setProtectedHeader({ alg: LOCAL_ALGORITHM, typ: 'JWT' })
       .setIssuer(LOCAL_ISSUER)
-      .setAudience(LOCAL_ISSUER)
+      .setAudience(audience)
       .setSubject(uid)
+      // A random id: two tokens signed in the same second must still differ (the store keys them by hash).
+      .setJti(randomBytes(16).toString('base64url'))
       .setIssuedAt()
-      .setExpirationTime(`${lifetimeSeconds}s`)
+      .setExpirationTime(`${seconds}s`)
       .sign(keys.privateKey);
 
-  const verifier: TokenVerifier = {
-    async verify(token) {
-      try {
-        const { payload } = await jwtVerify(token, keys.publicKey, {
-          algorithms: [LOCAL_ALGORITHM],
-          issuer: LOCAL_ISSUER,
-          audience: LOCAL_ISSUER,
-          requiredClaims: ['sub', 'exp', 'iat'],
-        });
-        if (!UID_PATTERN.test(payload.sub ?? '')) throw new RefusedToken('The token is not valid');
-        return { uid: payload.sub!, expiresAt: payload.exp! * 1000 };
-      } catch (error) {
-        throw refusalOf(error);
-      }
-    },
-  };
+  /** The uid of a token of ours with the given audience, unexpired; refuses any other. */
+  async function uidOf(token: string, audience: string): Promise<{ uid: string; expiresAt: number }> {
+    try {
+      const { payload } = await jwtVerify(token, keys.publicKey, {
+        algorithms: [LOCAL_ALGORITHM],
+        issuer: LOCAL_ISSUER,
+        audience,
+        requiredClaims: ['sub', 'exp', 'iat'],
+      });
+      if (!UID_PATTERN.test(payload.sub ?? '')) throw new RefusedToken('The token is not valid');
+      return { uid: payload.sub!, expiresAt: payload.exp! * 1000 };
+    } catch (error) {
+      throw refusalOf(error);
+    }
+  }
+
+  async function pair(uid: string): Promise<{ tokens: IssuedTokens; refreshExpiresAt: Date }> {
+    const [token, refreshToken] = await Promise.all([
+      sign(uid, ACCESS_AUDIENCE, settings.accessSeconds),
+      sign(uid, REFRESH_AUDIENCE, settings.refreshSeconds),
+    ]);
+    return {
+      tokens: { uid, token, expires_in: settings.accessSeconds, refresh_token: refreshToken },
+      refreshExpiresAt: new Date(Date.now() + settings.refreshSeconds * 1000),
+    };
+  }
+
+  const verifier: TokenVerifier = { verify: (token) => uidOf(token, ACCESS_AUDIENCE) };
 
   return {
     verifier,
-    /** A new anonymous account: a random uid ("_"-free, as user keys need) and its token. */
-    async issue(): Promise<IssuedToken> {
-      const uid = randomBytes(16).toString('hex');
-      return { uid, token: await sign(uid) };
+    /** A new anonymous account: a random uid ("_"-free, as user keys need) and its first pair of tokens. */
+    async issue(): Promise<IssuedTokens> {
+      const { tokens, refreshExpiresAt } = await pair(randomBytes(16).toString('hex'));
+      await store.add(tokens.uid, tokens.refresh_token, refreshExpiresAt);
+      return tokens;
     },
-    /**
-     * A fresh token for the account of a token we signed, expired or not: like a remembered anonymous
-     * account, the device keeps its uid for as long as it keeps the token.
-     */
-    async refresh(previous: string): Promise<IssuedToken> {
-      let uid: string;
-      try {
-        // Expiry is what a refresh mends, so only the signature and the issuer are checked here.
-        const { payload } = await compactVerify(previous, keys.publicKey, { algorithms: [LOCAL_ALGORITHM] });
-        const claims = JSON.parse(new TextDecoder().decode(payload)) as { iss?: unknown; sub?: unknown };
-        uid = claims.iss === LOCAL_ISSUER && typeof claims.sub === 'string' ? claims.sub : '';
-      } catch (error) {
-        throw refusalOf(error);
-      }
-      if (!UID_PATTERN.test(uid)) throw new RefusedToken('The token is not valid');
-      return { uid, token: await sign(uid) };
+    /** The next pair for a refresh token of ours that is the account's current one. */
+    async refresh(refreshToken: string): Promise<IssuedTokens> {
+      const { uid } = await uidOf(refreshToken, REFRESH_AUDIENCE);
+      const { tokens, refreshExpiresAt } = await pair(uid);
+      const outcome = await store.exchange(uid, refreshToken, tokens.refresh_token, refreshExpiresAt);
+      if (outcome.kind === 'reused')
+        throw new RefusedToken('The refresh token was used before; every token of the account is revoked');
+      if (outcome.kind === 'unknown') throw new RefusedToken('The refresh token is revoked');
+      return tokens;
     },
   };
 }

@@ -5,6 +5,7 @@ import type { Caller } from '../http/caller.ts';
 import { HttpError } from '../http/errors.ts';
 import { messagingTokenOf } from './ids.ts';
 import { checkedReports, priceReports } from '../prices/price-report.ts';
+import { messagingTokenOwners } from './messaging-tokens.ts';
 import { comparePriceBody, comparePriceReply, tokenBody, writeReply } from './schemas.ts';
 import { requireOwner, requireUser } from './owner.ts';
 import { visibleUserKeys } from './visibility.ts';
@@ -28,6 +29,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
   const { db, notifier, priceCheck, settings } = deps;
   const watches = watchesRepository(db, settings.maxWatchesPerAccount);
   const reports = checkedReports(priceCheck, priceReports(db, notifier, app.log));
+  const owners = messagingTokenOwners(db);
 
   app.post<{ Body: TokenBody }>(
     ENGAGEMENT_PATHS.addToken,
@@ -35,6 +37,7 @@ export const notifyRoutes: FastifyPluginAsync<AppDeps> = async (app, deps) => {
     async (request, reply) => {
       const { product_id: productId, user_token: userKey } = request.body;
       requireOwner(request.caller, userKey);
+      await owners.requireOwn(requireUser(request.caller), messagingTokenOf(userKey));
       // Only an item its store confirms is watched: a made-up one would cost a store read at every pass.
       if ((await priceCheck.currentPrice(productId)) === undefined)
         throw new HttpError(404, 'The store does not confirm this product; nothing registered');

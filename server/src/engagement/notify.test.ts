@@ -129,7 +129,9 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
   it('queues each alert of a real drop in the outbox, once', async () => {
     const users = [await signIn(t.app), await signIn(t.app)];
     store.setPrice('y', '10.00');
-    for (const user of users) await user.post(P.addToken, { product_id: 'x_y', user_token: user.key('a') });
+    const keys = users.map((user, n) => user.key(`device-${n}`));
+    for (const [n, user] of users.entries())
+      await user.post(P.addToken, { product_id: 'x_y', user_token: keys[n] });
     await users[0]!.post(P.comparePrice, { product_id: 'x_y', new_price: 10 });
     // Kept for minutes: the store is not asked again, so the drop is seen once the entry is replaced.
     store.setPrice('y', '7.00');
@@ -152,8 +154,8 @@ describeEachDatabase('the default notifier and the price cache', (target) => {
       .orderBy('id')
       .execute();
     expect(rows).toEqual([
-      { user_key: users[0]!.key('a'), old_price: 10, new_price: 7 },
-      { user_key: users[1]!.key('a'), old_price: 10, new_price: 7 },
+      { user_key: keys[0], old_price: 10, new_price: 7 },
+      { user_key: keys[1], old_price: 10, new_price: 7 },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IssuedTokens } from '@brandstores/protocol';
 
 /** A JSON POST as the app sends it, with the caller's bearer token when one is given. */
 export function postJson(app: FastifyInstance, url: string, body: unknown, token?: string) {
@@ -16,6 +17,7 @@ export function postJson(app: FastifyInstance, url: string, body: unknown, token
 export interface SignedIn {
   uid: string;
   token: string;
+  refreshToken: string;
   /** The user key of this account with the given messaging token. */
   key(messagingToken?: string): string;
   post(url: string, body: unknown): ReturnType<typeof postJson>;
@@ -25,10 +27,11 @@ export interface SignedIn {
 export async function signIn(app: FastifyInstance): Promise<SignedIn> {
   const res = await postJson(app, '/auth/anonymous', {});
   if (res.statusCode !== 201) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
-  const { uid, token } = res.json<{ uid: string; token: string }>();
+  const { uid, token, refresh_token: refreshToken } = res.json<IssuedTokens>();
   return {
     uid,
     token,
+    refreshToken,
     key: (messagingToken = 'null') => `${uid}_${messagingToken}`,
     post: (url, body) => postJson(app, url, body, token),
   };

@@ -8,14 +8,20 @@ export interface TokenClaims {
   uid: string;
   /** Expiry relative to now, in seconds (negative: already expired). */
   expiresIn?: number;
+  /** An access token's unless given. */
+  audience?: string;
+  issuer?: string;
 }
 
-function sign(key: CryptoKey, { uid, expiresIn = 600 }: TokenClaims): Promise<string> {
+function sign(
+  key: CryptoKey,
+  { uid, expiresIn = 600, audience = LOCAL_ISSUER, issuer = LOCAL_ISSUER }: TokenClaims,
+): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   return new SignJWT({})
     .setProtectedHeader({ alg: LOCAL_ALGORITHM })
-    .setIssuer(LOCAL_ISSUER)
-    .setAudience(LOCAL_ISSUER)
+    .setIssuer(issuer)
+    .setAudience(audience)
     .setSubject(uid)
     .setIssuedAt(now - 3600)
     .setExpirationTime(now + expiresIn)

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../web/fetch-http-client.ts';
 import { memoryStorage, serverUrl } from '../../test/test-services.ts';
-import { LOCAL_UID_KEY, LocalIdentity } from './local-identity.ts';
+import type { HttpClient } from '../http.ts';
+import { LOCAL_REFRESH_KEY, LOCAL_TOKEN_KEY, LOCAL_UID_KEY, LocalIdentity } from './local-identity.ts';
 
 describe.skipIf(!serverUrl)('LocalIdentity on the real server', () => {
-  const http = new FetchHttpClient();
+  const fetchClient = new FetchHttpClient();
+  const refreshes: string[] = [];
+  // Counts the renewals that reach the server.
+  const http: HttpClient = {
+    send: (request) => {
+      if (request.url.endsWith('/auth/refresh')) refreshes.push(String(request.body));
+      return fetchClient.send(request);
+    },
+  };
   const identity = (storage = memoryStorage()) => new LocalIdentity(serverUrl!, http, storage);
 
-  it('gets an account from the server and keeps uid and token on the device across launches', async () => {
+  it('gets an account from the server and keeps uid and tokens on the device across launches', async () => {
     const storage = memoryStorage();
     const first = identity(storage);
     expect(await first.currentUserId()).toBeNull();
@@ -16,23 +25,43 @@ describe.skipIf(!serverUrl)('LocalIdentity on the real server', () => {
     expect(uid).toMatch(/^[0-9a-f]{32}$/);
     const token = await first.idToken();
     expect(token).toMatch(/\./);
+    expect(storage.getItem(LOCAL_REFRESH_KEY)).toMatch(/\./);
 
     const again = identity(storage);
     expect([await again.currentUserId(), await again.idToken()]).toEqual([uid, token]);
     expect(await again.messagingToken()).toBeNull();
   });
 
-  it('renews the token for the same uid when asked to', async () => {
+  it('renews once for renewals asked at the same time, so the account is not taken for stolen', async () => {
     const storage = memoryStorage();
-    const uid = await identity(storage).signInAnonymously();
-    const renewed = await identity(storage).idToken(true);
-    expect(renewed).toMatch(/\./);
+    const user = identity(storage);
+    const uid = await user.signInAnonymously();
+    const [before, refreshBefore] = [storage.getItem(LOCAL_TOKEN_KEY), storage.getItem(LOCAL_REFRESH_KEY)];
+    const sent = refreshes.length;
+    const renewed = await Promise.all([user.idToken(true), user.idToken(true), user.idToken(true)]);
+    expect(refreshes.length - sent).toBe(1);
+    expect(new Set(renewed).size).toBe(1);
+    expect(renewed[0]).not.toBe(before);
+    expect(storage.getItem(LOCAL_REFRESH_KEY)).not.toBe(refreshBefore);
+    // The rotated refresh token still holds: nothing was revoked.
+    await expect(identity(storage).idToken(true)).resolves.toMatch(/\./);
     expect(await identity(storage).currentUserId()).toBe(uid);
   });
 
-  it('does not count a uid kept without a token as signed in', async () => {
+  it('forgets an account whose refresh token the server refuses, so the next launch makes a new one', async () => {
+    const storage = memoryStorage();
+    await identity(storage).signInAnonymously();
+    const kept = storage.getItem(LOCAL_REFRESH_KEY)!;
+    await identity(storage).idToken(true);
+    storage.setItem(LOCAL_REFRESH_KEY, kept); // a used one: the server revokes the account
+    await expect(identity(storage).idToken(true)).rejects.toThrow(/401/);
+    expect(await identity(storage).currentUserId()).toBeNull();
+  });
+
+  it('does not count a uid kept without a refresh token as signed in', async () => {
     const storage = memoryStorage();
     storage.setItem(LOCAL_UID_KEY, 'abc');
+    storage.setItem(LOCAL_TOKEN_KEY, 'a.b.c');
     expect(await identity(storage).currentUserId()).toBeNull();
   });
 });

@@ -1,40 +1,57 @@
 // An anonymous account of the local server: made on first launch (POST /auth/anonymous) and kept in the
-// device's storage with its token, so the user key (and with it the likes and price alerts) survives
-// restarts, as a remembered anonymous account does.
+// device's storage with its tokens, so the user key (and with it the likes and price alerts) survives
+// restarts, as a remembered anonymous account does. The access token is short-lived; the refresh token renews
+// it and is replaced by a new one each time.
+import { AUTH_PATHS, type IssuedTokens } from '@brandstores/protocol';
 import type { HttpClient } from '../http.ts';
 import type { IdentityService } from '../identity.ts';
 
 export const LOCAL_UID_KEY = 'brandstores.uid';
 export const LOCAL_TOKEN_KEY = 'brandstores.token';
+export const LOCAL_REFRESH_KEY = 'brandstores.refresh';
+const LOCK_NAME = 'brandstores.refresh';
+const UNAUTHORIZED = 401;
 
-interface Account {
-  uid: string;
-  token: string;
+type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function tokensOf(status: number, body: string, what: string): IssuedTokens {
+  if (status !== 201) throw new Error(`${what} failed with status ${status}`);
+  const reply = JSON.parse(body) as Partial<IssuedTokens>;
+  if (
+    typeof reply.uid !== 'string' ||
+    typeof reply.token !== 'string' ||
+    typeof reply.refresh_token !== 'string'
+  )
+    throw new Error(`${what}: the reply holds no uid and tokens`);
+  return reply as IssuedTokens;
 }
 
-function accountOf(status: number, body: string, what: string): Account {
-  if (status !== 201) throw new Error(`${what} failed with status ${status}`);
-  const reply = JSON.parse(body) as Partial<Account>;
-  if (typeof reply.uid !== 'string' || typeof reply.token !== 'string')
-    throw new Error(`${what}: the reply holds no uid and token`);
-  return { uid: reply.uid, token: reply.token };
+/**
+ * Runs one renewal at a time across the app's tabs: a refresh token sent twice counts as stolen and revokes
+ * the account, so two tabs must never send the same one. Without Web Locks, within this tab only.
+ */
+function exclusively<T>(task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? (locks.request(LOCK_NAME, task) as Promise<T>) : task();
 }
 
 export class LocalIdentity implements IdentityService {
+  private renewing: Promise<string> | undefined;
+
   constructor(
     private readonly serverUrl: string,
     private readonly http: HttpClient,
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+    private readonly storage: KeptStorage = localStorage,
   ) {}
 
-  /** A uid kept without a token (from before accounts had tokens) counts as none: it can prove nothing. */
+  /** A uid kept without its refresh token (from before tokens could be renewed) counts as none. */
   async currentUserId(): Promise<string | null> {
-    return this.storage.getItem(LOCAL_TOKEN_KEY) === null ? null : this.storage.getItem(LOCAL_UID_KEY);
+    return this.storage.getItem(LOCAL_REFRESH_KEY) === null ? null : this.storage.getItem(LOCAL_UID_KEY);
   }
 
   async signInAnonymously(): Promise<string> {
-    const reply = await this.post('/auth/anonymous', {});
-    return this.keep(accountOf(reply.status, reply.body, 'Anonymous sign-in')).uid;
+    const reply = await this.post(AUTH_PATHS.anonymous, {});
+    return this.keep(tokensOf(reply.status, reply.body, 'Anonymous sign-in')).uid;
   }
 
   /** Nothing sends push messages to a local user, so there is no token and the user key ends in "_null". */
@@ -45,8 +62,21 @@ export class LocalIdentity implements IdentityService {
   async idToken(renew = false): Promise<string | null> {
     const token = this.storage.getItem(LOCAL_TOKEN_KEY);
     if (token === null || !renew) return token;
-    const reply = await this.post('/auth/refresh', { token });
-    return this.keep(accountOf(reply.status, reply.body, 'Token refresh')).token;
+    this.renewing ??= exclusively(() => this.renew(token)).finally(() => (this.renewing = undefined));
+    return this.renewing;
+  }
+
+  private async renew(stale: string): Promise<string> {
+    // Another tab (or an earlier call) renewed it while this one waited: its token is the fresh one.
+    const current = this.storage.getItem(LOCAL_TOKEN_KEY);
+    if (current !== null && current !== stale) return current;
+    const refreshToken = this.storage.getItem(LOCAL_REFRESH_KEY);
+    if (refreshToken === null) throw new Error('Token refresh: no refresh token is kept');
+    const reply = await this.post(AUTH_PATHS.refresh, { refresh_token: refreshToken });
+    // Revoked or expired: this account is over; the next launch makes a new one.
+    if (reply.status === UNAUTHORIZED)
+      for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) this.storage.removeItem(key);
+    return this.keep(tokensOf(reply.status, reply.body, 'Token refresh')).token;
   }
 
   private post(path: string, body: object) {
@@ -58,9 +88,10 @@ export class LocalIdentity implements IdentityService {
     });
   }
 
-  private keep(account: Account): Account {
-    this.storage.setItem(LOCAL_UID_KEY, account.uid);
-    this.storage.setItem(LOCAL_TOKEN_KEY, account.token);
-    return account;
+  private keep(tokens: IssuedTokens): IssuedTokens {
+    this.storage.setItem(LOCAL_UID_KEY, tokens.uid);
+    this.storage.setItem(LOCAL_TOKEN_KEY, tokens.token);
+    this.storage.setItem(LOCAL_REFRESH_KEY, tokens.refresh_token);
+    return tokens;
   }
 }

@@ -3,6 +3,7 @@ import * as engagement from './001-engagement.ts';
 import * as directory from './002-directory.ts';
 import * as alertsOutbox from './003-alerts-outbox.ts';
 import * as accountsAndPriceReads from './004-accounts-and-price-reads.ts';
+import * as accountsAndLimits from './006-accounts-and-limits.ts';
 
 /** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '002-directory': directory,
   '003-alerts-outbox': alertsOutbox,
   '004-accounts-and-price-reads': accountsAndPriceReads,
+  '006-accounts-and-limits': accountsAndLimits,
 };
