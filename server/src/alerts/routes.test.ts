@@ -15,7 +15,7 @@ describeEachDatabase('price alert routes', (target) => {
   let store: TestStore;
   beforeAll(async () => {
     store = await startTestStore();
-    for (const handle of ['lamp', 'desk']) store.setPrice(handle, '10.00');
+    for (const handle of ['lamp', 'desk', 'tv']) store.setPrice(handle, '10.00');
     await listBrand(t.db, 'acme', store.url);
   });
   afterAll(() => store.close());
