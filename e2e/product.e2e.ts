@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { likesCount, topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
+import { swipe } from './support/touch.ts';
 
 const { baseUrl, phonePage } = usePhoneSession();
 
@@ -78,5 +79,70 @@ describe('the product screen', () => {
     await expect.poll(() => counter.textContent()).toBe(`3/${total}`);
     await topPage(page).getByRole('button', { name: 'Close' }).click();
     await expectShown(topPage(page).getByText(product.title, { exact: true }));
+  });
+
+  it('the viewer opens at the tapped picture, turns by touch, fits it whole, zooms by double tap; Escape and back close it', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const page = await phonePage();
+    await page.goto(`/p/${product.handle}/qelvora`);
+    await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
+    const dots = topPage(page).getByTestId('picture-dots');
+    const activeDot = () =>
+      dots.locator('[data-active="true"]').evaluate((d) => [...d.parentNode!.children].indexOf(d));
+
+    // The product page's carousel turns by touch; the second picture is the one tapped.
+    await swipe(page, 200, 320, 60);
+    await expect.poll(activeDot).toBe(1);
+    const second = topPage(page).getByRole('button', { name: 'View picture 2 full screen' });
+    await page.waitForTimeout(500); // the pager settles on its page
+    const box = (await second.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+    const counter = topPage(page).getByTestId('picture-counter');
+    await expectShown(counter);
+    const total = Number((await counter.textContent())!.split('/')[1]);
+    expect(total).toBeGreaterThanOrEqual(3);
+    expect(await counter.textContent()).toBe(`2/${total}`);
+    const shown = topPage(page).getByRole('img', { name: `${product.title}, picture 2` });
+    expect(await shown.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+
+    await page.waitForTimeout(500);
+    await swipe(page, 420, 330, 50);
+    await expect.poll(() => counter.textContent()).toBe(`3/${total}`);
+    await page.waitForTimeout(500);
+    await swipe(page, 420, 50, 330);
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`);
+
+    // A double tap zooms in (a swipe then pans, and the page stays); another zooms back out.
+    const doubleTap = async () => {
+      await page.touchscreen.tap(195, 420);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(195, 420);
+      await page.waitForTimeout(800);
+    };
+    const width = () => shown.evaluate((img) => Math.round(img.getBoundingClientRect().width));
+    expect(await width()).toBe(390);
+    await page.waitForTimeout(500);
+    await doubleTap();
+    expect(await width()).toBeGreaterThan(390);
+    await swipe(page, 420, 300, 100);
+    await page.waitForTimeout(500);
+    expect(await counter.textContent()).toBe(`2/${total}`);
+    await doubleTap();
+    expect(await width()).toBe(390);
+
+    await page.keyboard.press('Escape');
+    await expectShown(topPage(page).getByText(product.title, { exact: true }));
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('View picture 2 full screen');
+
+    // The back key closes it as well.
+    await second.click();
+    await expectShown(topPage(page).getByTestId('picture-counter'));
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expectShown(topPage(page).getByText(product.title, { exact: true }));
+    await expect.poll(() => page.getByTestId('picture-counter').count()).toBe(0);
   });
 });

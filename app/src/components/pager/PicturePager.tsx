@@ -1,6 +1,6 @@
 // A horizontal pager of pictures, one per page, swiped by touch or moved with the arrow keys.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface PicturePagerProps {
   count: number;
@@ -12,6 +12,8 @@ export interface PicturePagerProps {
   draggable?: boolean;
   /** A full-screen pager takes the arrow keys wherever the focus is; otherwise only while it has focus. */
   pageKeys?: boolean;
+  /** The page shown first. */
+  startIndex?: number;
 }
 
 function arrowStep(event: { key: string }): -1 | 1 | 0 {
@@ -26,8 +28,22 @@ export function PicturePager({
   height,
   draggable = true,
   pageKeys = false,
+  startIndex = 0,
 }: PicturePagerProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: false, watchDrag: draggable });
+  // Uncontained: a pager measured before its page is laid out (a page still entering) sees every slide at
+  // width 0, and containing would fold the snaps into one and clamp the start page to the first for good.
+  // Slides are as wide as the pager, so there is nothing to contain.
+  const [viewport, api] = useEmblaCarousel({
+    loop: false,
+    watchDrag: draggable,
+    containScroll: false,
+  });
+  // Given once, not as an option: every option change re-initialises the pager at its `startIndex`, and a
+  // zoom (which turns dragging off and on) would jump back to the start page.
+  const [start] = useState(startIndex);
+  useEffect(() => {
+    if (api && start > 0) api.scrollTo(start, true);
+  }, [api, start]);
 
   useEffect(() => {
     if (!api) return;

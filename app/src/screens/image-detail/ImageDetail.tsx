@@ -2,7 +2,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { close, heart, heartOutline, notifications, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DIALOG_BACK_PRIORITY, NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { PicturePager } from '../../components/pager/PicturePager.tsx';
@@ -25,9 +25,16 @@ export interface ImageDetailProps extends ImageDetailStart, ViewerCaptionProps {
 
 const translucent = { background: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF' } as const;
 
+/** A start index outside the pictures (a stale link, a shorter list) opens the nearest picture. */
+function pictureIndex(index: number | undefined, count: number): number {
+  if (index === undefined || !Number.isInteger(index)) return 0;
+  return Math.max(0, Math.min(index, count - 1));
+}
+
 export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps) {
   const { images, productHandle, brandId } = props;
-  const [state] = useState(() => new ImageDetailState(props));
+  const [startIndex] = useState(() => pictureIndex(props.startIndex, images.length));
+  const [state] = useState(() => new ImageDetailState({ ...props, startIndex }));
   const [zoomed, setZoomed] = useState(false);
   const [dialog, setDialog] = useState<{ open: boolean; controller: TextEditingController }>(() => ({
     open: false,
@@ -36,6 +43,17 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
   const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
   const closeDialog = () => setDialog((d) => ({ ...d, open: false }));
   useHardwareBack(dialog.open, closeDialog, DIALOG_BACK_PRIORITY);
+  useEffect(() => {
+    if (dialog.open) return;
+    // A full-screen viewer closes with Escape as a dialog does; the bell's dialog takes Escape while it is open.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      ContextUtility.backArrow();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog.open]);
 
   const _handleNotification = () => setDialog({ open: true, controller: new TextEditingController() });
   const _handleShare = () => {
@@ -55,12 +73,13 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
           height="100%"
           draggable={!zoomed}
           pageKeys
+          startIndex={startIndex}
           onIndexChange={onIndexChange}
           renderPage={(index) => (
             <ZoomablePicture
               src={images[index] ?? ''}
               alt={`${props.title}, picture ${index + 1}`}
-              eager={index === 0}
+              eager={index === startIndex}
               onZoomedChange={setZoomed}
             />
           )}

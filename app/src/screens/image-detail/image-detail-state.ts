@@ -12,6 +12,8 @@ export interface ImageDetailStart {
   isLiked: boolean;
   isNotified: boolean;
   likesCount: number;
+  /** The picture the viewer opens at (the one that was tapped). */
+  startIndex?: number;
 }
 
 export class ImageDetailState {
@@ -26,6 +28,7 @@ export class ImageDetailState {
     this._isLiked = start.isLiked;
     this._isNotified = start.isNotified;
     this._likesCount = start.likesCount;
+    this._currentIndex = start.startIndex ?? 0;
     this.itemId = `${start.brandId}_${start.productHandle}`;
     makeObservable<ImageDetailState, '_set'>(this, {
       _currentIndex: observable,

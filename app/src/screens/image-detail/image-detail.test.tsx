@@ -118,6 +118,25 @@ describe('ImageDetail', () => {
     expect(await screen.findByRole('alertdialog', { name: 'Information !' })).toBeInTheDocument();
   });
 
+  it.each([
+    { name: 'the tapped picture', startIndex: 2, counter: '3/4' },
+    { name: 'the last picture for an index past the end', startIndex: 9, counter: '4/4' },
+  ])('opens at $name', ({ startIndex, counter }) => {
+    show({ startIndex });
+    expect(screen.getByTestId('picture-counter')).toHaveTextContent(counter);
+  });
+
+  it('Escape closes the viewer, but only the dialog while the dialog is open', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: /price drops/i }));
+    await screen.findByRole('alertdialog');
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(nav.backs).toBe(0);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(nav.backs).toBe(1);
+  });
+
   it('shares the query-form link of the product, and the cross goes back', () => {
     const share = vi.fn(async () => 'success' as const);
     setShareService({ share });

@@ -58,7 +58,7 @@ const ProductContent = observer(function ProductContent({ state }: { state: Prod
     <>
       <ProductPictures
         state={state}
-        onOpenViewer={() => void openViewer(state)}
+        onOpenViewer={(index, opener) => void openViewer(state, index, opener)}
         onShare={() => void shareProduct(state)}
       />
       <ProductInfo state={state} onPriceHistory={() => void openPriceHistory(state)} />

@@ -12,7 +12,8 @@ export const PICTURE_AREA_HEIGHT = 400;
 
 export interface ProductPicturesProps {
   state: ProductDetailState;
-  onOpenViewer: () => void;
+  /** The picture tapped, and its control (focus returns there when the viewer closes). */
+  onOpenViewer: (index: number, opener: HTMLElement) => void;
   onShare: () => void;
 }
 
@@ -35,7 +36,7 @@ export const ProductPictures = observer(function ProductPictures({
           <button
             type="button"
             aria-label={`View picture ${index + 1} full screen`}
-            onClick={images.length > 0 ? onOpenViewer : undefined}
+            onClick={images.length > 0 ? (event) => onOpenViewer(index, event.currentTarget) : undefined}
             style={{
               display: 'block',
               width: '100%',

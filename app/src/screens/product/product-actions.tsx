@@ -7,8 +7,14 @@ import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
+import { returnFocus } from './return-focus.ts';
 
-export async function openViewer(state: ProductDetailState): Promise<void> {
+/** Opens the viewer at the picture `startIndex`; focus returns to `opener` when it closes. */
+export async function openViewer(
+  state: ProductDetailState,
+  startIndex = 0,
+  opener: HTMLElement | null = null,
+): Promise<void> {
   const { product, brand, firstVariant } = state;
   if (!product) return;
   const { ImageDetail } = await import('../image-detail/ImageDetail.tsx');
@@ -25,9 +31,11 @@ export async function openViewer(state: ProductDetailState): Promise<void> {
       isLiked={state.isLiked}
       isNotified={state.isNotified}
       likesCount={state.controller.productLikesResponse?.likesCount ?? 0}
+      startIndex={startIndex}
     />,
   );
   state.afterViewerClosed();
+  returnFocus(opener);
 }
 
 export async function openPriceHistory(state: ProductDetailState): Promise<void> {

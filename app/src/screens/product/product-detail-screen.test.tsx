@@ -332,7 +332,7 @@ describe('ProductDetailScreen notification', () => {
 });
 
 describe('ProductDetailScreen and the picture viewer', () => {
-  it('opens the viewer at the first picture with the screen state, and re-derives it on close', async () => {
+  it('opens the viewer at the tapped picture with the screen state, and re-derives it on close', async () => {
     const { hold, script, calls } = await show({ pictures: 3, price: '50.5' }, 'qelvora');
     fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[2]!);
     await waitFor(() => expect(nav.pushed).toHaveLength(1));
@@ -346,6 +346,7 @@ describe('ProductDetailScreen and the picture viewer', () => {
       isLiked: false,
       isNotified: false,
       likesCount: 0,
+      startIndex: 2,
     });
 
     // Liked and registered in the viewer; the refreshed replies have arrived when it closes.
@@ -355,6 +356,9 @@ describe('ProductDetailScreen and the picture viewer', () => {
     await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Unlike'));
     await waitFor(() => expect(bell()).toHaveAttribute('aria-pressed', 'true'));
     expect(calls.at(-1)).toEqual(['ComparePrice', 'qelvora_canvas-tote', 50.5]);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'View picture 3 full screen' })),
+    );
   });
 
   it('closing before the refreshed reply arrived derives the heart from the reply held then', async () => {
