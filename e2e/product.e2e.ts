@@ -88,7 +88,9 @@ describe('the product screen', () => {
     await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
     const dots = topPage(page).getByTestId('picture-dots');
     const activeDot = () =>
-      dots.locator('[data-active="true"]').evaluate((d) => [...d.parentNode!.children].indexOf(d));
+      dots
+        .locator('[data-active="true"]')
+        .evaluate((d) => Array.prototype.indexOf.call(d.parentNode!.children, d));
 
     // The product page's carousel turns by touch; the second picture is the one tapped.
     await swipe(page, 200, 320, 60);
