@@ -5,3 +5,5 @@ export * from './config.ts';
 export * from './alerts.ts';
 export * from './auth.ts';
 export * from './catalogue-search.ts';
+export * from './store-date-time.ts';
+export * from './discount.ts';

@@ -12,6 +12,7 @@ import { configRoutes } from './config/routes.ts';
 import { directoryRoutes } from './directory/routes.ts';
 import { engagementRoutes } from './engagement/routes.ts';
 import { storePriceCheck } from './prices/price-check.ts';
+import { priceReports } from './prices/price-report.ts';
 import { authRoutes } from './auth/auth-routes.ts';
 import { installCallerIdentity } from './auth/caller-identity.ts';
 import { openIdentity, type Identity } from './auth/identity.ts';
@@ -25,6 +26,9 @@ import { installRateLimits } from './http/rate-limits.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
 import { storeRoutes } from './stores/store-routes.ts';
+import { catalogueIndex } from './search/index/catalogue-index.ts';
+import { searchRoutes } from './search/routes.ts';
+import { catalogueCrawlService } from './search/crawl-service.ts';
 
 export const BODY_LIMIT = 16 * 1024;
 
@@ -63,9 +67,24 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     notifier: options.notifier ?? alerts.notifier,
     priceCheck: options.priceCheck ?? storePriceCheck({ db, ttlMs: settings.priceCheckSeconds * 1000 }),
   };
+  const index = catalogueIndex(db);
   if (options.backgroundJobs) {
-    app.addHook('onReady', async () => alerts.start(deps.notifier, deps.priceCheck));
-    app.addHook('onClose', async () => alerts.stop());
+    const crawl = catalogueCrawlService({
+      db,
+      index,
+      reports: priceReports(db, deps.notifier, app.log),
+      onPrice: (itemId, read) => deps.priceCheck.remember?.(itemId, read),
+      log: app.log,
+      ...settings.catalogueCrawl,
+    });
+    app.addHook('onReady', async () => {
+      alerts.start(deps.notifier, deps.priceCheck);
+      crawl.start();
+    });
+    app.addHook('onClose', async () => {
+      await crawl.stop();
+      await alerts.stop();
+    });
   }
 
   installErrorHandlers(app);
@@ -78,6 +97,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(engagementRoutes, deps);
   await app.register(alertRoutes, deps);
   await app.register(directoryRoutes, deps);
+  await app.register(searchRoutes, { index });
   await app.register(configRoutes, deps);
   await app.register(webRoutes, deps);
   await app.register(houseAdsRoutes, deps);

@@ -50,6 +50,12 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   frontDoor: FrontDoorSettings;
   /** The cap on the directory's live queries (event streams) and their lifetime. */
   liveStreams: LiveStreamSettings;
+  catalogueCrawl: {
+    /** Each store is crawled this often; 0 turns the crawler off. */
+    intervalMs: number;
+    /** Store requests open at once over all stores (one per store host). */
+    concurrency: number;
+  };
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -115,6 +121,14 @@ function allowedOrigins(env: Env, publicUrl: string, publicSiteUrl: string): Set
   ]);
 }
 
+/** 0 turns the crawler off; otherwise at least a minute, as a crawl of every store takes a while. */
+function crawlInterval(env: Env): number {
+  const interval = wholeNumber(env, 'CATALOGUE_CRAWL_INTERVAL_MS', 21_600_000, 0);
+  if (interval !== 0 && interval < 60_000)
+    throw new Error(`CATALOGUE_CRAWL_INTERVAL_MS must be 0 or at least 60000, got "${interval}"`);
+  return interval;
+}
+
 const GOOGLE_TOKEN_KEYS =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
@@ -156,6 +170,10 @@ export function loadSettings(env: Env = process.env): Settings {
     liveStreams: {
       maxStreams: wholeNumber(env, 'LIVE_STREAMS_MAX', 2_000),
       maxLifetimeMs: wholeNumber(env, 'LIVE_STREAM_MAX_SECONDS', 600) * 1000,
+    },
+    catalogueCrawl: {
+      intervalMs: crawlInterval(env),
+      concurrency: wholeNumber(env, 'CATALOGUE_CRAWL_CONCURRENCY', 4),
     },
   };
 }

@@ -5,7 +5,7 @@ import { demoStore } from '../stores/generate/store.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { signIn } from '../test-support/inject.ts';
 import { listBrand } from '../test-support/test-store.ts';
-import { setDemoPrice } from './demo-prices.ts';
+import { setDemoPrice } from '../stores/demo-prices.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
 
 const BRAND = 'qelvora';
@@ -25,7 +25,12 @@ async function until<T>(probe: () => Promise<T | undefined>, ms = 15_000): Promi
 describeEachDatabase('a demo price change reaching a browser', (target) => {
   const t = useTestApp(target, {
     backgroundJobs: true,
-    env: { WEB_PUSH_HOSTS: '127.0.0.1', PRICE_WATCH_INTERVAL_MS: '1000', PRICE_WATCH_TICK_MS: '100' },
+    env: {
+      WEB_PUSH_HOSTS: '127.0.0.1',
+      PRICE_WATCH_INTERVAL_MS: '1000',
+      PRICE_WATCH_TICK_MS: '100',
+      CATALOGUE_CRAWL_INTERVAL_MS: '0',
+    },
   });
   let push: Awaited<ReturnType<typeof testPushService>>;
   let url: string;

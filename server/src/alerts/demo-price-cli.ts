@@ -2,7 +2,7 @@
 import { openDatabase } from '../db/database.ts';
 import { migrateToLatest } from '../db/migrate.ts';
 import { loadSettings } from '../settings.ts';
-import { setDemoPrice } from './demo-prices.ts';
+import { setDemoPrice } from '../stores/demo-prices.ts';
 
 const USAGE = `Usage: npm run demo-price -- <brandId> <handle> <price>
 Sets the price of a demo store's product (its first variant), e.g. npm run demo-price -- qelvora some-handle 999

@@ -11,7 +11,8 @@ const HISTORY_DAYS = 30;
 
 /**
  * Items whose price is worth re-reading: those someone is registered for, and those whose history was written
- * lately; of them, those not read within their interval (or never).
+ * lately and that the catalogue crawler does not already read with their whole store; of them, those not read
+ * within their interval (or never).
  */
 export async function dueTargets(db: Db, now: Date): Promise<WatchTarget[]> {
   const k = db.kysely;
@@ -21,6 +22,7 @@ export async function dueTargets(db: Db, now: Date): Promise<WatchTarget[]> {
     .selectFrom('price_points')
     .select('item_id as id')
     .where('recorded_at', '>=', since)
+    .where('item_id', 'not in', k.selectFrom('catalogue_products').select('item_id'))
     .distinct()
     .execute();
   const ids = [...new Set([...watched, ...recent].map((r) => r.id))].sort();

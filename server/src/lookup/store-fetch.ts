@@ -28,6 +28,8 @@ export interface Conditions {
 export interface StoreReply extends Conditions {
   status: number;
   text: string;
+  /** A refusal's Retry-After (429, 503), as the store wrote it. */
+  retryAfter?: string;
 }
 
 function validators(response: Response): Conditions {
@@ -84,7 +86,13 @@ export async function fetchFromStore(
     }
     if (response.status !== 200) {
       await response.body?.cancel();
-      return { status: response.status, text: '', ...validators(response) };
+      const retryAfter = response.headers.get('retry-after');
+      return {
+        status: response.status,
+        text: '',
+        ...validators(response),
+        ...(retryAfter ? { retryAfter } : {}),
+      };
     }
     return { status: 200, text: await readCapped(response, limits.maxBytes), ...validators(response) };
   } catch (error) {

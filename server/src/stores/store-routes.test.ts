@@ -99,10 +99,36 @@ describe('demo store replies', () => {
     { name: 'product without .json', url: '/stores/qelvora/products/shop-all', status: 404 },
     { name: 'limit of 0', url: '/stores/qelvora/collections.json?limit=0', status: 400 },
     { name: 'limit not a number', url: '/stores/qelvora/collections.json?limit=ten', status: 400 },
+    { name: 'page 0', url: '/stores/qelvora/products.json?page=0', status: 400 },
+    { name: 'store-wide list of an unknown brand', url: '/stores/nobody/products.json', status: 404 },
   ])('answers with a JSON error: $name', async ({ url, status }) => {
     const res = await getJson(url);
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ status, message: expect.any(String) });
+  });
+
+  it("pages product lists as stores do, a collection's and the store-wide one", async () => {
+    const handles = async (url: string) => {
+      const { status, body } = await getJson(`/stores/${DEMO_DEFAULT_BRAND_ID}/${url}`);
+      expect(status).toBe(200);
+      expectFormat('products', body, url);
+      return (body as { products: { handle: string }[] }).products.map((p) => p.handle);
+    };
+    const all = demoStore(DEMO_DEFAULT_BRAND_ID)!.products.map((p) => p.handle);
+    const pages = [1, 2, 3, 4].map((page) =>
+      handles(`collections/shop-all/products.json?limit=100&page=${page}`),
+    );
+    expect(await Promise.all(pages)).toEqual([all.slice(0, 100), all.slice(100, 200), all.slice(200), []]);
+    expect(await handles('products.json?limit=250')).toEqual(all);
+    expect(await handles('products.json?limit=250&page=2')).toEqual([]);
+  });
+
+  it('answers an unchanged list with 304 to its ETag', async () => {
+    const url = `/stores/${DEMO_DEFAULT_BRAND_ID}/collections/shop-all/products.json?limit=5`;
+    const first = await app.inject({ method: 'GET', url });
+    const etag = first.headers.etag as string;
+    const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
   });
 
   it('covers the cases real stores send', () => {

@@ -1,9 +1,9 @@
 // The demo brand stores: one public catalogue per brand under "/stores/<brandId>", in the JSON of real stores.
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps.ts';
-import { demoPrice, withDemoPrice } from '../alerts/demo-prices.ts';
-import { notModified } from '../alerts/etag.ts';
+import { notModified } from '../http/etag.ts';
 import { HttpError } from '../http/errors.ts';
+import { demoPrice, demoPrices, withDemoPrice } from './demo-prices.ts';
 import { STORES_PATH } from './addresses.ts';
 import { DEFAULT_PAGE, MAX_PAGE, StoreReplies } from './store-replies.ts';
 
@@ -15,6 +15,13 @@ const params = (...names: string[]) => ({
 const limitQuery = {
   type: 'object',
   properties: { limit: { type: 'string', pattern: '^[0-9]+$' } },
+};
+const pageQuery = {
+  type: 'object',
+  properties: {
+    limit: { type: 'string', pattern: '^[0-9]+$' },
+    page: { type: 'string', pattern: '^[0-9]+$' },
+  },
 };
 
 function pageSize(limit: string | undefined): number {
@@ -29,6 +36,15 @@ function jsonName(file: string): string | undefined {
   return file.endsWith('.json') && file.length > 5 ? file.slice(0, -5) : undefined;
 }
 
+/** Stores number pages from 1; a larger one than exists answers an empty list. */
+function pageNumber(page: string | undefined): number {
+  if (page === undefined) return 1;
+  const number = Number(page);
+  if (number < 1 || !Number.isSafeInteger(number))
+    throw new HttpError(400, 'page must be a whole number of at least 1');
+  return number;
+}
+
 function sendJson(reply: FastifyReply, body: string | undefined, missing: string) {
   if (body === undefined) throw new HttpError(404, missing);
   return reply.type('application/json; charset=utf-8').send(body);
@@ -41,6 +57,7 @@ interface Params {
 }
 interface Query {
   limit?: string;
+  page?: string;
 }
 
 /** Without a database (tests of the replies alone) the demo stores keep their generated prices. */
@@ -50,22 +67,59 @@ export const storeRoutes: FastifyPluginAsync<StoreDeps> = async (app, deps) => {
   const replies = new StoreReplies(deps.settings.publicUrl);
   const noStore = (brandId: string) => `No store for brand "${brandId}"`;
 
+  const overrides = (brandId: string) =>
+    deps.db ? demoPrices(deps.db, brandId) : Promise.resolve(new Map());
+  // Like real stores, lists answer with an ETag, so a crawler can ask "changed since?".
+  const sendList = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: string | undefined,
+    missing: string,
+  ) => (body !== undefined && notModified(request, reply, body) ? reply : sendJson(reply, body, missing));
+
   app.get<{ Params: Params; Querystring: Query }>(
     `${STORES_PATH}/:brandId/collections.json`,
     { schema: { params: params('brandId'), querystring: limitQuery } },
-    async ({ params: p, query }, reply) =>
-      sendJson(reply, replies.collections(p.brandId, pageSize(query.limit)), noStore(p.brandId)),
+    async (request, reply) => {
+      const { params: p, query } = request;
+      return sendList(
+        request,
+        reply,
+        replies.collections(p.brandId, pageSize(query.limit)),
+        noStore(p.brandId),
+      );
+    },
   );
 
   app.get<{ Params: Params; Querystring: Query }>(
     `${STORES_PATH}/:brandId/collections/:handle/products.json`,
-    { schema: { params: params('brandId', 'handle'), querystring: limitQuery } },
-    async ({ params: p, query }, reply) =>
-      sendJson(
-        reply,
-        replies.products(p.brandId, p.handle, pageSize(query.limit)),
-        `No collection "${p.handle}" in the store of "${p.brandId}"`,
-      ),
+    { schema: { params: params('brandId', 'handle'), querystring: pageQuery } },
+    async (request, reply) => {
+      const { params: p, query } = request;
+      const body = replies.products(
+        p.brandId,
+        p.handle,
+        pageSize(query.limit),
+        pageNumber(query.page),
+        await overrides(p.brandId),
+      );
+      return sendList(request, reply, body, `No collection "${p.handle}" in the store of "${p.brandId}"`);
+    },
+  );
+
+  app.get<{ Params: Params; Querystring: Query }>(
+    `${STORES_PATH}/:brandId/products.json`,
+    { schema: { params: params('brandId'), querystring: pageQuery } },
+    async (request, reply) => {
+      const { params: p, query } = request;
+      const body = replies.allProducts(
+        p.brandId,
+        pageSize(query.limit),
+        pageNumber(query.page),
+        await overrides(p.brandId),
+      );
+      return sendList(request, reply, body, noStore(p.brandId));
+    },
   );
 
   app.get<{ Params: Params }>(

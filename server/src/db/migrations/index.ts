@@ -3,6 +3,7 @@ import * as engagement from './001-engagement.ts';
 import * as directory from './002-directory.ts';
 import * as alertsOutbox from './003-alerts-outbox.ts';
 import * as accountsAndPriceReads from './004-accounts-and-price-reads.ts';
+import * as catalogueIndex from './005-catalogue-index.ts';
 import * as accountsAndLimits from './006-accounts-and-limits.ts';
 
 /** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
@@ -11,5 +12,6 @@ export const migrations: Record<string, Migration> = {
   '002-directory': directory,
   '003-alerts-outbox': alertsOutbox,
   '004-accounts-and-price-reads': accountsAndPriceReads,
+  '005-catalogue-index': catalogueIndex,
   '006-accounts-and-limits': accountsAndLimits,
 };

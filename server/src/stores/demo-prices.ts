@@ -1,6 +1,6 @@
 // Prices set by hand on the demo stores, so a price drop can be shown end to end on a local server.
 import type { Db } from '../db/database.ts';
-import { demoStore } from '../stores/generate/store.ts';
+import { demoStore } from './generate/store.ts';
 
 const PRICE = /^\d{1,9}(\.\d{1,2})?$/;
 
@@ -38,4 +38,22 @@ export function withDemoPrice(body: string, price: string): string {
   const first = json.product.variants[0];
   if (first) first.price = price;
   return JSON.stringify(json);
+}
+
+/** Every price set by hand in one demo store, by handle. */
+export async function demoPrices(db: Db, brandId: string): Promise<Map<string, string>> {
+  const rows = await db.kysely
+    .selectFrom('demo_price_overrides')
+    .select(['handle', 'price'])
+    .where('brand_id', '=', brandId)
+    .execute();
+  return new Map(rows.map((r) => [r.handle, r.price]));
+}
+
+/** A listed product (an element of a products page) with its first variant at the set price. */
+export function listedWithDemoPrice(listed: string, price: string): string {
+  const product = JSON.parse(listed) as { variants: { price: string }[] };
+  const first = product.variants[0];
+  if (first) first.price = price;
+  return JSON.stringify(product);
 }

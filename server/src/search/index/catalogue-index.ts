@@ -1,0 +1,54 @@
+// The catalogue index: the one interface the crawler and the routes use, whichever engine is behind it.
+import type { Db } from '../../db/database.ts';
+import { postgresEngine } from './postgres-engine.ts';
+import { searchProducts } from './search-products.ts';
+import type { SearchPage, SearchRequest } from './search-request.ts';
+import { sqliteEngine } from './sqlite-engine.ts';
+import { writeStore, type StoreChanges, type StoreSnapshot } from './store-entries.ts';
+import { inBatches } from './batches.ts';
+
+export interface CatalogueIndex {
+  search(request: SearchRequest): Promise<SearchPage>;
+  /** Makes the brand's entries those of the snapshot, in one transaction. */
+  replaceStore(snapshot: StoreSnapshot): Promise<StoreChanges>;
+  /** The price of each indexed product of the brand, by handle (the text the store wrote). */
+  storePrices(brandId: string): Promise<Map<string, string>>;
+  setUsualDiscounts(brandId: string, discounts: Map<string, number>): Promise<void>;
+}
+
+export function catalogueIndex(db: Db): CatalogueIndex {
+  const engine = db.dialect === 'postgres' ? postgresEngine(db) : sqliteEngine(db);
+  return {
+    search: (request) => searchProducts(db, engine, request),
+    replaceStore: (snapshot) => writeStore(db, engine, snapshot),
+    async storePrices(brandId) {
+      const rows = await db.kysely
+        .selectFrom('catalogue_products')
+        .select(['handle', 'price'])
+        .where('brand_id', '=', brandId)
+        .execute();
+      return new Map(rows.map((r) => [r.handle, r.price]));
+    },
+    async setUsualDiscounts(brandId, discounts) {
+      const rows = await db.kysely
+        .selectFrom('catalogue_products')
+        .select(['handle', 'usual_discount'])
+        .where('brand_id', '=', brandId)
+        .execute();
+      const changed = rows.filter((r) => (discounts.get(r.handle) ?? 0) !== r.usual_discount);
+      for (const batch of inBatches(changed, 200))
+        await db.kysely.transaction().execute(async (trx) => {
+          for (const { handle } of batch)
+            await trx
+              .updateTable('catalogue_products')
+              .set({ usual_discount: discounts.get(handle) ?? 0 })
+              .where('brand_id', '=', brandId)
+              .where('handle', '=', handle)
+              .execute();
+        });
+    },
+  };
+}
+
+export type { StoreSnapshot, CatalogueEntry, StoreChanges } from './store-entries.ts';
+export type { SearchRequest, SearchPage, FoundProduct } from './search-request.ts';

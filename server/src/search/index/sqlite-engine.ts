@@ -1,0 +1,63 @@
+// SQLite FTS5: a contentless table beside the products, keyed by the product id; corrections through a table
+// of every word with one letter left out.
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import type { QueryTerm } from './search-request.ts';
+import type { TextEngine } from './text-engine.ts';
+import { deletions, withinOneTypo } from './typo.ts';
+import { inBatches } from './batches.ts';
+
+/** Words reach FTS5 quoted; they hold only letters and digits (words.ts), so no quote can end one early. */
+function ftsTerm(term: QueryTerm): string {
+  const forms = term.forms.map((f) => `"${f}"`);
+  if (term.prefix !== undefined) forms.push(`"${term.prefix}"*`);
+  return `(${forms.join(' OR ')})`;
+}
+
+const ftsQuery = (terms: QueryTerm[]) => terms.map(ftsTerm).join(' AND ');
+
+export function sqliteEngine(db: Db): TextEngine {
+  return {
+    rowText: () => ({}),
+    async writeText(trx, rows) {
+      for (const batch of inBatches(rows, 300))
+        await sql`insert into catalogue_fts (rowid, title, body) values ${sql.join(
+          batch.map((r) => sql`(${r.id}, ${r.title}, ${r.body})`),
+        )}`.execute(trx);
+    },
+    async removeText(trx, ids) {
+      for (const batch of inBatches(ids, 500))
+        await sql`delete from catalogue_fts where rowid in (${sql.join(batch)})`.execute(trx);
+    },
+    async addWords(trx, words) {
+      for (const batch of inBatches(words, 500)) {
+        const added = await trx
+          .insertInto('catalogue_words')
+          .values(batch.map((word) => ({ word })))
+          .onConflict((oc) => oc.column('word').doNothing())
+          .returning('word')
+          .execute();
+        const variants = added.flatMap(({ word }) => deletions(word).map((variant) => ({ variant, word })));
+        for (const rows of inBatches(variants, 400))
+          await trx
+            .insertInto('catalogue_word_variants')
+            .values(rows)
+            .onConflict((oc) => oc.doNothing())
+            .execute();
+      }
+    },
+    async nearWords(word) {
+      const rows = await db.kysely
+        .selectFrom('catalogue_word_variants')
+        .select('word')
+        .distinct()
+        .where('variant', 'in', deletions(word))
+        .execute();
+      return rows.map((r) => r.word).filter((w) => w !== word && withinOneTypo(w, word));
+    },
+    matches: (terms) =>
+      sql<boolean>`p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms)})`,
+    titleMatches: (terms) =>
+      sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${`{title} : (${ftsQuery(terms)})`}))`,
+  };
+}
