@@ -6,7 +6,6 @@ import { DEMO_BRANDS } from '../stores/catalogue/brands.ts';
 import { demoStore } from '../stores/generate/store.ts';
 import { outboxOnDrops } from '../alerts/drop-alerts.ts';
 import { priceReports } from '../prices/price-report.ts';
-import { pricesRepository } from '../prices/prices-repository.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { catalogueCrawler, type StoreReport } from './crawl/catalogue-crawler.ts';
 import { catalogueIndex } from './index/catalogue-index.ts';
