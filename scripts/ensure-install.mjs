@@ -19,6 +19,7 @@ function needs() {
   if (purpose !== 'test') return list;
   list.push(NEEDS.chromium);
   if (!process.env.TEST_DATABASE_URL && process.env.SKIP_POSTGRES !== '1') list.push(NEEDS.postgresql);
+  if (!process.env.TEST_REDIS_URL && process.env.SKIP_REDIS !== '1') list.push(NEEDS.redis);
   return list;
 }
 

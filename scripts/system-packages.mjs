@@ -28,6 +28,11 @@ export const NEEDS = {
     programs: ['initdb', 'pg_ctl'],
     packages: ['postgresql'],
   },
+  redis: {
+    for: 'the server tests of the rate limits shared through Redis',
+    programs: ['redis-server'],
+    packages: ['redis-server'],
+  },
   compiler: {
     for: 'building the SQLite driver',
     programs: ['make', 'g++', 'python3'],

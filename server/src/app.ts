@@ -22,6 +22,7 @@ import { jsonClientError } from './http/client-errors.ts';
 import { installCompression } from './http/compression.ts';
 import { errorReply, installErrorHandlers } from './http/errors.ts';
 import { frontDoor } from './http/front-door.ts';
+import { sharedLimits } from './http/rate-limit-stores.ts';
 import { installRateLimits } from './http/rate-limits.ts';
 import { lookupRoutes } from './lookup/lookup-routes.ts';
 import { artRoutes } from './stores/art/art-routes.ts';
@@ -90,7 +91,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   installErrorHandlers(app);
   const identity = options.identity ?? (await openIdentity(settings, db));
   installCallerIdentity(app, identity.verifier);
-  await installRateLimits(app, settings.rateLimits);
+  await installRateLimits(app, settings.rateLimits, sharedLimits(settings.redisUrl, db, app.log));
   await installCompression(app);
 
   if (identity.local) await app.register(authRoutes, { local: identity.local });

@@ -36,6 +36,12 @@ describe('settings', () => {
     { name: 'a non-numeric port', env: { PORT: '80a' }, error: /PORT/ },
     { name: 'a port out of range', env: { PORT: '70000' }, error: /PORT/ },
     { name: 'an unknown log level', env: { LOG_LEVEL: 'loud' }, error: /LOG_LEVEL/ },
+    {
+      name: 'a Redis address of another scheme',
+      env: { REDIS_URL: 'http://127.0.0.1:6379' },
+      error: /REDIS_URL/,
+    },
+    { name: 'no live queries at all', env: { LIVE_STREAMS_MAX: '0' }, error: /LIVE_STREAMS_MAX/ },
   ])('rejects $name', ({ env, error }) => {
     expect(() => loadSettings(env)).toThrow(error);
   });

@@ -46,6 +46,8 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   alertLeaseMs: number;
   /** Limits on the engagement writes, price reports and sign-ups. */
   rateLimits: RateLimitSettings;
+  /** Redis shared by the server processes for the rate-limit counters; unset: the database or memory. */
+  redisUrl: string | undefined;
   /** CORS origins, time-outs and connection limits of the HTTP server. */
   frontDoor: FrontDoorSettings;
   /** The cap on the directory's live queries (event streams) and their lifetime. */
@@ -129,6 +131,12 @@ function crawlInterval(env: Env): number {
   return interval;
 }
 
+function redisUrlOf(value: string | undefined): string | undefined {
+  if (value !== undefined && !/^rediss?:\/\//.test(value))
+    throw new Error(`REDIS_URL must be a redis:// or rediss:// address, got "${value}"`);
+  return value;
+}
+
 const GOOGLE_TOKEN_KEYS =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 
@@ -155,6 +163,7 @@ export function loadSettings(env: Env = process.env): Settings {
     maxLikesPerAccount: wholeNumber(env, 'MAX_LIKES_PER_ACCOUNT', 1000, 1),
     maxWatchesPerAccount: wholeNumber(env, 'MAX_WATCHES_PER_ACCOUNT', 100, 1),
     alertLeaseMs: wholeNumber(env, 'ALERT_LEASE_SECONDS', 30, 1) * 1000,
+    redisUrl: redisUrlOf(nonEmpty(env.REDIS_URL)),
     rateLimits: {
       perCaller: wholeNumber(env, 'RATE_LIMIT_PER_CALLER', 120),
       perAddress: wholeNumber(env, 'RATE_LIMIT_PER_ADDRESS', 600),

@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Caller } from './caller.ts';
 import { HttpError } from './errors.ts';
+import type { SharedLimits } from './rate-limit-stores.ts';
 
 export interface RateLimitSettings {
   /** Requests one caller may send within the window. */
@@ -22,13 +23,28 @@ declare module 'fastify' {
 
 const callerKey = (request: FastifyRequest) => {
   const caller: Caller = request.caller;
-  return caller.kind === 'user' ? `user:${caller.uid}` : `address:${request.ip}`;
+  return caller.kind === 'user' ? `caller:user:${caller.uid}` : `caller:address:${request.ip}`;
 };
 
-export async function installRateLimits(app: FastifyInstance, limits: RateLimitSettings): Promise<void> {
-  await app.register(rateLimit, { global: false });
+export async function installRateLimits(
+  app: FastifyInstance,
+  limits: RateLimitSettings,
+  shared: SharedLimits,
+): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    // A store that cannot answer (Redis down) lets the request through rather than failing every write.
+    skipOnError: shared.kind !== 'memory',
+    ...(shared.kind === 'redis' && { redis: shared.redis, nameSpace: 'brandstores-limits:' }),
+    ...(shared.kind === 'database' && { store: shared.store }),
+  });
+  app.addHook('onClose', () => shared.close());
   const checks = [
-    app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs, keyGenerator: (r) => r.ip }),
+    app.createRateLimit({
+      max: limits.perAddress,
+      timeWindow: limits.windowMs,
+      keyGenerator: (r) => `address:${r.ip}`,
+    }),
     app.createRateLimit({ max: limits.perCaller, timeWindow: limits.windowMs, keyGenerator: callerKey }),
   ];
   app.decorate('limitWrites', async function limitWrites(request, reply) {
