@@ -156,6 +156,16 @@ describe.skipIf(!serverUrl)('DetailController on the real service', () => {
     expect(controller.priceHistoryResponse?.prices.map((p) => p.price)).toEqual([stocked[1]!.price]);
   });
 
+  it("reads a product's prices for a glance without touching the shared reply or the loading flag", async () => {
+    await controller.PriceHistory(stocked[1]!.id, 99);
+    await controller.GetPrices(stocked[0]!.id);
+    const held = controller.priceHistoryResponse;
+    const pending = controller.readPrices(stocked[1]!.id);
+    expect(controller.isLoading).toBe(false);
+    expect((await pending)?.prices.map((p) => p.price)).toEqual([stocked[1]!.price]);
+    expect(controller.priceHistoryResponse).toBe(held);
+  });
+
   it('sends every request as JSON to the configured host', () => {
     return controller.GetProductLikes(productId).then(() => {
       expect(http.sent[0]).toMatchObject({

@@ -52,7 +52,8 @@ export function ProductBox(props: ProductBoxProps) {
               size={12}
               color={EcommerceTheme.textRed}
               text={`-${former.discount}%`}
-              style={{ background: 'rgba(255, 0, 0, 0.3)', borderRadius: 5, padding: '0 4px' }}
+              // The product page's badge colours: the red reads at 4.5:1 on this pink, not on a stronger one.
+              style={{ background: '#FFEBEE', borderRadius: 5, padding: '0 4px' }}
             />
           ) : null}
         </div>

@@ -4,6 +4,7 @@ import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { LikesLine } from './LikesLine.tsx';
 import { PriceBlock } from './PriceBlock.tsx';
+import { PriceInsightLine } from './PriceInsightLine.tsx';
 import type { ProductDetailState } from './product-detail-state.ts';
 
 export interface ProductInfoProps {
@@ -28,6 +29,7 @@ export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory
         </div>
         {firstVariant && <PriceBlock variant={firstVariant} />}
       </div>
+      {firstVariant && state.insight && <PriceInsightLine insight={state.insight} />}
       <button type="button" className="product-link" onClick={onPriceHistory}>
         Check the price history
       </button>

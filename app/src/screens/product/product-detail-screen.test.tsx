@@ -19,6 +19,7 @@ import { FakeNavigator } from '../../shell/navigation/fake-navigator.ts';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
 import {
   brand,
+  historyReply,
   likesReply,
   me,
   notificationReply,
@@ -138,6 +139,55 @@ describe('ProductDetailScreen opening', () => {
     expect(screen.queryByTestId('price-block')).toBeNull();
     expect(bell()).toBeNull();
     expect(calls.map((c) => c[0])).toEqual(['GetProductLikes']);
+  });
+});
+
+describe('ProductDetailScreen price insight', () => {
+  const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+
+  it('shows one line under the price when the history allows, read beside the opening, not before it', async () => {
+    const engagement = scriptedController();
+    let answer: (reply: ReturnType<typeof historyReply>) => void = () => {};
+    engagement.controller.readPrices = vi.fn(
+      () => new Promise<ReturnType<typeof historyReply>>((resolve) => (answer = resolve)),
+    );
+    catalogue(brand(), product('canvas-tote', { price: '1500.00' }));
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    // The page is up while the history is still being read.
+    await screen.findByText('Likes 0');
+    expect(screen.queryByTestId('price-insight')).toBeNull();
+    expect(engagement.controller.readPrices).toHaveBeenCalledWith('qelvora_canvas-tote');
+
+    act(() =>
+      answer(
+        historyReply('qelvora_canvas-tote', [
+          [1200, daysAgo(60)],
+          [1500, daysAgo(3)],
+        ]),
+      ),
+    );
+    const line = await screen.findByTestId('price-insight');
+    expect(line).toHaveTextContent('Price went up 25% this month');
+    expect(
+      within(screen.getByTestId('price-block').parentElement!.parentElement!).getByTestId('price-insight'),
+    ).toBe(line);
+  });
+
+  it.each([
+    { name: 'a history of 10 days', reply: historyReply('qelvora_canvas-tote', [[3000, daysAgo(10)]]) },
+    { name: 'no history reply', reply: null },
+    { name: 'a reply that fails', reply: new Error('down') },
+  ])('says nothing with $name', async ({ reply }) => {
+    const engagement = scriptedController();
+    engagement.controller.readPrices = vi.fn(async () => {
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
+    catalogue(brand(), product('canvas-tote', { price: '1500.00' }));
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('Likes 0');
+    await act(async () => {});
+    expect(screen.queryByTestId('price-insight')).toBeNull();
   });
 });
 

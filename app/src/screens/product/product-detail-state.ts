@@ -10,7 +10,9 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
 import { userKey } from '../../core/user-services.ts';
 import { debugPrint } from '../../platform/log.ts';
+import { wholePrice } from '../../core/engagement/engagement-request.ts';
 import { switchLike, switchPriceAlert } from './engagement-switches.ts';
+import { priceInsight, type PriceInsight } from './price-insight.ts';
 
 export class ProductDetailState {
   product: Product | null = null;
@@ -24,6 +26,8 @@ export class ProductDetailState {
   likesFetched = false;
   isNotified = false;
   currentIndex = 0;
+  /** The line under the price, once the history has been read and says something. */
+  insight: PriceInsight | null = null;
 
   readonly controller = Get.put(new DetailController());
   readonly productsController = Get.put(new ProductsController());
@@ -43,6 +47,7 @@ export class ProductDetailState {
       likesFetched: observable,
       isNotified: observable,
       currentIndex: observable,
+      insight: observableRef,
       setCurrentIndex: action,
       _set: action,
     });
@@ -93,6 +98,8 @@ export class ProductDetailState {
         this._set({ isLoadingProduct: false, loadFailed: true });
         return;
       }
+      // Beside the opening's own calls, not after them: the page never waits for it.
+      void this._loadInsight();
       await this.initializeProductLikes(this.controller);
     } catch (error) {
       debugPrint('Error fetching data: ', error);
@@ -117,6 +124,19 @@ export class ProductDetailState {
     const notification = controller.priceNotificationResponse;
     if (notification) this._set({ isNotified: notification.data.userTokens.includes(userKey()) });
     this._set({ isLoadingProduct: false });
+  }
+
+  async _loadInsight(): Promise<void> {
+    const price = this.firstVariantPrice;
+    if (price === null) return;
+    try {
+      const reply = await this.controller.readPrices(this.itemId);
+      if (!reply) return;
+      const points = reply.prices.map((entry) => ({ time: Date.parse(entry.dateTime), price: entry.price }));
+      this._set({ insight: priceInsight(points, wholePrice(price), Date.now()) });
+    } catch (error) {
+      debugPrint('Error reading the price history: ', error);
+    }
   }
 
   /** A tap on the heart. No confirmation; a second tap while one runs sends a second request. */

@@ -83,6 +83,7 @@ export function scriptedController() {
     unlike: true as Answer<boolean>,
     token: true as Answer<boolean>,
     notification: notificationReply([]) as PriceNotificationResponse | null,
+    history: null as PriceHistoryResponse | null,
   };
   const settle = <T>(answer: Answer<T>): T => {
     if (answer instanceof Error) throw answer;
@@ -111,6 +112,7 @@ export function scriptedController() {
     calls.push(['RemoveToken', id]);
     return settle(script.token);
   });
+  controller.readPrices = vi.fn(async () => script.history);
   controller.ComparePrice = vi.fn(async (id: string, price: number) => {
     calls.push(['ComparePrice', id, price]);
     if (script.notification) {
