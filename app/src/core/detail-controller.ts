@@ -217,13 +217,14 @@ export class DetailController extends Controller {
   }
 
   async GetPrices(productId: string): Promise<void> {
-    const response = await this._send(this._loading, () =>
-      getEngagement(PATHS.getPrices, { [GET_PRICES_QUERY_KEY]: productId }),
-    );
-    this.setIsLoading(false);
-    if (response.status !== OK) return printErrorReply(response);
-    const { PriceHistoryResponse } = await import('./engagement/price-history-response.ts');
-    this._store('priceHistoryResponse', readReply(response, PriceHistoryResponse.fromJson));
+    this.setIsLoading(true);
+    let reply: PriceHistoryResponse | null;
+    try {
+      reply = await this.readPrices(productId);
+    } finally {
+      this.setIsLoading(false);
+    }
+    if (reply) this._store('priceHistoryResponse', reply);
   }
 
   /**
