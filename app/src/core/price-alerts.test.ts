@@ -16,12 +16,15 @@ function device() {
   });
   return {
     setDeviceToken: (next: string | null) => void (token = next),
-    async launch(setup?: () => Promise<PushSetup>) {
+    async launch(setup?: (fresh?: boolean) => Promise<PushSetup>) {
       vi.resetModules();
       const asked = { count: 0 };
       const push: PushService = {
         ...noPush(storage as Storage),
-        enable: async () => ((asked.count += 1), setup ? setup() : { kind: 'unavailable', reason: 'denied' }),
+        enable: async (fresh) => (
+          (asked.count += 1),
+          setup ? setup(fresh) : { kind: 'unavailable', reason: 'denied' }
+        ),
       };
       const { installTestServices: install } = await import('../test/test-services.ts');
       await install({ identity: deviceIdentity, push });
@@ -71,6 +74,22 @@ describe.skipIf(!serverUrl)('price alerts and the user key', () => {
     // The next launch keeps the subscription's token.
     const again = await phone.launch();
     expect(again.user.messagingToken).toBe(run.user.messagingToken);
+  });
+
+  it("takes a new subscription when the browser's one belongs to an earlier account", async () => {
+    const subscription = (endpoint: string) => ({
+      kind: 'web-push' as const,
+      subscription: { endpoint, p256dh: 'BOr6lxcY', auth: 'k3_0ZfsG' },
+    });
+    const shared = `https://fcm.googleapis.com/fcm/send/shared-${Math.random()}`;
+    const earlier = await device().launch(async () => subscription(shared));
+    expect(await earlier.preparePriceAlerts()).toBe('push');
+
+    const run = await device().launch(async (fresh) => subscription(fresh ? `${shared}-new` : shared));
+    expect(await run.preparePriceAlerts()).toBe('push');
+    expect(run.user.messagingToken).toMatch(/^wp1-/);
+    expect(run.user.messagingToken).not.toBe(earlier.user.messagingToken);
+    expect(run.asked.count).toBe(2);
   });
 
   it('registers anyway when permission is denied, and says once that alerts stay inside the app', async () => {

@@ -16,11 +16,15 @@ export const IN_APP_ONLY_TEXT = 'Price alerts will show only inside the app';
 const ASKED = 'price-alerts-asked';
 const TOLD_IN_APP = 'price-alerts-in-app-told';
 
-async function subscribedToken(push: PushService): Promise<string | null> {
-  const setup = await push.enable();
+const TAKEN = 409;
+
+async function subscribedToken(push: PushService, fresh = false): Promise<string | null> {
+  const setup = await push.enable(fresh);
   if (setup.kind === 'token') return setup.token;
   if (setup.kind !== 'web-push') return null;
   const response = await postEngagement(ALERT_PATHS.webPushSubscription, { ...setup.subscription });
+  // The browser's subscription belongs to another account of this browser (an earlier one): take a new one.
+  if (response.status === TAKEN && !fresh) return subscribedToken(push, true);
   if (response.status !== 201) {
     printErrorReply(response);
     return null;

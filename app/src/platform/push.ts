@@ -15,8 +15,11 @@ export type PushSetup =
   | { kind: 'unavailable'; reason: 'denied' | 'unsupported' | 'failed' };
 
 export interface PushService {
-  /** Asks the user's permission where needed and subscribes; never rejects. */
-  enable(): Promise<PushSetup>;
+  /**
+   * Asks the user's permission where needed and subscribes; never rejects. `fresh` gives up the browser's
+   * current subscription for a new one (the server keeps the old one for the account that registered it).
+   */
+  enable(fresh?: boolean): Promise<PushSetup>;
   /** The messaging token the app last used on this device for the user; null when none is kept. */
   lastToken(uid: string): string | null;
   rememberToken(uid: string, token: string): void;

@@ -18,7 +18,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined>
   ]);
 }
 
-export async function subscribeToWebPush(webPushKey: string | undefined): Promise<PushSetup> {
+export async function subscribeToWebPush(webPushKey: string | undefined, fresh = false): Promise<PushSetup> {
   if (!webPushKey || typeof Notification === 'undefined' || !('serviceWorker' in navigator))
     return { kind: 'unavailable', reason: 'unsupported' };
   const permission =
@@ -27,9 +27,12 @@ export async function subscribeToWebPush(webPushKey: string | undefined): Promis
   try {
     const registration = await withTimeout(navigator.serviceWorker.ready, READY_TIMEOUT_MS);
     if (!registration?.pushManager) return { kind: 'unavailable', reason: 'unsupported' };
+    const current = await registration.pushManager.getSubscription();
+    // A new subscription has a new endpoint: the old one stays with the account that registered it.
+    if (fresh) await current?.unsubscribe();
     // Subscribing asks the browser's push service; where it cannot be reached this rejects.
     const subscription =
-      (await registration.pushManager.getSubscription()) ??
+      (fresh ? null : current) ??
       (await registration.pushManager.subscribe({
         userVisibleOnly: true,
         applicationServerKey: keyBytes(webPushKey),

@@ -4,9 +4,13 @@ import { webPush } from './web-push.ts';
 
 const KEY = 'BOr6lxcYlzcdVPcSd7F8mKS7P2o1aVt7sdnq';
 
-function browser(permission: NotificationPermission, subscribe: () => Promise<unknown>) {
+function browser(
+  permission: NotificationPermission,
+  subscribe: () => Promise<unknown>,
+  current: unknown = null,
+) {
   vi.stubGlobal('Notification', { permission: 'default', requestPermission: async () => permission });
-  const pushManager = { getSubscription: async () => null, subscribe };
+  const pushManager = { getSubscription: async () => current, subscribe };
   vi.stubGlobal('navigator', { serviceWorker: { ready: Promise.resolve({ pushManager }) } });
 }
 
@@ -28,6 +32,21 @@ describe('web push set-up', () => {
       userVisibleOnly: true,
       applicationServerKey: expect.any(Uint8Array),
     });
+  });
+
+  it('keeps the current subscription, or gives it up for a new one when asked to', async () => {
+    const json = (endpoint: string) => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } });
+    const current = { toJSON: () => json('https://fcm.googleapis.com/fcm/send/old'), unsubscribe: vi.fn() };
+    const subscribe = vi.fn(async () => ({ toJSON: () => json('https://fcm.googleapis.com/fcm/send/new') }));
+    browser('granted', subscribe, current);
+    expect(await push().enable()).toMatchObject({
+      subscription: { endpoint: expect.stringMatching(/old$/) },
+    });
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(await push().enable(true)).toMatchObject({
+      subscription: { endpoint: expect.stringMatching(/new$/) },
+    });
+    expect(current.unsubscribe).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { pushMemory, type PushService } from '../push.ts';
 
 export function webPush(webPushKey: string | undefined, storage: Storage = localStorage): PushService {
   return {
-    enable: async () => (await import('./web-push-subscribe.ts')).subscribeToWebPush(webPushKey),
+    enable: async (fresh = false) =>
+      (await import('./web-push-subscribe.ts')).subscribeToWebPush(webPushKey, fresh),
     ...pushMemory(storage),
   };
 }
