@@ -2,6 +2,7 @@ import { ALERT_PATHS as A, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn, type SignedIn } from '../test-support/inject.ts';
+import { dropMisroutedRegistrations } from '../engagement/messaging-tokens.ts';
 import { listBrand, startTestStore, type TestStore } from '../test-support/test-store.ts';
 
 const subscription = (name: string) => ({
@@ -98,6 +99,29 @@ describeEachDatabase('price alert routes', (target) => {
       expect(res.statusCode).toBe(403);
       expect(res.json()).toEqual({ status: 403, message: expect.stringMatching(/another account/) });
       expect(await rows()).toEqual(before);
+    });
+
+    it('drops, at start, registrations made before tokens were owned that reach another account', async () => {
+      const created_at = new Date().toISOString();
+      const keys = [intruder.key(webPush), owner.key(webPush), intruder.key(device)];
+      await t.db.kysely
+        .insertInto('price_watches')
+        .values(
+          keys.map((user_key) => ({
+            product_id: 'acme_old',
+            user_key,
+            uid: user_key.split('_')[0]!,
+            created_at,
+          })),
+        )
+        .execute();
+      expect(await dropMisroutedRegistrations(t.db)).toBe(1);
+      const left = await t.db.kysely
+        .selectFrom('price_watches')
+        .select('user_key')
+        .where('product_id', '=', 'acme_old')
+        .execute();
+      expect(left.map((w) => w.user_key).sort()).toEqual(keys.slice(1).sort());
     });
 
     it('lets another account have a device token once its owner has moved away from it', async () => {

@@ -1,6 +1,7 @@
 // Who may address alerts to a messaging token. A registration routes alerts to the device behind its user
 // key's token, so an account may register only tokens that are its own: its own web push subscriptions, and
 // device tokens it registered first (until it moves away from one or the push service calls it gone).
+import { sql } from 'kysely';
 import type { Db } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
 
@@ -64,3 +65,27 @@ export function messagingTokenOwners(db: Db) {
 }
 
 export type MessagingTokenOwners = ReturnType<typeof messagingTokenOwners>;
+
+/**
+ * Registrations made before tokens were owned may route one account's alerts to another's browser: a key
+ * "<A>_<id of B's subscription>". They are dropped at start; new ones cannot be made.
+ */
+export async function dropMisroutedRegistrations(db: Db): Promise<number> {
+  const tokenPart =
+    db.dialect === 'postgres'
+      ? sql<string>`substr(price_watches.user_key, strpos(price_watches.user_key, '_') + 1)`
+      : sql<string>`substr(price_watches.user_key, instr(price_watches.user_key, '_') + 1)`;
+  const result = await db.kysely
+    .deleteFrom('price_watches')
+    .where('user_key', 'like', `%${WEB_PUSH_TOKEN_PREFIX}%`)
+    .where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('web_push_subscriptions as s')
+          .select('s.id')
+          .where('s.id', '=', tokenPart)
+          .where(sql<boolean>`s.uid || '_' || s.id <> price_watches.user_key`),
+      ),
+    )
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
