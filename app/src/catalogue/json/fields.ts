@@ -33,10 +33,10 @@ export function checkInt(obj: JsonObject, key: string, record: string): void {
   throw typeError(record, key, 'a 64-bit integer', value);
 }
 
-/** Any signed 64-bit integer, as a double: exact up to 2^53, the nearest double beyond (counts, not keys). */
-export function requireInt64(obj: JsonObject, key: string, record: string): number {
+/** Any signed 64-bit integer, exactly: a double would round every value above 2^53. */
+export function requireInt64(obj: JsonObject, key: string, record: string): bigint {
   checkInt(obj, key, record);
-  return Number(obj[key]);
+  return BigInt(obj[key] as number | bigint);
 }
 
 /** An integer or any other JSON number, as a double. */

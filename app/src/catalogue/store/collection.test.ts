@@ -25,7 +25,7 @@ describe('Collection.fromJson', () => {
       handle: 'men-shoes',
       description: 'Best shoes',
       image: { src: 'https://cdn.example/c.jpg' },
-      productsCount: 29,
+      productsCount: 29n,
     });
   });
 
@@ -34,18 +34,24 @@ describe('Collection.fromJson', () => {
     { name: 'image null', changes: { image: 'null' }, field: 'image', value: { src: '' } },
     { name: 'description null', changes: { description: 'null' }, field: 'description', value: '' },
     { name: 'description absent', changes: { description: undefined }, field: 'description', value: '' },
-    { name: 'products_count 0', changes: { products_count: '0' }, field: 'productsCount', value: 0 },
+    { name: 'products_count 0', changes: { products_count: '0' }, field: 'productsCount', value: 0n },
     {
       name: 'products_count of the largest 64-bit integer',
       changes: { products_count: '9223372036854775807' },
       field: 'productsCount',
-      value: 2 ** 63,
+      value: 9223372036854775807n,
+    },
+    {
+      name: 'the smallest 64-bit integer',
+      changes: { products_count: '-9223372036854775808' },
+      field: 'productsCount',
+      value: -9223372036854775808n,
     },
     {
       name: 'products_count beyond 2^53',
       changes: { products_count: '9007199254740993' },
       field: 'productsCount',
-      value: 2 ** 53,
+      value: 9007199254740993n,
     },
   ])('reads with $name', ({ changes, field, value }) => {
     expect(Collection.fromJson(collection(changes))[field as keyof Collection]).toEqual(value);

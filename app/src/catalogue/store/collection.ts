@@ -28,7 +28,8 @@ export class Collection {
     readonly handle: string,
     readonly description: string,
     readonly image: ImageModel,
-    readonly productsCount: number,
+    /** Exact over the whole signed 64-bit range the store may write. */
+    readonly productsCount: bigint,
   ) {}
 
   static fromJson(json: JsonObject): Collection {

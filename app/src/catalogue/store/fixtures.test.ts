@@ -28,7 +28,7 @@ describe('real store replies', () => {
   ])('collection list $name reads $count collections, $empty of them empty', ({ name, count, empty }) => {
     const read = collections(name);
     expect(read).toHaveLength(count);
-    expect(read.filter((c) => c.productsCount === 0)).toHaveLength(empty);
+    expect(read.filter((c) => c.productsCount === 0n)).toHaveLength(empty);
   });
 
   it('keeps line breaks, decoded references and the vendor as written', () => {
@@ -67,7 +67,7 @@ describe('real store replies', () => {
       handle: 'men-shoes',
       description: '',
       image: { src: '' },
-      productsCount: 29,
+      productsCount: 29n,
     });
   });
 });

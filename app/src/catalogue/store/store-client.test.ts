@@ -99,7 +99,7 @@ describe('CollectionsController', () => {
     http.reply = () => ({ status: 200, body: SINGLE_COLLECTION });
     expect(
       (await controller.fetchCollectionNew('https://s.example/collections/men-shoes'))?.productsCount,
-    ).toBe(29);
+    ).toBe(29n);
     http.reply = () => ({ status: 302, body: '' });
     expect(await controller.fetchCollectionNew('https://s.example/collections/men-shoes')).toBeNull();
     expect(controller.collections).toEqual([]);

@@ -11,7 +11,7 @@ export interface BannerBoxProps {
   imageUrl: string;
   subtitle?: string | null;
   title: string;
-  products?: number | null;
+  products?: number | bigint | null;
   /** The brand store's address; used only to find a fallback picture. */
   storeUrl?: string | null;
   visitStore?: boolean;

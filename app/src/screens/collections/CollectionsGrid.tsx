@@ -20,7 +20,7 @@ export const CollectionsGrid = observer(function CollectionsGrid({
       </div>
     );
   }
-  const shown = state.collections.filter((collection) => collection.productsCount >= 1);
+  const shown = state.collections.filter((collection) => collection.productsCount >= 1n);
   return (
     <div
       data-testid="collections-grid"

@@ -42,7 +42,7 @@ const collection = (handle: string, productsCount: number, description = '') =>
     handle,
     description,
     new ImageModel(`https://img.test/${handle}.png`),
-    productsCount,
+    BigInt(productsCount),
   );
 
 /** The screen's store fetch answers with this list instead of asking the brand's store. */

@@ -24,7 +24,7 @@ async function readBrandCollections(brandId: string): Promise<BrandCollections> 
 }
 
 function warmPictures({ collections }: BrandCollections): void {
-  for (const collection of collections.filter((c) => c.productsCount >= 1).slice(0, FIRST_SCREEN_TILES)) {
+  for (const collection of collections.filter((c) => c.productsCount >= 1n).slice(0, FIRST_SCREEN_TILES)) {
     if (collection.image.src) new Image().src = collection.image.src;
   }
 }
