@@ -27,7 +27,9 @@ describe.skipIf(!serverUrl)('store client on the demo stores', () => {
       expect(list.length, brand.id).toBeGreaterThan(0);
       for (const collection of list) {
         const read = await products.fetchProducts(brand.url, collection.handle);
-        expect(read.length, `${brand.id}/${collection.handle}`).toBe(Math.min(Number(collection.productsCount), 250));
+        expect(read.length, `${brand.id}/${collection.handle}`).toBe(
+          Math.min(Number(collection.productsCount), 250),
+        );
       }
     }
     expect(log).toEqual([]);
