@@ -42,7 +42,7 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
   const box = outbox(db);
   const leaseMs = options.leaseMs ?? 30_000;
   const pollMs = options.pollMs ?? 2_000;
-  const batch = options.batch ?? 50;
+  const batch = options.batch ?? 200;
   const maxAttempts = options.maxAttempts ?? 10;
   const now = options.now ?? (() => new Date());
   let timer: NodeJS.Timeout | undefined;
@@ -66,9 +66,10 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
     await channel.forget(token);
   }
 
+  /** Settles what did not go through; a delivered alert is left to the batch's one write (`underLease`). */
   async function settle(delivery: Delivery, outcome: SendOutcome, channel?: PushChannel): Promise<void> {
     const at = now();
-    if (outcome.kind === 'delivered') return box.delivered(delivery.id, at);
+    if (outcome.kind === 'delivered') return;
     if (outcome.kind === 'retry' && delivery.attempts < maxAttempts) {
       const wait = Math.max(outcome.afterMs ?? 0, backoffMs(delivery.attempts));
       return box.retryAt(delivery.id, new Date(at.getTime() + wait), outcome.reason);
@@ -81,11 +82,14 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
     return box.dead(delivery.id, at, outcome.reason);
   }
 
-  async function deliver(delivery: Delivery): Promise<void> {
+  /** True when the alert was delivered (and is still to be marked so). */
+  async function deliver(delivery: Delivery): Promise<boolean> {
     const token = messagingTokenOf(delivery.user_key);
     const channel = token === 'null' ? undefined : await channelFor(token);
-    if (!channel)
-      return settle(delivery, { kind: 'failed', reason: 'no delivery channel for this user key' });
+    if (!channel) {
+      await settle(delivery, { kind: 'failed', reason: 'no delivery channel for this user key' });
+      return false;
+    }
     let outcome: SendOutcome;
     try {
       outcome = await channel.send(token, alertMessage(delivery, await productSummary(delivery.product_id)));
@@ -93,27 +97,37 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
       outcome = { kind: 'retry', reason: (error as Error).message };
     }
     await settle(delivery, outcome, channel);
+    return outcome.kind === 'delivered';
   }
 
-  /** Sends a claimed batch, renewing the claim on what is still unsent until the batch is settled. */
+  /**
+   * Sends a claimed batch and marks what went through in one write, renewing the claim until then. A crash
+   * before that write sends the batch again: each alert carries its drop's identity, so a device replaces
+   * the repeat.
+   */
   async function underLease(claimed: Delivery[]): Promise<void> {
-    const unsent = new Set(claimed.map((d) => d.id));
+    const ids = claimed.map((d) => d.id);
     let held = claimed[0]?.lease_until ?? '';
     let renewing: Promise<void> = Promise.resolve();
     const renewal = setInterval(() => {
       const until = new Date(now().getTime() + leaseMs).toISOString();
       renewing = renewing
-        .then(() => box.renew([...unsent], held, until))
+        .then(() => box.renew(ids, held, until))
         .then(() => void (held = until))
         .catch((err: unknown) => log.error({ err }, 'price alert lease renewal failed'));
     }, leaseMs / 3);
     try {
-      await Promise.all(
+      const sent = await Promise.all(
         claimed.map((d) =>
-          deliver(d)
-            .catch((err: unknown) => log.error({ err }, 'delivery'))
-            .finally(() => unsent.delete(d.id)),
+          deliver(d).catch((err: unknown) => {
+            log.error({ err }, 'delivery');
+            return false;
+          }),
         ),
+      );
+      await box.delivered(
+        ids.filter((_, i) => sent[i]),
+        now(),
       );
     } finally {
       clearInterval(renewal);

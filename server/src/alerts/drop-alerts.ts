@@ -1,4 +1,3 @@
-import { watchersOf } from '../engagement/watches-repository.ts';
 import type { DropListener, PriceDrop } from '../prices/drops.ts';
 import { enqueueAlerts } from './outbox.ts';
 
@@ -9,7 +8,7 @@ import { enqueueAlerts } from './outbox.ts';
 export function outboxOnDrops(queued: (drop: PriceDrop) => void): DropListener {
   return {
     async inTransaction(trx, drop) {
-      await enqueueAlerts(trx, drop, await watchersOf(trx, drop.productId));
+      await enqueueAlerts(trx, drop);
     },
     async afterCommit(drop) {
       queued(drop);

@@ -16,25 +16,32 @@ export type Delivery = Pick<
   'product_id' | 'user_key' | 'old_price' | 'new_price' | 'dropped_at' | 'lease_until'
 > & { id: number; attempts: number };
 
-/** Writes one pending delivery per user key; call it in the transaction that stores the new price. */
+/**
+ * Writes one pending delivery per key registered for the product, oldest registration first; call it in the
+ * transaction that stores the new price. One statement whatever the number of watchers: rows are copied
+ * inside the database, with no parameter per row.
+ */
 export async function enqueueAlerts(
   trx: Transaction<Database> | Kysely<Database>,
   drop: PriceDropAlert,
-  userKeys: readonly string[],
 ): Promise<void> {
-  if (userKeys.length === 0) return;
   await trx
     .insertInto('alert_deliveries')
-    .values(
-      userKeys.map((user_key) => ({
-        product_id: drop.productId,
-        user_key,
-        old_price: drop.oldPrice,
-        new_price: drop.newPrice,
-        dropped_at: drop.droppedAt,
-        state: 'pending' as const,
-        next_attempt_at: drop.droppedAt,
-      })),
+    .columns(['product_id', 'user_key', 'old_price', 'new_price', 'dropped_at', 'state', 'next_attempt_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('price_watches')
+        .select((s) => [
+          'product_id',
+          'user_key',
+          s.val(drop.oldPrice).as('old_price'),
+          s.val(drop.newPrice).as('new_price'),
+          s.val(drop.droppedAt).as('dropped_at'),
+          s.val('pending').as('state'),
+          s.val(drop.droppedAt).as('next_attempt_at'),
+        ])
+        .where('product_id', '=', drop.productId)
+        .orderBy('id'),
     )
     .onConflict((oc) => oc.columns(['product_id', 'user_key', 'dropped_at']).doNothing())
     .execute();
@@ -44,43 +51,43 @@ export function outbox(db: Db) {
   const k = db.kysely;
   return {
     /**
-     * Takes up to `limit` due deliveries for `leaseMs`: pending ones whose time has come and sending ones whose
-     * sender's lease ran out (it crashed or hung). On PostgreSQL concurrent workers skip each other's rows.
+     * Takes up to `limit` due deliveries for `leaseMs`: sending ones whose sender's lease ran out (it crashed
+     * or hung) first, then pending ones whose time has come, earliest first. Each look-up walks the index on
+     * (state, next_attempt_at) only as far as it takes, so a claim costs the same with 100,000 queued. On
+     * PostgreSQL concurrent workers skip each other's rows.
      */
     async claim(now: Date, leaseMs: number, limit: number): Promise<Delivery[]> {
       const at = now.toISOString();
-      const due = k
-        .selectFrom('alert_deliveries')
-        .select('id')
-        .where((eb) =>
-          eb.or([
-            eb.and([eb('state', '=', 'pending'), eb('next_attempt_at', '<=', at)]),
-            eb.and([eb('state', '=', 'sending'), eb('lease_until', '<', at)]),
-          ]),
-        )
-        .orderBy('id')
-        .limit(limit)
-        .$if(db.dialect === 'postgres', (qb) => qb.forUpdate().skipLocked());
-      const rows = await k
-        .updateTable('alert_deliveries')
-        .set((eb) => ({
-          state: 'sending',
-          lease_until: new Date(now.getTime() + leaseMs).toISOString(),
-          attempts: eb('attempts', '+', 1),
-        }))
-        .where('id', 'in', due)
-        .returning([
-          'id',
-          'product_id',
-          'user_key',
-          'old_price',
-          'new_price',
-          'dropped_at',
-          'attempts',
-          'lease_until',
-        ])
-        .execute();
-      return rows.sort((a, b) => a.id - b.id);
+      const lease_until = new Date(now.getTime() + leaseMs).toISOString();
+      const take = async (state: 'sending' | 'pending', count: number) => {
+        const due = k
+          .selectFrom('alert_deliveries')
+          .select('id')
+          .where('state', '=', state)
+          .$if(state === 'sending', (qb) => qb.where('lease_until', '<', at))
+          .$if(state === 'pending', (qb) => qb.where('next_attempt_at', '<=', at))
+          .orderBy('next_attempt_at')
+          .limit(count)
+          .$if(db.dialect === 'postgres', (qb) => qb.forUpdate().skipLocked());
+        return k
+          .updateTable('alert_deliveries')
+          .set((eb) => ({ state: 'sending', lease_until, attempts: eb('attempts', '+', 1) }))
+          .where('id', 'in', due)
+          .returning([
+            'id',
+            'product_id',
+            'user_key',
+            'old_price',
+            'new_price',
+            'dropped_at',
+            'attempts',
+            'lease_until',
+          ])
+          .execute();
+      };
+      const taken = await take('sending', limit);
+      if (taken.length < limit) taken.push(...(await take('pending', limit - taken.length)));
+      return taken.sort((a, b) => a.id - b.id);
     },
 
     /**
@@ -98,11 +105,12 @@ export function outbox(db: Db) {
         .execute();
     },
 
-    async delivered(id: number, now: Date): Promise<void> {
+    async delivered(ids: readonly number[], now: Date): Promise<void> {
+      if (ids.length === 0) return;
       await k
         .updateTable('alert_deliveries')
         .set({ state: 'delivered', done_at: now.toISOString(), lease_until: null, last_error: null })
-        .where('id', '=', id)
+        .where('id', 'in', ids)
         .execute();
     },
 

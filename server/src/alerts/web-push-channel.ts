@@ -1,5 +1,6 @@
-import { generateRequestDetails } from 'web-push';
+import { encrypt, getVapidHeaders } from 'web-push';
 import type { AlertMessage, PushChannel, SendOutcome } from './channel.ts';
+import { postPush } from './push-post.ts';
 import { checkPushEndpoint } from './push-hosts.ts';
 import type { VapidKeys } from './vapid-keys.ts';
 import { WEB_PUSH_TOKEN_PREFIX, type WebPushSubscriptions } from './web-push-subscriptions.ts';
@@ -13,6 +14,8 @@ export interface WebPushOptions {
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
+/** A VAPID token is signed once per push service for this long (it is valid for 12 hours). */
+const VAPID_REUSE_MS = 60 * 60_000;
 
 function retryAfterMs(header: string | null): number | undefined {
   const seconds = Number(header);
@@ -29,12 +32,29 @@ export function webPushOutcome(status: number, retryAfter: string | null): SendO
 }
 
 /**
- * Encrypts (aes128gcm) and signs (VAPID) with the web-push library, and posts with fetch, so the request
- * has a time limit and never follows a redirect.
+ * Encrypts (aes128gcm) and signs (VAPID) with the web-push library, and posts through push-post.ts (a time
+ * limit, no redirects).
  */
 export function webPushChannel(options: WebPushOptions): PushChannel {
   const { subscriptions, keys, subject, hosts } = options;
   const timeoutMs = options.timeoutMs ?? 15_000;
+  // Signing costs more than encrypting: one drop's thousands of messages to one push service share a token.
+  const signed = new Map<string, { authorization: string; until: number }>();
+  function authorization(endpoint: string): string {
+    const audience = new URL(endpoint).origin;
+    const kept = signed.get(audience);
+    if (kept && kept.until > Date.now()) return kept.authorization;
+    const { Authorization } = getVapidHeaders(
+      audience,
+      subject,
+      keys.publicKey,
+      keys.privateKey,
+      'aes128gcm',
+    );
+    if (signed.size > 100) signed.clear();
+    signed.set(audience, { authorization: Authorization, until: Date.now() + VAPID_REUSE_MS });
+    return Authorization;
+  }
   return {
     name: 'web push',
     accepts: async (token) => token.startsWith(WEB_PUSH_TOKEN_PREFIX),
@@ -44,24 +64,21 @@ export function webPushChannel(options: WebPushOptions): PushChannel {
       if (!subscription) return { kind: 'gone', reason: 'no such web push subscription' };
       if (!checkPushEndpoint(subscription.endpoint, hosts).ok)
         return { kind: 'gone', reason: 'the push service is not an allowed one' };
-      const details = generateRequestDetails(subscription, JSON.stringify(message), {
-        vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
-        TTL: DAY_SECONDS,
-        urgency: 'normal',
+      const { p256dh, auth } = subscription.keys;
+      // What the web-push library's request details hold, with the VAPID token signed once per service.
+      const headers = {
+        TTL: String(DAY_SECONDS),
+        'Content-Type': 'application/octet-stream',
+        'Content-Encoding': 'aes128gcm',
+        Authorization: authorization(subscription.endpoint),
+        Urgency: 'normal',
         // The push service keeps only the latest undelivered message of a topic: a repeat replaces the first.
-        topic: message.tag,
-        contentEncoding: 'aes128gcm',
-      });
+        Topic: message.tag,
+      };
+      const body = encrypt(p256dh, auth, JSON.stringify(message), 'aes128gcm').cipherText;
       try {
-        const response = await fetch(details.endpoint, {
-          method: details.method,
-          headers: details.headers as Record<string, string>,
-          body: details.body,
-          redirect: 'manual',
-          signal: AbortSignal.timeout(timeoutMs),
-        });
-        await response.body?.cancel();
-        return webPushOutcome(response.status, response.headers.get('retry-after'));
+        const reply = await postPush(subscription.endpoint, headers, body, timeoutMs);
+        return webPushOutcome(reply.status, reply.retryAfter);
       } catch (error) {
         return { kind: 'retry', reason: `push service unreachable: ${(error as Error).message}` };
       }

@@ -10,8 +10,42 @@ import { WEB_PUSH_TOKEN_PREFIX } from '../engagement/messaging-tokens.ts';
 
 export { WEB_PUSH_TOKEN_PREFIX };
 
+type Waiting = {
+  resolve(found: BrowserSubscription | undefined): void;
+  reject(error: unknown): void;
+}[];
+
+/** Ids per query at most, well under either database's limit on parameters. */
+const LOOKUP_CHUNK = 500;
+
 export function webPushSubscriptions(db: Db) {
   const k = db.kysely;
+  let queued = new Map<string, Waiting>();
+
+  async function lookUpQueued(): Promise<void> {
+    const asked = queued;
+    queued = new Map();
+    const ids = [...asked.keys()];
+    for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+      const chunk = ids.slice(i, i + LOOKUP_CHUNK);
+      try {
+        const rows = await k
+          .selectFrom('web_push_subscriptions')
+          .select(['id', 'endpoint', 'p256dh', 'auth'])
+          .where('id', 'in', chunk)
+          .execute();
+        const byId = new Map(rows.map((r) => [r.id, r]));
+        for (const id of chunk) {
+          const row = byId.get(id);
+          const found = row && { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } };
+          for (const w of asked.get(id)!) w.resolve(found);
+        }
+      } catch (error) {
+        for (const id of chunk) for (const w of asked.get(id)!) w.reject(error);
+      }
+    }
+  }
+
   return {
     /**
      * The subscription's id; the same endpoint registered again by the same user keeps its id. An endpoint
@@ -46,13 +80,18 @@ export function webPushSubscriptions(db: Db) {
       return this.register(uid, subscription);
     },
 
-    async find(id: string): Promise<BrowserSubscription | undefined> {
-      const row = await k
-        .selectFrom('web_push_subscriptions')
-        .select(['endpoint', 'p256dh', 'auth'])
-        .where('id', '=', id)
-        .executeTakeFirst();
-      return row && { endpoint: row.endpoint, keys: { p256dh: row.p256dh, auth: row.auth } };
+    /**
+     * Looks ids up together: the finds asked for in one turn of the event loop (a batch of alerts being
+     * sent) are answered by one query.
+     */
+    find(id: string): Promise<BrowserSubscription | undefined> {
+      let waiting = queued.get(id);
+      if (!waiting) queued.set(id, (waiting = []));
+      const found = new Promise<BrowserSubscription | undefined>((resolve, reject) =>
+        waiting.push({ resolve, reject }),
+      );
+      if (queued.size === 1 && waiting.length === 1) setImmediate(() => void lookUpQueued());
+      return found;
     },
 
     async remove(id: string): Promise<void> {
