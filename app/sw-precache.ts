@@ -19,6 +19,10 @@ const FIRST_SCREEN_CHUNKS = [
   'startup-failure',
   // Tiny, and what an unknown address opens.
   'NotFoundPage',
+  // What a screen whose code is not kept shows offline.
+  'UnloadedScreen',
+  // The press ripple of Ionic's buttons, defined once the app shows.
+  'press-ripple',
 ];
 
 const STATIC_IMPORT = /(?:import|export)\s*(?:[\w${}*,\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;

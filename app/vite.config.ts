@@ -68,6 +68,18 @@ export default defineConfig({
             },
           },
           {
+            // The lookups answer one product or collection by its store address, on this server or on the
+            // lookup host. A screen seen before reads its item there again offline.
+            urlPattern: ({ url }) => /^\/macros\/s\/[^/]+\/exec$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'lookup-data',
+              networkTimeoutSeconds: 6,
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
+            },
+          },
+          {
             // Real brand stores answer their catalogue JSON from their own hosts.
             urlPattern: ({ url, request, sameOrigin }) =>
               !sameOrigin && request.destination === '' && url.pathname.endsWith('.json'),

@@ -1,9 +1,12 @@
 // Why a screen's data could not be read, in the three ways a screen tells the user: the item does not
 // exist (the directory or store answered 404: "not found" with a way home), the device is offline (no
 // reply at all while the browser knows it has no network), or anything else (a retryable failure).
-import { TransportError } from '../platform/http.ts';
+import { deviceOffline, TransportError } from '../platform/http.ts';
 
 export type LoadFailure = 'not-found' | 'offline' | 'failed';
+
+/** What every screen says where it has nothing kept to show, or a write that cannot be sent. */
+export const OFFLINE_TEXT = 'You are offline';
 
 /** The directory or a store answered that the item does not exist. */
 export class NotFoundError extends Error {
@@ -19,10 +22,6 @@ export class StoreNotFoundError extends NotFoundError {
 }
 
 export const NOT_FOUND_STATUS = 404;
-
-function deviceOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
 
 export function classifyLoadFailure(error: unknown): LoadFailure {
   if (error instanceof NotFoundError) return 'not-found';

@@ -29,3 +29,8 @@ export class TransportError extends Error {
     super(`No reply from ${url}`, options);
   }
 }
+
+/** The device says it has no network at all: a request would only wait to fail. */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

@@ -10,6 +10,7 @@ export function keptByWorker(url: URL): boolean {
     path === '/config.json' ||
     (path.startsWith('/directory/') && !url.searchParams.has('live')) ||
     (path.startsWith('/stores/') && (path.endsWith('.json') || path.includes('/images/'))) ||
+    /^\/macros\/s\/[^/]+\/exec$/.test(path) ||
     path.startsWith('/demo-art/')
   );
 }

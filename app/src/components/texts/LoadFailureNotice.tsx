@@ -1,7 +1,7 @@
 // What a screen shows in place of data it could not read: "not found" with a way home, "You are offline",
 // or a failure with another try. Plain words only; the technical reason goes to the log.
 import { IonButton } from '@ionic/react';
-import type { LoadFailure } from '../../catalogue/load-failure.ts';
+import { OFFLINE_TEXT, type LoadFailure } from '../../catalogue/load-failure.ts';
 import { ReuseText } from './ReuseText.tsx';
 
 export interface LoadFailureNoticeProps {
@@ -17,7 +17,7 @@ function sentences(failure: LoadFailure, what: string): { title: string; detail?
   if (failure === 'not-found')
     return { title: `This ${what} was not found.`, detail: 'It may have been removed.' };
   if (failure === 'offline') {
-    return { title: 'You are offline', detail: `Connect to the internet to see this ${what}.` };
+    return { title: OFFLINE_TEXT, detail: `Connect to the internet to see this ${what}.` };
   }
   return { title: `This ${what} could not be loaded.` };
 }

@@ -1,6 +1,6 @@
 // Requests to the engagement service and the reading of its replies. Nothing here catches: a transport
 // failure or a reply that does not decode reaches the operation's caller.
-import type { HttpRequest, HttpResponse } from '../../platform/http.ts';
+import { deviceOffline, TransportError, type HttpRequest, type HttpResponse } from '../../platform/http.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { parseStrict, type JsonValue } from '../../catalogue/json/strict-json.ts';
@@ -22,6 +22,8 @@ function headers(token: string | null): Record<string, string> {
  * more. Without a signed-in user the request goes without a token and the service answers as to anyone.
  */
 async function sendAuthorized(request: Omit<HttpRequest, 'headers'>): Promise<HttpResponse> {
+  // Without a network a request fails at once rather than when a native stack's time-out ends.
+  if (deviceOffline()) throw new TransportError(request.url);
   const { http, identity } = services();
   const token = await identity.idToken();
   const response = await http.send({ ...request, headers: headers(token) });

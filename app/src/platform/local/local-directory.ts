@@ -2,7 +2,6 @@
 // REST encoding writes them, so plain JSON parsing keeps integers apart from decimals.
 import {
   DIRECTORY_PREFIX,
-  SNAPSHOT_EVENT,
   type DirectoryDocument,
   type DirectoryDocumentReply,
   type DirectoryListReply,
@@ -19,8 +18,6 @@ export interface EventStream {
   close(): void;
 }
 export type OpenEventStream = (url: string) => EventStream;
-
-const CLOSED = 2;
 
 export class LocalDirectory implements DirectoryClient {
   constructor(
@@ -69,26 +66,32 @@ export class LocalDirectory implements DirectoryClient {
     );
   }
 
+  /** The live query's code is loaded with the first screen that follows one (none of the first tab does). */
   watch(
     collection: string,
     onSnapshot: (documents: DirectoryDocument[]) => void,
     onError: (error: unknown) => void,
   ): () => void {
-    const stream = this.openStream(`${this.address(collection)}?live=1`);
-    stream.addEventListener(SNAPSHOT_EVENT, (event) => {
-      let documents: DirectoryDocument[];
-      try {
-        documents = (JSON.parse(event.data) as DirectoryListReply).documents;
-      } catch (error) {
-        onError(error);
-        return;
-      }
-      onSnapshot(documents);
-    });
-    // The stream reconnects by itself after a dropped connection; only a refused one ends the query.
-    stream.onerror = () => {
-      if (stream.readyState === CLOSED) onError(new Error(`Live query of "${collection}" was refused`));
+    let stop: (() => void) | null = null;
+    let closed = false;
+    import('./live-query.ts').then(
+      ({ liveQuery }) => {
+        if (closed) return;
+        stop = liveQuery({
+          stream: this.openStream(`${this.address(collection)}?live=1`),
+          plainRead: () => this.getCollection(collection),
+          collection,
+          onSnapshot,
+          onError,
+        });
+      },
+      (error: unknown) => {
+        if (!closed) onError(error);
+      },
+    );
+    return () => {
+      closed = true;
+      stop?.();
     };
-    return () => stream.close();
   }
 }

@@ -1,5 +1,6 @@
 // The run of sections the directory's "home_page" documents lay out, following the live query. Each
 // snapshot re-renders them all; product strips are made afresh and fetch again.
+import { OFFLINE_TEXT } from '../../catalogue/load-failure.ts';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
 import { BannerBox } from '../../components/tiles/BannerBox.tsx';
 import { EmptyNotice } from './EmptyNotice.tsx';
@@ -11,9 +12,10 @@ import { useHomeSections } from './use-home-sections.ts';
 export function HomeSections({ taps }: { taps: HomeTaps }) {
   const { state, retry } = useHomeSections();
   if (state.phase === 'waiting') return <ProductShimmer twoColumns />;
-  if (state.phase === 'failed' || state.sections.length === 0) {
-    return <EmptyNotice text="No data available" onRetry={state.phase === 'failed' ? retry : undefined} />;
+  if (state.phase === 'failed') {
+    return <EmptyNotice text={state.offline ? OFFLINE_TEXT : 'No data available'} onRetry={retry} />;
   }
+  if (state.sections.length === 0) return <EmptyNotice text="No data available" />;
   return (
     <div data-testid="home-sections" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {state.sections.map((section) => (

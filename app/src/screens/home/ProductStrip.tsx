@@ -3,11 +3,15 @@ import { useEffect, useState } from 'react';
 import type { Product } from '../../catalogue/store/product.ts';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
 import { ProductBox } from '../../components/tiles/ProductBox.tsx';
+import { classifyLoadFailure, OFFLINE_TEXT } from '../../catalogue/load-failure.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { EmptyNotice } from './EmptyNotice.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 
-type Fetched = { phase: 'loading' } | { phase: 'failed' } | { phase: 'shown'; products: readonly Product[] };
+type Fetched =
+  | { phase: 'loading' }
+  | { phase: 'failed'; offline: boolean }
+  | { phase: 'shown'; products: readonly Product[] };
 
 export interface ProductStripProps {
   title: string;
@@ -29,7 +33,7 @@ export function ProductStrip({ title, fetchProducts, onExplore, onOpenProduct }:
       (products) => live && setFetched({ phase: 'shown', products }),
       (error: unknown) => {
         debugPrint('Error fetching products: ', error);
-        if (live) setFetched({ phase: 'failed' });
+        if (live) setFetched({ phase: 'failed', offline: classifyLoadFailure(error) === 'offline' });
       },
     );
     return () => {
@@ -45,7 +49,10 @@ export function ProductStrip({ title, fetchProducts, onExplore, onOpenProduct }:
       setAttempt((n) => n + 1);
     };
     return (
-      <EmptyNotice text="No products available" onRetry={fetched.phase === 'failed' ? retry : undefined} />
+      <EmptyNotice
+        text={fetched.phase === 'failed' && fetched.offline ? OFFLINE_TEXT : 'No products available'}
+        onRetry={fetched.phase === 'failed' ? retry : undefined}
+      />
     );
   }
   return (

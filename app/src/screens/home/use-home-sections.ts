@@ -1,13 +1,14 @@
 // The live "home_page" query, subscribed while the screen shows. Every snapshot is a new generation: the
 // sections re-render from it and each product strip fetches its products anew.
 import { useCallback, useEffect, useState } from 'react';
+import { classifyLoadFailure } from '../../catalogue/load-failure.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { arrangeHomeSections, type HomeSection } from './home-section.ts';
 
 export type HomeSectionsState =
   | { phase: 'waiting' }
-  | { phase: 'failed' }
+  | { phase: 'failed'; offline: boolean }
   | { phase: 'shown'; sections: readonly HomeSection[]; generation: number };
 
 export function useHomeSections(): { state: HomeSectionsState; retry: () => void } {
@@ -24,7 +25,7 @@ export function useHomeSections(): { state: HomeSectionsState; retry: () => void
       },
       (error) => {
         debugPrint('Error watching home page: ', error);
-        setState({ phase: 'failed' });
+        setState({ phase: 'failed', offline: classifyLoadFailure(error) === 'offline' });
       },
     );
     return unsubscribe;

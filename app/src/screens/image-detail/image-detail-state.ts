@@ -3,8 +3,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
-import { debugPrint } from '../../platform/log.ts';
 import { switchLike, switchPriceAlert } from '../product/engagement-switches.ts';
+import { reportWriteFailure } from '../../core/engagement/write-failure.ts';
 
 export interface ImageDetailStart {
   productHandle: string;
@@ -56,7 +56,7 @@ export class ImageDetailState {
     try {
       done = await switchLike(this.controller, this.itemId, wasLiked);
     } catch (error) {
-      debugPrint('Error updating like: ', error);
+      reportWriteFailure('Error updating like: ', error);
     }
     this._set({ _isLiked: done ? !wasLiked : wasLiked });
     if (done) this._set({ _likesCount: this._likesCount + (wasLiked ? -1 : 1) });

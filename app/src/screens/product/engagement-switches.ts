@@ -1,7 +1,8 @@
 // The heart and the bell of one product, as the product screen and its picture viewer both send them.
 import type { DetailController } from '../../core/detail-controller.ts';
 import { preparePriceAlerts } from '../../core/price-alerts.ts';
-import { debugPrint } from '../../platform/log.ts';
+import { reportWriteFailure } from '../../core/engagement/write-failure.ts';
+import { deviceOffline } from '../../platform/http.ts';
 
 /** Likes or unlikes; true when the service took it. A successful unlike forgets the held likes reply. */
 export async function switchLike(
@@ -23,11 +24,12 @@ export async function switchPriceAlert(
   notified: boolean,
 ): Promise<boolean> {
   try {
-    // The first registration on this device asks for push alerts and settles the user key first.
-    if (!notified) await preparePriceAlerts();
+    // The first registration on this device asks for push alerts and settles the user key first. Without a
+    // network that would wait on the push service; the registration then fails at once instead.
+    if (!notified && !deviceOffline()) await preparePriceAlerts();
     return notified ? await controller.RemoveToken(itemId) : await controller.AddToken(itemId);
   } catch (error) {
-    debugPrint('Error updating notification: ', error);
+    reportWriteFailure('Error updating notification: ', error);
     return false;
   }
 }

@@ -13,6 +13,7 @@ import { debugPrint } from '../../platform/log.ts';
 import { wholePrice } from '../../core/engagement/engagement-request.ts';
 import { switchLike, switchPriceAlert } from './engagement-switches.ts';
 import { priceInsight, type PriceInsight } from './price-insight.ts';
+import { reportWriteFailure } from '../../core/engagement/write-failure.ts';
 
 export class ProductDetailState {
   product: Product | null = null;
@@ -146,7 +147,7 @@ export class ProductDetailState {
       const done = await switchLike(this.controller, this.itemId, wasLiked);
       this._set(wasLiked ? { isLiked: !done } : { isLiked: done, likesFetched: true });
     } catch (error) {
-      debugPrint('Error updating like: ', error);
+      reportWriteFailure('Error updating like: ', error);
     }
   }
 

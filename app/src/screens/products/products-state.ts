@@ -11,6 +11,7 @@ import type { Product } from '../../catalogue/store/product.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { AppServices } from '../../core/app-services.ts';
 import { DetailController } from '../../core/detail-controller.ts';
+import { reportWriteFailure } from '../../core/engagement/write-failure.ts';
 import { InlineBanner } from '../../core/inline-banner.ts';
 import { Get } from '../../platform/registry.ts';
 import { sharedLinks } from '../../core/shared-links.ts';
@@ -122,7 +123,7 @@ export class ProductsScreenState {
         : await this.detailController.AddToLike(key, null);
       if (ok) this._set({ isLiked: !liked });
     } catch (error) {
-      debugPrint('Error updating like: ', error);
+      reportWriteFailure('Error updating like: ', error);
     }
   }
 

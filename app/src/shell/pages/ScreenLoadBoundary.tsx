@@ -1,10 +1,29 @@
 // A screen whose code cannot be loaded (offline, and never opened before, so the service worker has no
 // copy) shows a page saying so instead of taking the whole app down. Another try reloads the app, since a
-// failed lazy import is remembered for the rest of the session.
+// failed lazy import is remembered for the rest of the session. The page keeps a title bar with a way back,
+// as every screen has, so the user is never stranded on it.
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
 import { debugPrint } from '../../platform/log.ts';
+
+// Its own chunk, which the service worker keeps with the first screen. Should even that be missing, the
+// notice shows alone.
+const UnloadedScreen = lazy(() => import('./UnloadedScreen.tsx').catch(() => ({ default: NoticeOnly })));
+
+function NoticeOnly({ offline }: { offline: boolean }) {
+  return (
+    <IonPage>
+      <IonContent className="app-page">
+        <LoadFailureNotice
+          failure={offline ? 'offline' : 'failed'}
+          what="screen"
+          onRetry={() => window.location.reload()}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
 
 /**
  * A module that cannot be fetched rejects with a TypeError; a chunk's stylesheet that cannot be fetched
@@ -22,7 +41,13 @@ interface State {
   offline: boolean;
 }
 
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State> {
+export interface ScreenLoadBoundaryProps {
+  children: ReactNode;
+  /** The screen's name for its title bar, where it has one that needs no data. */
+  title?: string;
+}
+
+export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, State> {
   override state: State = { failed: false, offline: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -36,15 +61,9 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <IonPage>
-        <IonContent className="app-page">
-          <LoadFailureNotice
-            failure={this.state.offline ? 'offline' : 'failed'}
-            what="screen"
-            onRetry={() => window.location.reload()}
-          />
-        </IonContent>
-      </IonPage>
+      <Suspense fallback={null}>
+        <UnloadedScreen offline={this.state.offline} title={this.props.title ?? ''} />
+      </Suspense>
     );
   }
 }
