@@ -1,9 +1,9 @@
 // The public site: what a cold visit downloads, the start without a network after one visit, the
 // accessibility of every screen there is, and the first tab by keyboard.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
-import { topPage, usePhoneSession } from './support/phone-session.ts';
+import { mainBar, topPage, usePhoneSession } from './support/phone-session.ts';
 import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 import { transferredBytes } from './support/transfer.ts';
@@ -14,6 +14,14 @@ const grid = (page: Page) => topPage(page).getByTestId('collections-grid');
 const tiles = (page: Page) => grid(page).locator('[role="button"]');
 
 const withoutWorker = () => openPhone();
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
 
 describe('a cold visit', () => {
   it('arrives compressed, and the first tab needs at most 250 KB', async () => {
@@ -42,6 +50,8 @@ describe('a cold visit', () => {
 describe('offline after one visit', () => {
   it('starts on the splash, then the first tab with what was seen, and says "You are offline" for the rest', async () => {
     const { context, page } = await openPhone({ worker: true });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
     await tiles(page).first().waitFor({ timeout: 15_000 });
@@ -61,16 +71,82 @@ describe('offline after one visit', () => {
       .poll(() => offlinePicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
 
-    // A screen never opened before has no code kept: it says so instead of taking the app down.
+    // A screen never opened before has no code kept: it says so instead of taking the app down, under a
+    // title bar whose Back leads where the user came from.
     await tiles(page).first().click();
     await page.waitForURL(/\/c\//);
     await expectShown(topPage(page).getByText('You are offline'));
+    // Held, the press makes Ionic draw its ripple.
+    await longPress(page, topPage(page).getByRole('button', { name: 'Back' }));
+    await expectShown(tiles(page).first());
+    await page.goBack().catch(() => {});
 
     // A brand never opened before has nothing kept: the screen says so, in words.
     const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
     await page.goto(`/b/${other}`);
     await expectShown(topPage(page).getByText('You are offline'));
     expect(await page.getByText(/fetch|TypeError/i).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a collection, a product and the front page seen before; likes and the bell fail at once', async () => {
+    const { context, page } = await openPhone({ worker: true });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await tiles(page).first().click();
+    await page.waitForURL(/\/c\//);
+    const collectionPath = new URL(page.url()).pathname;
+    const productTiles = topPage(page).getByTestId('products-grid').locator('[role="button"]');
+    await productTiles.first().waitFor({ timeout: 15_000 });
+    const productTitles = (await productTiles.allTextContents()).slice(0, 4);
+    const productTitle = (await productTiles.first().innerText()).split('\n')[0]!;
+    await productTiles.first().click();
+    await page.waitForURL(/\/p\//);
+    const productPath = new URL(page.url()).pathname;
+    await expectShown(topPage(page).getByText(productTitle, { exact: true }), 15_000);
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
+    const sections = topPage(page).getByTestId('home-sections');
+    await expectShown(sections, 15_000);
+    const strips = sections.getByTestId('product-strip');
+    // Every product section has its products, or its line saying why not.
+    const settled = () =>
+      sections
+        .locator('[data-section-type="products"]:not(:has([data-testid="product-strip"], [role="status"]))')
+        .count();
+    await expect.poll(settled, { timeout: 15_000 }).toBe(0);
+    const stripCount = await strips.count();
+    expect(stripCount).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.goto(collectionPath);
+    await productTiles.first().waitFor({ timeout: 15_000 });
+    expect((await productTiles.allTextContents()).slice(0, 4)).toEqual(productTitles);
+    expect(await topPage(page).getByText('You are offline').count()).toBe(0);
+
+    await page.goto(productPath);
+    await expectShown(topPage(page).getByText(productTitle, { exact: true }), 15_000);
+    await topPage(page).getByRole('button', { name: 'Like', exact: true }).click();
+    await expectShown(page.getByText('You are offline'), 2000);
+    expect(await topPage(page).getByRole('button', { name: 'Like', exact: true }).count()).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Tell me when the price drops' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Information !' });
+    await expectShown(dialog);
+    const yes = dialog.getByRole('button', { name: 'Yes' });
+    await yes.click();
+    await expect.poll(() => yes.textContent(), { timeout: 2000 }).toBe('Yes');
+    await expectShown(page.getByText('You are offline'), 2000);
+    await expectShown(dialog);
+
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
+    await expectShown(sections, 10_000);
+    await expect.poll(settled, { timeout: 5000 }).toBe(0);
+    expect(await strips.count()).toBe(stripCount);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -122,14 +122,16 @@ describe('ProductDetailScreen opening', () => {
     expect(await screen.findByText('Canvas Tote')).toBeInTheDocument();
   });
 
-  it('a request without any reply ends the placeholder with the same message', async () => {
-    const { controller } = scriptedController();
+  it('an engagement service without any reply leaves the product shown and stops the reports', async () => {
+    const { controller, calls } = scriptedController();
     controller.GetProductLikes = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
     });
     catalogue(brand(), product());
     render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
-    expect(await screen.findByText('This product could not be loaded.')).toBeInTheDocument();
+    expect(await screen.findByText('Canvas Tote')).toBeInTheDocument();
+    expect(screen.getByText('Likes 0')).toBeInTheDocument();
+    expect(calls).toEqual([]);
   });
 
   it('a product without a variant shows pictures, title and description, and no price, bell or reports', async () => {

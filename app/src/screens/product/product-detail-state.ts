@@ -101,7 +101,12 @@ export class ProductDetailState {
       }
       // Beside the opening's own calls, not after them: the page never waits for it.
       void this._loadInsight();
-      await this.initializeProductLikes(this.controller);
+      // The product read stays on screen whatever the engagement service answers: offline, a product seen
+      // before is all there is to show. The sequence stops at the call that failed.
+      await this.initializeProductLikes(this.controller).catch((error: unknown) => {
+        debugPrint('Error fetching data: ', error);
+        this._set({ isLoadingProduct: false });
+      });
     } catch (error) {
       debugPrint('Error fetching data: ', error);
       this._set({ isLoadingProduct: false, loadFailed: true, failure: classifyLoadFailure(error) });
