@@ -5,7 +5,6 @@ import { defaultSettingsSource, loadSettings, type SettingsSource } from '../con
 import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
-import { androidPush } from './capacitor/android-push.ts';
 import { LocalDirectory } from './local/local-directory.ts';
 import { LocalIdentity } from './local/local-identity.ts';
 import { isNativePlatform } from './native-platform.ts';
@@ -46,7 +45,10 @@ export async function selectServices(settings: AppConfig): Promise<PlatformServi
     directory(settings, http),
     identity(settings, native, http),
   ]);
-  const push = native ? androidPush() : webPush(settings.webPushKey);
+  // The Android code stays out of the web's first download, as the native HTTP client does.
+  const push = native
+    ? (await import('./capacitor/android-push.ts')).androidPush()
+    : webPush(settings.webPushKey);
   return { settings, http, directory: directoryClient, identity: identityService, push };
 }
 
