@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../core/navigator.ts';
 import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import { setDebugSink } from '../../platform/log.ts';
@@ -12,6 +12,10 @@ function Failing({ error }: { error: Error }): never {
 }
 
 let restoreSink: ReturnType<typeof setDebugSink>;
+// The failure page is a chunk of its own; loaded once here, a busy machine cannot outlast findBy's wait.
+beforeAll(async () => {
+  await import('./UnloadedScreen.tsx');
+});
 beforeEach(() => {
   restoreSink = setDebugSink(() => {});
 });
