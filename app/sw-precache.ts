@@ -21,8 +21,6 @@ const FIRST_SCREEN_CHUNKS = [
   'NotFoundPage',
   // What a screen whose code is not kept shows offline.
   'UnloadedScreen',
-  // The press ripple of Ionic's buttons, defined once the app shows.
-  'press-ripple',
 ];
 
 const STATIC_IMPORT = /(?:import|export)\s*(?:[\w${}*,\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;

@@ -43,9 +43,6 @@ async function main(root: HTMLElement): Promise<void> {
   void LinksServices.init();
 
   createRoot(root).render(<UserApp navigator={navigator} />);
-  void import('./shell/press-ripple.ts')
-    .then((ripple) => ripple.definePressRipple())
-    .catch((error: unknown) => debugPrint('Press ripple unavailable: ', error));
   registerPictureCache();
 }
 

@@ -1,9 +1,11 @@
 // What leads from shared controls to screens: a category card, wherever it shows, pushes that category's
-// brands (the screen's code is fetched on the first such tap), and the drawer's entries open their screens.
+// brands (the screen's code is fetched on the first such tap), the drawer's entries open their screens, and
+// Ionic's buttons get the ripple element their presses draw.
 import { setTileActions } from '../components/tiles/tile-actions.ts';
 import { navigator } from '../core/navigator.ts';
 import { debugPrint } from '../platform/log.ts';
 import { installDrawerScreens } from './drawer/drawer-screens.tsx';
+import { definePressRipple } from './press-ripple.ts';
 
 async function openCategoryBrands(categoryId: string, categoryName: string): Promise<void> {
   const { CategoryBrandsScreen } = await import('../screens/category-brands/CategoryBrandsScreen.tsx');
@@ -22,4 +24,5 @@ export function installTileActions(): void {
 export function installScreenActions(): void {
   installTileActions();
   installDrawerScreens();
+  definePressRipple();
 }

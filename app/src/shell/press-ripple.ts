@@ -1,7 +1,7 @@
 // Ionic's buttons draw their press ripple with <ion-ripple-effect>, an element Ionic's React wrappers never
 // define: without one every long press ends in a TypeError from Ionic's tap handling. Ionic's own element
-// cannot leave the first download (every Ionic module imports it), so the app defines this small one after
-// the first paint: a circle in the button's ripple colour that grows from the press and fades on release.
+// cannot leave the first download (every Ionic module imports it), so the app defines this small one with
+// the screens' actions, after the first paint: a circle in the button's ripple colour that grows from the press and fades on release.
 const TAG = 'ion-ripple-effect';
 const GROW_MS = 225;
 const FADE_MS = 150;

@@ -4,22 +4,20 @@
 // as every screen has, so the user is never stranded on it.
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
+import { OFFLINE_TEXT } from '../../catalogue/load-failure.ts';
 import { debugPrint } from '../../platform/log.ts';
 
-// Its own chunk, which the service worker keeps with the first screen. Should even that be missing, the
-// notice shows alone.
-const UnloadedScreen = lazy(() => import('./UnloadedScreen.tsx').catch(() => ({ default: NoticeOnly })));
+// Its own chunk, which the service worker keeps with the first screen. Should even that be missing, one line
+// says why the screen is empty.
+const UnloadedScreen = lazy(() => import('./UnloadedScreen.tsx').catch(() => ({ default: ReasonOnly })));
 
-function NoticeOnly({ offline }: { offline: boolean }) {
+function ReasonOnly({ offline }: { offline: boolean }) {
   return (
     <IonPage>
       <IonContent className="app-page">
-        <LoadFailureNotice
-          failure={offline ? 'offline' : 'failed'}
-          what="screen"
-          onRetry={() => window.location.reload()}
-        />
+        <p role="status" style={{ padding: 32, textAlign: 'center' }}>
+          {offline ? OFFLINE_TEXT : 'This screen could not be loaded.'}
+        </p>
       </IonContent>
     </IonPage>
   );
