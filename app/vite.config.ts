@@ -16,7 +16,23 @@ const DIST = fileURLToPath(new URL('dist', import.meta.url));
 /** Vite's content hash in a file name: such a file never changes, so the worker may take it from the HTTP cache. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/;
 
-export default defineConfig({
+/**
+ * The server's renderer of shared links' first views (`vite build --ssr`): the app's own screens for Node,
+ * its packages left to node_modules. It goes to dist-server, beside the app and never served with it.
+ */
+const serverRendererBuild = defineConfig({
+  plugins: [react()],
+  resolve: { dedupe: ['firebase'] },
+  build: {
+    ssr: 'src/first-view/server-render.tsx',
+    outDir: 'dist-server',
+    emptyOutDir: true,
+    copyPublicDir: false,
+    rolldownOptions: { output: { entryFileNames: 'first-view.js' } },
+  },
+});
+
+const appBuild = defineConfig({
   plugins: [
     ionicTrims,
     react(),
@@ -124,6 +140,8 @@ export default defineConfig({
   build: {
     // Hashed build output stays apart from the pictures shipped under public/assets.
     assetsDir: 'static',
+    // dist/.vite/manifest.json: the server preloads a shared link's screen chunks by it.
+    manifest: true,
     // Chromium, and so every Android web view, preloads modules itself: the polyfill is dead weight there.
     modulePreload: { polyfill: false },
     rolldownOptions: {
@@ -141,3 +159,5 @@ export default defineConfig({
     proxy: Object.fromEntries(SERVER_PATHS.map((path) => [path, { target: apiTarget, changeOrigin: true }])),
   },
 });
+
+export default defineConfig(({ isSsrBuild }) => (isSsrBuild ? serverRendererBuild : appBuild));

@@ -14,8 +14,12 @@ import { installNavigator } from './shell/navigation/install-navigator.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
+import { FIRST_VIEW_SEED_ID } from './first-view/first-view-ids.ts';
 
 const launchHref = window.location.href;
+// The server drew this link's screen into the page: its replies answer the screen's first reads. The code
+// for that is loaded only by such pages (the server preloads it).
+const firstView = document.getElementById(FIRST_VIEW_SEED_ID) ? import('./first-view/app-start.ts') : null;
 
 async function main(root: HTMLElement): Promise<void> {
   // An address the server does not know stays as it is: it matches no route, so the app opens on its
@@ -24,6 +28,8 @@ async function main(root: HTMLElement): Promise<void> {
   installTheme();
 
   const platform = await startPlatform();
+  const takeOver = await firstView;
+  takeOver?.answerFromFirstView(platform);
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
   void import('./platform/ads/select-ads.ts')
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))
@@ -43,12 +49,14 @@ async function main(root: HTMLElement): Promise<void> {
   void LinksServices.init();
 
   createRoot(root).render(<UserApp navigator={navigator} />);
+  takeOver?.handOverFirstView(root);
   registerPictureCache();
 }
 
 const root = document.getElementById('root') as HTMLElement;
 main(root).catch((error: unknown) => {
   debugPrint('Start-up failed: ', error);
+  void firstView?.then((takeOver) => takeOver.removeFirstView());
   // A retry reloads the address the app was opened with, so a shared link still leads where it pointed.
   window.history.replaceState(null, '', launchHref);
   // The failure page is a chunk of its own (the service worker keeps it), out of the first download.

@@ -27,6 +27,12 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   publicUrl: string;
   /** The built app that the server hands to browsers (Vite's output). */
   appDistDir: string;
+  /** The app's server renderer of shared links' first views (`vite build --ssr`'s output). */
+  firstViewRenderer: string;
+  /** Longest wait for the store replies of a shared link's first view; 0 draws none. */
+  firstViewBudgetMs: number;
+  /** How long a store reply read for a first view is reused. */
+  firstViewCacheSeconds: number;
   /** Where Google publishes the keys of Firebase ID tokens (JWK set); tests serve their own. */
   firebaseKeysUrl: string;
   /** Lifetime of the access tokens the local identity issues. */
@@ -156,6 +162,12 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: parseLogLevel(nonEmpty(env.LOG_LEVEL)),
     publicUrl,
     appDistDir: resolve(REPO_ROOT, nonEmpty(env.APP_DIST_DIR) ?? 'app/dist'),
+    firstViewRenderer: resolve(
+      REPO_ROOT,
+      nonEmpty(env.FIRST_VIEW_RENDERER) ?? 'app/dist-server/first-view.js',
+    ),
+    firstViewBudgetMs: wholeNumber(env, 'FIRST_VIEW_BUDGET_MS', 400, 0),
+    firstViewCacheSeconds: wholeNumber(env, 'FIRST_VIEW_CACHE_SECONDS', 30, 0),
     firebaseKeysUrl: nonEmpty(env.FIREBASE_KEYS_URL) ?? GOOGLE_TOKEN_KEYS,
     localTokenSeconds: wholeNumber(env, 'LOCAL_TOKEN_SECONDS', 900),
     localRefreshTokenDays: wholeNumber(env, 'LOCAL_REFRESH_TOKEN_DAYS', 180),

@@ -33,6 +33,32 @@ function itemOf(text: string, member: 'product' | 'collection'): unknown {
   return item;
 }
 
+/**
+ * The lookup's reply body for the item at `address`: HttpError 400 for an address outside the known stores,
+ * 404 for an item the store does not have; UpstreamError when the store fails.
+ */
+export async function lookUpItem(
+  kind: ItemKind,
+  address: string,
+  knownStores: readonly string[],
+  limits: FetchLimits,
+): Promise<string> {
+  let document: string;
+  try {
+    document = storeItemDocument(address, kind, knownStores);
+  } catch (error) {
+    if (error instanceof RefusedAddress) throw new HttpError(400, error.message);
+    throw error;
+  }
+  const member = kind === 'products' ? 'product' : 'collection';
+  const fetched = await fetchFromStore(document, limits);
+  if (fetched.status === 404) throw new HttpError(404, `The store has no such ${member}`);
+  if (fetched.status !== 200)
+    throw new UpstreamError(502, `The store answered with status ${fetched.status}`);
+  const item = itemOf(fetched.text, member);
+  return stringify(kind === 'products' ? { data: { product: item } } : { collection: item })!;
+}
+
 export const lookupRoutes: FastifyPluginAsync<LookupOptions> = async (app, options) => {
   const { settings } = options;
   if (!options.knownStores && !options.db)
@@ -64,22 +90,9 @@ export const lookupRoutes: FastifyPluginAsync<LookupOptions> = async (app, optio
       if (address.length > MAX_ADDRESS_LENGTH)
         throw new HttpError(400, `The address is longer than ${MAX_ADDRESS_LENGTH} characters`);
 
-      let document: string;
       try {
-        document = storeItemDocument(address, kind, await knownStores.storeAddresses());
-      } catch (error) {
-        if (error instanceof RefusedAddress) throw new HttpError(400, error.message);
-        throw error;
-      }
-      const member = kind === 'products' ? 'product' : 'collection';
-      try {
-        const fetched = await fetchFromStore(document, limits);
-        if (fetched.status === 404) throw new HttpError(404, `The store has no such ${member}`);
-        if (fetched.status !== 200)
-          throw new UpstreamError(502, `The store answered with status ${fetched.status}`);
-        const item = itemOf(fetched.text, member);
-        const body = kind === 'products' ? { data: { product: item } } : { collection: item };
-        return reply.type('application/json; charset=utf-8').send(stringify(body));
+        const body = await lookUpItem(kind, address, await knownStores.storeAddresses(), limits);
+        return reply.type('application/json; charset=utf-8').send(body);
       } catch (error) {
         if (!(error instanceof UpstreamError)) throw error;
         return reply.code(error.statusCode).send(errorReply(error.statusCode, error.message));

@@ -7,6 +7,9 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps.ts';
 import { addNotFoundPage } from '../http/errors.ts';
 import { cacheControlFor, NO_CACHE, withoutCompressedSuffix } from './cache-policy.ts';
+import { withFirstView } from './first-view/first-view-page.ts';
+import { createFirstViews } from './first-view/first-views.ts';
+import { loadRenderer } from './first-view/renderer.ts';
 import { createLinkPreviews } from './link-preview/link-previews.ts';
 import { metaTags, withMetaTags } from './link-preview/meta-tags.ts';
 import { previewTarget } from './link-preview/preview-target.ts';
@@ -18,6 +21,10 @@ export const APP_ROUTES = ['/', '/splash', '/main', '/b/*', '/c/*', '/p/*', '/pa
 export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db }) => {
   const root = settings.appDistDir;
   const previews = createLinkPreviews({ db, publicSiteUrl: settings.publicSiteUrl });
+  const renderer = await loadRenderer(settings.firstViewRenderer);
+  if (!renderer)
+    app.log.info(`No first-view renderer at ${settings.firstViewRenderer}: shared links get the plain page`);
+  const firstViews = createFirstViews({ db, settings, renderer });
   const notBuilt = `The app is not built: run "npm run build -w app" (no index.html in ${root}).\n`;
 
   async function sendIndex(reply: FastifyReply, status = 200, dress = (page: Buffer) => page) {
@@ -34,12 +41,20 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
     return reply.code(status).type('text/html; charset=utf-8').header('cache-control', NO_CACHE).send(html);
   }
 
-  /** A shared link's page carries the preview card chat apps show; without one it is the plain page. */
+  /**
+   * A shared link's page carries the preview card chat apps show and, for a collection or product, the
+   * screen's first view; without them it is the plain page.
+   */
   async function sendAppPage(request: FastifyRequest, reply: FastifyReply) {
     const target = previewTarget(request.url);
-    const preview = target && (await previews.previewFor(target));
-    if (!preview) return sendIndex(reply);
-    return sendIndex(reply, 200, (page) => withMetaTags(page, metaTags(preview)));
+    const [preview, view] = target
+      ? await Promise.all([previews.previewFor(target), firstViews.partsFor(target)])
+      : [null, null];
+    if (!preview && !view) return sendIndex(reply);
+    return sendIndex(reply, 200, (page) => {
+      const card = preview ? withMetaTags(page, metaTags(preview)) : page;
+      return view ? withFirstView(card, view, !preview) : card;
+    });
   }
 
   // Which copy a file goes out as depends on Accept-Encoding, whichever was sent this time.

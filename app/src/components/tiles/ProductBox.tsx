@@ -1,4 +1,4 @@
-import { tapTarget } from './tap-target.ts';
+import { linkTarget, tapTarget } from './tap-target.ts';
 import { EcommerceTheme } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -13,15 +13,19 @@ export interface ProductBoxProps {
   title: string;
   description?: string | null;
   onTap?: () => void;
+  /** The tile's own address: it is then a real link, which also works before the app's scripts have run. */
+  href?: string;
   eager?: boolean;
 }
 
 export function ProductBox(props: ProductBoxProps) {
-  const { imageUrl, price, title, description } = props;
+  const { imageUrl, price, title, description, href } = props;
   const former = formerPrice(price, props.compareAtPrice, props.discount);
+  const Root = href === undefined ? 'div' : 'a';
   return (
-    <div
-      {...tapTarget(props.onTap)}
+    <Root
+      {...(href === undefined ? tapTarget(props.onTap) : linkTarget(href, props.onTap))}
+      className="tile"
       style={{ display: 'flex', flexDirection: 'column', gap: 4, cursor: props.onTap && 'pointer' }}
     >
       <NetworkImage src={imageUrl} height={200} radius={20} fit="cover" eager={props.eager} alt={title} />
@@ -58,6 +62,6 @@ export function ProductBox(props: ProductBoxProps) {
           ) : null}
         </div>
       ) : null}
-    </div>
+    </Root>
   );
 }

@@ -17,7 +17,11 @@ export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory
   if (!product) return null;
   const productType = product.productType?.trim() ?? '';
   return (
-    <div style={{ padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    // Marks the screen as showing its product, the view a shared link's page is drawn with.
+    <div
+      data-shown-view="product"
+      style={{ padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <ReuseText weight={700} size={18} color="#000000" text={product.title} />
       {product.vendor !== null && product.vendor !== '' && (
         <ReuseText weight={400} size={14} color="#616161" text={product.vendor} />

@@ -94,7 +94,8 @@ export class ProductDetailState {
       const brand = await this.brandsController.fetchBrand(this.brandId);
       this._set({ brand });
       const product = await this.productsController.fetchSingleProduct(this.storePageAddress, 'throw');
-      this._set({ product });
+      // The product shows once it is read; likes and the price alert follow.
+      this._set({ product, isLoadingProduct: product === null });
       if (!product) {
         this._set({ isLoadingProduct: false, loadFailed: true });
         return;

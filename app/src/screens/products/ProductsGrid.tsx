@@ -45,6 +45,7 @@ export function ProductsGrid({ products, brandId }: { products: readonly Product
               description={description === '' ? undefined : description}
               eager={index < EAGER_TILES}
               // The route's brand id, as the link was opened, not the brand record's.
+              href={productRoute(product.handle, brandId)}
               onTap={() => void navigator().openRoute(productRoute(product.handle, brandId))}
             />
           </div>

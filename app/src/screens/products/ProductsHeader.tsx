@@ -1,11 +1,10 @@
 // The pinned header: 90 high at rest, scrolling up to its 56-high toolbar, the title shrinking from 1.2
 // times its size as it does. The header is sticky at a negative top, so the browser does the collapsing;
 // only the title's scale follows the scroll, written straight to the element.
-import { IonButton } from '@ionic/react';
 import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
-import { Icon } from '../../components/icon/Icon.tsx';
+import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductsScreenState } from './products-state.ts';
 
@@ -40,9 +39,7 @@ export const ProductsHeader = observer(function ProductsHeader({
         paddingRight: 4,
       }}
     >
-      <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-        <Icon slot="icon-only" icon={arrowBack} />
-      </IonButton>
+      <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
       <h1
         style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 18, fontWeight: 900, lineHeight: `${TOOLBAR}px` }}
       >
@@ -62,29 +59,20 @@ export const ProductsHeader = observer(function ProductsHeader({
           {state.title}
         </span>
       </h1>
-      <IonButton
-        fill="clear"
-        color="dark"
+      <BarIconButton
+        icon={shareSocialOutline}
         aria-label="Share"
         data-testid="products-share"
         onClick={() => state.share()}
-      >
-        <Icon slot="icon-only" icon={shareSocialOutline} />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        color="dark"
+      />
+      <BarIconButton
+        icon={state.isLiked ? heart : heartOutline}
+        iconColor={state.isLiked ? 'red' : undefined}
         aria-label="Like"
         aria-pressed={state.isLiked}
         data-testid="products-like"
         onClick={() => void state.toggleLike()}
-      >
-        <Icon
-          slot="icon-only"
-          icon={state.isLiked ? heart : heartOutline}
-          style={state.isLiked ? { color: 'red' } : undefined}
-        />
-      </IonButton>
+      />
     </header>
   );
 });

@@ -1,6 +1,7 @@
 // The products screen's state: one collection of one brand's store, its products, whether the user likes
 // the collection, and the screen's banner ad. Loading runs brand -> collection -> products -> likes, each
-// step after the last; a step that fails skips the rest and keeps what is already held.
+// step after the last; a step that fails skips the rest and keeps what is already held. The products show
+// as soon as they are read.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { classifyLoadFailure, type LoadFailure } from '../../catalogue/load-failure.ts';
 import type { Brand } from '../../catalogue/directory/brand.ts';
@@ -92,8 +93,10 @@ export class ProductsScreenState {
       this._set({
         products: products ?? [],
         failure: missing ? 'not-found' : products === null ? 'failed' : null,
+        isLoading: false,
       });
-      // Without likes the products still show; only the heart stays an outline.
+      // The grid shows without waiting for the likes; until they arrive, or without them, the heart is an
+      // outline.
       if (collection)
         await this.initializeLikes().catch((error: unknown) => debugPrint('Error fetching data: ', error));
     } catch (error) {

@@ -1,0 +1,20 @@
+// Start-up's part for a page with a drawn first view, loaded only on such pages: the platform services
+// answer the screen's first reads from the embedded replies, and the drawn view is handed over once the
+// app shows the same screen.
+import type { PlatformServices } from '../platform/services.ts';
+import { setServices } from '../platform/services.ts';
+import { firstViewSeedOf } from './first-view-seed.ts';
+import { replayingDirectory, replayingHttp } from './replaying-services.ts';
+import { handOverFirstView, removeFirstView } from './take-over.ts';
+
+export { handOverFirstView, removeFirstView };
+
+export function answerFromFirstView(platform: PlatformServices): void {
+  const seed = firstViewSeedOf(document);
+  if (!seed) return;
+  setServices({
+    ...platform,
+    http: replayingHttp(seed.replies, platform.http),
+    directory: replayingDirectory(seed.brand, platform.directory),
+  });
+}

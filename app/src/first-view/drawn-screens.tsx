@@ -1,0 +1,92 @@
+// The screens a shared link's page can be drawn with, each built from the app's own state and components: the
+// state reads what the screen reads, and the view is the screen's own column once it shows its content.
+import type { ReactElement } from 'react';
+import { matchPath } from 'react-router-dom';
+import { Brand } from '../catalogue/directory/brand.ts';
+import type { DirectoryDocument } from '../platform/directory.ts';
+import { lookupAddress } from '../catalogue/store/lookup-address.ts';
+import { ROUTES } from '../core/routes.ts';
+import { services } from '../platform/services.ts';
+import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
+import { ProductsScreenState } from '../screens/products/products-state.ts';
+import { ProductContent } from '../screens/product/ProductContent.tsx';
+import { ProductDetailState } from '../screens/product/product-detail-state.ts';
+import { productStructuredData, type StructuredData } from './structured-data.ts';
+
+export interface DrawnRoute {
+  /** The app module of the route's screen, by the name the build's manifest gives it. */
+  module: string;
+  /** Whether the view scrolls inside the page's content box rather than being its own scroller. */
+  scrollsInFrame: boolean;
+  /** A fresh state of the screen, loading nothing yet. */
+  open(): DrawnScreen;
+}
+
+export interface DrawnScreen {
+  /** The screen's own loading, as it runs when the screen opens. */
+  load(): Promise<void>;
+  /** The content the page is drawn with is there (not a loading, failed or "not found" state). */
+  shown(): boolean;
+  view(): ReactElement;
+  structuredData(replies: ReadonlyMap<string, string>): StructuredData | null;
+}
+
+function collectionScreen(handle: string, brandId: string): DrawnScreen {
+  const state = new ProductsScreenState(handle, brandId);
+  // The web app shows ads only when the settings name house ads; its screen reserves the ad's frame as it
+  // opens, so the drawn view reserves it too (no ads service is chosen here: the frame stays empty).
+  if (services().settings.houseAds) state._loadAd();
+  return {
+    load: () => state.fetchData(),
+    shown: () => !state.isLoading && state.failure === null && state.products.length > 0,
+    view: () => <ProductsScreenBody state={state} />,
+    structuredData: () => null,
+  };
+}
+
+function productScreen(handle: string, brandId: string): DrawnScreen {
+  const state = new ProductDetailState(handle, brandId);
+  return {
+    load: () => state.fetchData(),
+    shown: () => !state.isLoadingProduct && !state.loadFailed && state.product !== null,
+    view: () => <ProductContent state={state} />,
+    structuredData: (replies) => {
+      if (!state.product || !state.brand) return null;
+      const { lookupScriptUrl, productLookupId } = services().settings;
+      const read = replies.get(lookupAddress(lookupScriptUrl, productLookupId, state.storePageAddress));
+      return productStructuredData(state.product, state.brand, read);
+    },
+  };
+}
+
+/** The route's screen, when it is one drawn for shared links; null otherwise. */
+export function drawnRouteFor(path: string): DrawnRoute | null {
+  const collection = matchPath(ROUTES.collection, path);
+  if (collection) {
+    const { collectionHandle = '', brandId = '' } = collection.params;
+    return {
+      module: 'src/screens/products/ProductsPage.tsx',
+      scrollsInFrame: false,
+      open: () => collectionScreen(collectionHandle, brandId),
+    };
+  }
+  const product = matchPath(ROUTES.product, path);
+  if (product) {
+    const { productHandle = '', brandId = '' } = product.params;
+    return {
+      module: 'src/screens/product/ProductDetailScreen.tsx',
+      scrollsInFrame: true,
+      open: () => productScreen(productHandle, brandId),
+    };
+  }
+  return null;
+}
+
+/** The brand of the route's link, as the screen's directory read would read it; null for a broken one. */
+export function brandOf(document: DirectoryDocument): Brand | null {
+  try {
+    return Brand.fromFirestore(document);
+  } catch {
+    return null;
+  }
+}

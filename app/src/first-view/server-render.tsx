@@ -1,0 +1,165 @@
+// The server's entry into the app (built on its own by `vite build --ssr`, never part of the app's
+// download): it draws a shared link's first view with the app's own screens. The screen's state loads as it
+// does in the app, against the store replies the server fetches for it; then its column is rendered once
+// with React's server renderer. Engagement calls (likes, the bell) never get an answer here, so nothing of
+// a caller's own is drawn: the view shows them as the app does while they load.
+import type { AppConfig } from '@brandstores/protocol';
+import { enableStaticRendering } from 'mobx-react-lite';
+import { renderToString } from 'react-dom/server';
+import { setHtmlBodyTextReader } from '../catalogue/store/html-text.ts';
+import type { DirectoryClient, DirectoryDocument } from '../platform/directory.ts';
+import type { HttpClient, HttpResponse } from '../platform/http.ts';
+import { setDebugSink } from '../platform/log.ts';
+import { Get } from '../platform/registry.ts';
+import { setServices } from '../platform/services.ts';
+import { EcommerceTheme } from '../theme/colors.ts';
+import { brandOf, drawnRouteFor } from './drawn-screens.tsx';
+import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_SHOWING_CLASS, type FirstViewSeed } from './first-view-seed.ts';
+import { parse5BodyText } from './parse5-body-text.ts';
+import type { StructuredData } from './structured-data.ts';
+
+export type { FirstViewSeed } from './first-view-seed.ts';
+
+export interface FirstViewInput {
+  /** The route's path as the app's router sees it. */
+  path: string;
+  settings: AppConfig;
+  brand: DirectoryDocument;
+  /** The reply to a GET the screen makes; null when the server may not or could not fetch it. */
+  fetchReply(url: string): Promise<HttpResponse | null>;
+}
+
+export interface FirstViewOutput {
+  /** The view's markup, the element the page places before the app's root. */
+  html: string;
+  seed: FirstViewSeed;
+  structuredData: StructuredData | null;
+}
+
+/** A screen reads brand -> item -> list, one after the other: three rounds of fetching settle any of them. */
+const MAX_ROUNDS = 4;
+
+enableStaticRendering(true);
+setDebugSink(() => {});
+setHtmlBodyTextReader(parse5BodyText);
+
+const never = new Promise<never>(() => {});
+
+const noIdentity = {
+  currentUserId: async () => null,
+  signInAnonymously: () => never,
+  messagingToken: async () => null,
+  idToken: async () => null,
+};
+
+function oneBrand(brand: DirectoryDocument): DirectoryClient {
+  return {
+    getDocument: async (collection, key) => (collection === 'brands' && key === brand.key ? brand : null),
+    getCollection: async (collection) => (collection === 'brands' ? [brand] : []),
+    whereEqual: async () => [],
+    orderBy: async () => [],
+    watch: () => () => {},
+  };
+}
+
+/** GETs answered from `known`; an address not yet fetched is noted in `wanted` and left waiting. */
+function recordingHttp(known: ReadonlyMap<string, HttpResponse>, wanted: Set<string>): HttpClient {
+  return {
+    send(request) {
+      if (request.method !== 'GET' || request.query) return never;
+      const reply = known.get(request.url);
+      if (reply) return Promise.resolve(reply);
+      wanted.add(request.url);
+      return never;
+    },
+  };
+}
+
+// The app's services and registry are one per process: one screen at a time loads against them. Loading
+// here touches no network, so the turn is short.
+let turn: Promise<unknown> = Promise.resolve();
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const result = turn.then(work);
+  turn = result.catch(() => undefined);
+  return result;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+type Round = { wanted: string[] } | { output: FirstViewOutput | null };
+
+function drawOnce(input: FirstViewInput, known: Map<string, HttpResponse>): Promise<Round> {
+  return exclusive(async () => {
+    Get.reset();
+    const wanted = new Set<string>();
+    setServices({
+      settings: input.settings,
+      http: recordingHttp(known, wanted),
+      directory: oneBrand(input.brand),
+      identity: noIdentity,
+    });
+    const route = drawnRouteFor(input.path);
+    if (!route) return { output: null };
+    const screen = route.open();
+    void screen.load().catch(() => undefined);
+    await settle();
+    if (wanted.size > 0) return { wanted: [...wanted] };
+    if (!screen.shown()) return { output: null };
+    const bodies = new Map([...known].map(([url, reply]) => [url, reply.body]));
+    const html = renderToString(
+      <div id={FIRST_VIEW_ELEMENT_ID} className="first-view">
+        {route.scrollsInFrame ? <div className="first-view-scroller">{screen.view()}</div> : screen.view()}
+      </div>,
+    );
+    const replies = [...known].map(([url, reply]) => ({ url, ...reply }));
+    return {
+      output: {
+        html,
+        seed: { path: input.path, brand: input.brand, replies },
+        structuredData: screen.structuredData(bodies),
+      },
+    };
+  });
+}
+
+/** null when the route has no drawn view, or anything it needs could not be had in a 200 reply. */
+export async function renderFirstView(input: FirstViewInput): Promise<FirstViewOutput | null> {
+  if (!brandOf(input.brand) || !drawnRouteFor(input.path)) return null;
+  const known = new Map<string, HttpResponse>();
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    const result = await drawOnce(input, known);
+    if ('output' in result) return result.output;
+    const replies = await Promise.all(result.wanted.map((url) => input.fetchReply(url)));
+    // A store that fails leaves the page to the app, which reads again and says what went wrong.
+    if (replies.some((reply) => reply === null || reply.status !== 200)) return null;
+    result.wanted.forEach((url, i) => known.set(url, replies[i]!));
+  }
+  return null;
+}
+
+/**
+ * The page's own style for the drawn view: the theme's variables (the app sets them from script, too late
+ * for markup drawn before it runs), the view over the whole page, and the app's root hidden beneath it.
+ */
+export function firstViewStyle(): string {
+  const variables = Object.entries(EcommerceTheme.lightThemeData())
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
+  return [
+    `:root{${variables}}`,
+    `#${FIRST_VIEW_ELEMENT_ID}{position:fixed;inset:0;z-index:1000;overflow:hidden;background:var(--app-bg-color)}`,
+    `#${FIRST_VIEW_ELEMENT_ID} .first-view-scroller{height:100%;overflow-y:auto}`,
+    `html.${FIRST_VIEW_SHOWING_CLASS} #root{visibility:hidden}`,
+  ].join('');
+}
+
+/**
+ * The app modules whose chunks a page with the route's first view needs at once, by the names the build's
+ * manifest gives them: the screen's, and start-up's part for such pages.
+ */
+export function routeModules(path: string): string[] {
+  const route = drawnRouteFor(path);
+  return route ? [route.module, 'src/first-view/app-start.ts'] : [];
+}

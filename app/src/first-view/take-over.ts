@@ -1,0 +1,59 @@
+// The app taking over a page the server drew: the drawn view stands over the app (whose root is hidden
+// meanwhile) until the app shows the same screen, settled, with the same content; then, in one frame, the
+// scroll position moves over and the drawn view goes. Until then its links are the page's links.
+import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_SHOWING_CLASS } from './first-view-seed.ts';
+
+/** The app's column of a shown screen carries this, with the screen's kind ("collection", "product"). */
+const SHOWN_VIEW = '[data-shown-view]';
+/** The app gives up waiting after this long and shows itself, whatever it shows. */
+const LONGEST_WAIT_MS = 15_000;
+
+/** The scrolling element of a view: its own column, or the content box it sits in. */
+function scrollerOf(view: Element): Element | null {
+  if (getComputedStyle(view).overflowY === 'auto') return view;
+  const content = view.closest('ion-content');
+  return content?.shadowRoot?.querySelector('.inner-scroll') ?? view.closest('.first-view-scroller');
+}
+
+function settled(page: Element): boolean {
+  if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
+    return false;
+  if (getComputedStyle(page).opacity !== '1') return false;
+  return page.getAnimations().every((animation) => animation.playState !== 'running');
+}
+
+/** The app's screen showing the drawn view's content, once its page has finished coming in. */
+function shownAppView(appRoot: HTMLElement, kind: string): Element | null {
+  for (const view of appRoot.querySelectorAll(`${SHOWN_VIEW}[data-shown-view="${kind}"]`)) {
+    const page = view.closest('.ion-page');
+    if (page && settled(page)) return view;
+  }
+  return null;
+}
+
+export function removeFirstView(page: Document = document): void {
+  page.getElementById(FIRST_VIEW_ELEMENT_ID)?.remove();
+  page.documentElement.classList.remove(FIRST_VIEW_SHOWING_CLASS);
+}
+
+/** Watches frame by frame for the app's own screen, then swaps; a page without a drawn view is left alone. */
+export function handOverFirstView(appRoot: HTMLElement, page: Document = document): void {
+  const drawn = page.getElementById(FIRST_VIEW_ELEMENT_ID);
+  const kind = drawn?.querySelector(SHOWN_VIEW)?.getAttribute('data-shown-view');
+  if (!drawn || !kind) return removeFirstView(page);
+  const started = performance.now();
+  const step = () => {
+    if (!drawn.isConnected) return;
+    const view = shownAppView(appRoot, kind);
+    if (!view && performance.now() - started < LONGEST_WAIT_MS) {
+      requestAnimationFrame(step);
+      return;
+    }
+    const from = drawn.querySelector(SHOWN_VIEW);
+    const top = from ? (scrollerOf(from)?.scrollTop ?? 0) : 0;
+    const to = view && scrollerOf(view);
+    if (to && top > 0) to.scrollTop = top;
+    removeFirstView(page);
+  };
+  requestAnimationFrame(step);
+}

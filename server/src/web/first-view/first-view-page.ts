@@ -1,0 +1,81 @@
+// A shared link's page with its first view: the view's style, the route's chunks and fonts preloaded and its
+// style sheets linked in the head, the product's structured data, and the drawn view with the replies it was
+// drawn from at the start of the body. Every other byte of the page stays as it was. Text in the script
+// elements is JSON with every "<" escaped, so no store text can close the element.
+import { escapeAttribute } from '../link-preview/meta-tags.ts';
+import type { RenderedFirstView } from './renderer.ts';
+import type { RouteAssets } from './route-assets.ts';
+
+export const SEED_ELEMENT_ID = 'first-view-seed';
+const SHOWING_CLASS = 'first-view-showing';
+
+/** JSON for inside a script element. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function structuredData(view: RenderedFirstView, canonicalUrl: string): string {
+  const data = view.structuredData;
+  if (!data) return '';
+  const offers =
+    data.offers && typeof data.offers === 'object' ? { ...data.offers, url: canonicalUrl } : undefined;
+  const full = { ...data, url: canonicalUrl, ...(offers ? { offers } : {}) };
+  return `<script type="application/ld+json">${scriptJson(full)}</script>`;
+}
+
+export interface FirstViewParts {
+  view: RenderedFirstView;
+  assets: RouteAssets;
+  style: string;
+  canonicalUrl: string;
+}
+
+export function firstViewHead(
+  { view, assets, style, canonicalUrl }: FirstViewParts,
+  withCanonical: boolean,
+): string {
+  const href = (file: string) => escapeAttribute(`/${file}`);
+  return [
+    withCanonical ? `<link rel="canonical" href="${escapeAttribute(canonicalUrl)}" />` : '',
+    `<style>${style.replace(/</g, '\\3c ')}</style>`,
+    ...assets.styles.map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}" />`),
+    ...assets.fonts.map(
+      (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(file)}" />`,
+    ),
+    ...assets.modules.map((file) => `<link rel="modulepreload" crossorigin href="${href(file)}" />`),
+    structuredData(view, canonicalUrl),
+  ].join('');
+}
+
+export function firstViewBody(view: RenderedFirstView): string {
+  return `${view.html}<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
+}
+
+/**
+ * The page with the parts in place (and the canonical link, unless the preview card gave it); a page without
+ * the usual html, head and body tags stays as it is.
+ */
+export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical: boolean): Buffer {
+  const text = page.toString('utf8');
+  const html = /<html\b[^>]*>/i.exec(text);
+  const head = text.indexOf('</head>');
+  const body = /<body\b[^>]*>/i.exec(text);
+  if (!html || head < 0 || !body || body.index < head) return page;
+  const htmlTag = html[0].includes('class=')
+    ? html[0].replace(/class="([^"]*)"/, `class="$1 ${SHOWING_CLASS}"`)
+    : html[0].replace(/>$/, ` class="${SHOWING_CLASS}">`);
+  const bodyEnd = body.index + body[0].length;
+  return Buffer.from(
+    text.slice(0, html.index) +
+      htmlTag +
+      text.slice(html.index + html[0].length, head) +
+      firstViewHead(parts, withCanonical) +
+      text.slice(head, bodyEnd) +
+      firstViewBody(parts.view) +
+      text.slice(bodyEnd),
+    'utf8',
+  );
+}

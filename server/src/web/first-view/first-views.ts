@@ -1,0 +1,78 @@
+// The first view of a shared link's page: the screen drawn by the app's own renderer from the store replies,
+// read within a short budget. A slow or failing store, an unknown brand or item, or a missing renderer gives
+// no view: the page is then the plain one and the app reads the store itself, as without first views.
+import { appConfig } from '../../config/app-config.ts';
+import type { Db } from '../../db/database.ts';
+import { readDocument } from '../../directory/directory-store.ts';
+import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts';
+import type { FetchLimits } from '../../lookup/store-fetch.ts';
+import type { Settings } from '../../settings.ts';
+import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
+import type { FirstViewParts } from './first-view-page.ts';
+import type { FirstViewRenderer } from './renderer.ts';
+import { readManifest, routeAssets } from './route-assets.ts';
+import { storeReplies } from './store-replies.ts';
+
+export interface FirstViewOptions {
+  db: Db;
+  settings: Settings;
+  renderer: FirstViewRenderer | null;
+  knownStores?: KnownStores;
+  limits?: Partial<FetchLimits>;
+}
+
+export interface FirstViews {
+  /** Never rejects: null when the page gets no first view. */
+  partsFor(target: PreviewTarget): Promise<FirstViewParts | null>;
+}
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+export function createFirstViews(options: FirstViewOptions): FirstViews {
+  const { db, settings, renderer } = options;
+  const budgetMs = settings.firstViewBudgetMs;
+  const config = appConfig(settings);
+  // A fetch that outlives the budget still finishes and is kept, for the next visitor of the link.
+  const fetchReply = storeReplies({
+    lookupScriptUrl: config.lookupScriptUrl,
+    productLookupId: config.productLookupId,
+    collectionLookupId: config.collectionLookupId,
+    knownStores: options.knownStores ?? directoryStores(db),
+    limits: { timeoutMs: 5000, maxBytes: 4 * 1024 * 1024, ...options.limits },
+    cacheTtlMs: settings.firstViewCacheSeconds * 1000,
+  });
+
+  async function draw(target: PreviewTarget): Promise<FirstViewParts | null> {
+    if (!renderer) return null;
+    const path = canonicalPath(target);
+    const brand = await readDocument(db.kysely, 'brands', target.brandId);
+    if (!brand) return null;
+    const [view, manifest] = await Promise.all([
+      renderer.renderFirstView({ path, settings: config, brand, fetchReply }),
+      readManifest(settings.appDistDir),
+    ]);
+    if (!view) return null;
+    return {
+      view,
+      assets: manifest
+        ? routeAssets(manifest, renderer.routeModules(path))
+        : { modules: [], styles: [], fonts: [] },
+      style: renderer.firstViewStyle(),
+      canonicalUrl: `${settings.publicSiteUrl}${path}`,
+    };
+  }
+
+  return {
+    async partsFor(target) {
+      if (budgetMs === 0 || target.kind === 'brand') return null;
+      return withDeadline(
+        draw(target).catch(() => null),
+        budgetMs,
+      );
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// What a route's screen loads beyond the page's own entry, from the app build's manifest
+// (dist/.vite/manifest.json): the chunks to preload, the style sheets its view needs before it is drawn, and
+// the font files the view's text is set in.
+import { readFile } from 'node:fs/promises';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+export interface RouteAssets {
+  modules: string[];
+  styles: string[];
+  fonts: string[];
+}
+
+/** The weights the screens' texts use, in the Latin subset a store's text is mostly set in. */
+const VIEW_FONTS = /urbanist-latin-(400|700|800|900)-normal-[^/]*\.woff2$/;
+
+export async function readManifest(appDistDir: string): Promise<Manifest | null> {
+  try {
+    return JSON.parse(await readFile(`${appDistDir}/.vite/manifest.json`, 'utf8')) as Manifest;
+  } catch {
+    return null;
+  }
+}
+
+export function routeAssets(manifest: Manifest, modules: readonly string[]): RouteAssets {
+  const files = new Set<string>();
+  const styles = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key) || chunk.isEntry) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const sheet of chunk.css ?? []) styles.add(sheet);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  modules.forEach(visit);
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  const fonts = (entry?.assets ?? []).filter((asset) => VIEW_FONTS.test(asset));
+  return { modules: [...files], styles: [...styles], fonts };
+}
