@@ -80,6 +80,8 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
     decorateReply: false,
     cacheControl: false,
     preCompressed: true,
+    // The build's manifest is for the server's own use (which chunks a shared link's page preloads).
+    allowedPath: (pathName) => !pathName.startsWith('/.vite/'),
     setHeaders: (res, path) => {
       const file = relative(root, path).split(sep).join('/');
       res.setHeader('cache-control', cacheControlFor(withoutCompressedSuffix(file)));

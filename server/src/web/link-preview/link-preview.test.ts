@@ -39,7 +39,10 @@ const product = store.products[0]!;
 const collection = store.collections.find((c) => c.image && c.products.length > 0)!;
 
 describeEachDatabase('link previews', (target) => {
-  const t = useTestApp(target, { env: { APP_DIST_DIR: fakeBuild(), PUBLIC_SITE_URL: SITE } });
+  // The card alone: the page's first view has tests of its own (web/first-view).
+  const t = useTestApp(target, {
+    env: { APP_DIST_DIR: fakeBuild(), PUBLIC_SITE_URL: SITE, FIRST_VIEW_BUDGET_MS: '0' },
+  });
   let base: string;
   let silent: Server;
   let silentUrl: string;

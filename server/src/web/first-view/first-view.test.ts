@@ -1,0 +1,274 @@
+// A shared link's page as the server answers it: the screen's first view drawn by the app's own renderer
+// (its sources, as the build compiles them), the replies it was drawn from, and what search engines read.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Parser } from 'htmlparser2';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { replaceCollections } from '../../directory/directory-store.ts';
+import { testTargets } from '../../test-support/databases.ts';
+import { useTestApp } from '../../test-support/harness.ts';
+
+const SITE = 'https://shop.example';
+const RENDERER = fileURLToPath(new URL('../../../../app/src/first-view/server-render.tsx', import.meta.url));
+const PAGE =
+  '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Brand Stores</title>\n  </head>\n  <body>\n    <div id="root"></div>\n  </body>\n</html>\n';
+const BUDGET_MS = 400;
+const HOSTILE = 'Tee </script><script>window.hit=1</script> & "more"';
+
+function fakeBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
+  writeFileSync(join(dir, 'index.html'), PAGE);
+  mkdirSync(join(dir, '.vite'));
+  const manifest = {
+    'index.html': {
+      file: 'static/index-1.js',
+      isEntry: true,
+      assets: ['static/urbanist-latin-700-normal-a.woff2'],
+    },
+    'src/screens/products/ProductsPage.tsx': {
+      file: 'static/ProductsPage-1.js',
+      imports: ['index.html', '_shared-1.js'],
+      css: ['static/ProductsPage-1.css'],
+    },
+    '_shared-1.js': { file: 'static/shared-1.js' },
+    'src/first-view/app-start.ts': { file: 'static/app-start-1.js', imports: ['index.html'] },
+  };
+  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+const product = (handle: string, title: string, price: string) => ({
+  id: 1,
+  title,
+  handle,
+  vendor: 'Kelp',
+  body_html: '<p>Soft <b>cotton</b></p>',
+  published_at: '2024-03-05T10:00:00Z',
+  created_at: '2024-03-05T10:00:00Z',
+  updated_at: '2024-03-05T10:00:00Z',
+  product_type: null,
+  variants: [{ price, compare_at_price: '1000.00', available: true }],
+  images: [{ id: 1, position: 1, src: `https://img.test/${handle}.png` }],
+});
+const PRODUCTS = [product('linen-shirt', 'Linen Shirt', '800.00'), product('odd-tee', HOSTILE, '450.50')];
+const collection = (handle: string) => ({
+  id: 7,
+  title: 'Summer Wear',
+  handle,
+  description: 'Light layers',
+  published_at: '2024-03-05T10:00:00Z',
+  updated_at: '2024-03-05T10:00:00Z',
+  image: null,
+  products_count: 2,
+});
+
+/** A store on loopback: "slow" never answers its product list, "broken" answers it with 500. */
+interface Store {
+  url: string;
+  reads: string[];
+  server: Server;
+}
+
+async function startStore(): Promise<Store> {
+  const reads: string[] = [];
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0]!.replace(/^\/kelp/, '');
+    reads.push(path);
+    const send = (status: number, body: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    const list = /^\/collections\/([^/]+)\/products\.json$/.exec(path);
+    if (list?.[1] === 'slow') return; // taken, never answered
+    if (list?.[1] === 'broken') return send(500, { errors: 'down' });
+    if (list) return send(200, { products: PRODUCTS });
+    const one = /^\/collections\/([^/]+)\.json$/.exec(path);
+    if (one) return send(200, { collection: collection(one[1]!) });
+    const item = /^\/products\/([^/]+)\.json$/.exec(path);
+    const found = item && PRODUCTS.find((p) => p.handle === item[1]);
+    if (found) return send(200, { product: found });
+    send(404, { errors: 'Not Found' });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelp`, reads, server };
+}
+
+interface Page {
+  html: string;
+  scripts: { type: string; id: string; text: string }[];
+  firstView: boolean;
+  canonical: string | undefined;
+  text: string;
+}
+
+function pageOf(html: string): Page {
+  const scripts: Page['scripts'] = [];
+  let script: Page['scripts'][number] | null = null;
+  let depth = 0;
+  let canonical: string | undefined;
+  const text: string[] = [];
+  let firstView = false;
+  new Parser(
+    {
+      onopentag(name, attrs) {
+        if (name === 'script') script = { type: attrs.type ?? '', id: attrs.id ?? '', text: '' };
+        if (name === 'link' && attrs.rel === 'canonical') canonical = attrs.href;
+        if (attrs.id === 'first-view') firstView = true;
+        if (firstView) depth++;
+      },
+      ontext(data) {
+        if (script) script.text += data;
+        else if (depth > 0) text.push(data);
+      },
+      onclosetag(name) {
+        if (name === 'script' && script) (scripts.push(script), (script = null));
+        if (depth > 0) depth--;
+      },
+    },
+    { decodeEntities: true },
+  ).end(html);
+  return { html, scripts, firstView, canonical, text: text.join('') };
+}
+
+const [sqlite] = testTargets();
+
+describe('first views of shared links', () => {
+  const t = useTestApp(sqlite!, {
+    env: {
+      APP_DIST_DIR: fakeBuild(),
+      PUBLIC_SITE_URL: SITE,
+      FIRST_VIEW_RENDERER: RENDERER,
+      FIRST_VIEW_BUDGET_MS: String(BUDGET_MS),
+    },
+  });
+  let store: Store;
+
+  async function open(url: string) {
+    const started = performance.now();
+    const res = await t.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    return { page: pageOf(res.body), ms: performance.now() - started };
+  }
+  const seedOf = (page: Page) =>
+    JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
+      path: string;
+      brand: { key: string };
+      replies: { url: string; status: number; body: string }[];
+    };
+
+  beforeAll(async () => {
+    store = await startStore();
+    await replaceCollections(t.db.kysely, {
+      brands: [
+        {
+          key: 'kelp',
+          fields: {
+            id: { stringValue: 'kelp' },
+            name: { stringValue: 'Kelp' },
+            url: { stringValue: store.url },
+            image: { stringValue: 'https://img.test/kelp.png' },
+            description: { stringValue: 'Seaside clothing' },
+            priority: { integerValue: '1' },
+          },
+        },
+      ],
+    });
+  });
+  afterAll(() => new Promise<void>((resolve) => store.server.close(() => resolve())));
+
+  it("draws a collection's tiles from the store's reply and embeds that reply for the app", async () => {
+    const { page } = await open('/c/summer-wear/kelp');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('SUMMER WEAR');
+    expect(page.text).toContain('Linen Shirt');
+    expect(page.text).toContain('Rs: 800.00');
+    expect(page.text).toContain('Rs: 450.50');
+    // Tiles are real links to the product, so a tap before the app runs still opens it.
+    expect(page.html).toContain('href="/p/linen-shirt/kelp"');
+    const seed = seedOf(page);
+    expect(seed.path).toBe('/c/summer-wear/kelp');
+    expect(seed.brand.key).toBe('kelp');
+    const list = seed.replies.find(
+      (r) => r.url === `${store.url}/collections/summer-wear/products.json?limit=250`,
+    );
+    expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
+    expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
+    // The screen's chunks and style, start-up's part for such pages and the view's fonts are asked for at once.
+    for (const file of [
+      'ProductsPage-1.js',
+      'shared-1.js',
+      'app-start-1.js',
+      'ProductsPage-1.css',
+      'urbanist',
+    ])
+      expect(page.html).toContain(`/static/${file}`);
+    expect(page.html).not.toContain('href="/static/index-1.js"');
+    expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
+  });
+
+  it('keeps store text as text: a title that closes a script element stays inside its own', async () => {
+    const { page } = await open('/p/odd-tee/kelp');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain(HOSTILE);
+    expect(page.html).not.toContain('</script><script>window.hit');
+    // The only scripts are the page's own two: nothing of the title became an element.
+    expect(page.scripts.map((s) => s.type)).toEqual(['application/ld+json', 'application/json']);
+    expect(JSON.parse(page.scripts[0]!.text).name).toBe(HOSTILE);
+    expect(seedOf(page).replies.some((r) => r.body.includes(HOSTILE.replace(/"/g, '\\"')))).toBe(true);
+  });
+
+  it('gives a product page its canonical address and schema.org Product data from the same reply', async () => {
+    const { page } = await open('/p/linen-shirt/kelp');
+    expect(page.text).toContain('Linen Shirt');
+    expect(page.text).toContain('Rs: 800.00');
+    expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);
+    expect(JSON.parse(page.scripts[0]!.text)).toEqual({
+      '@context': 'https://schema.org',
+      '@type': 'Product',
+      name: 'Linen Shirt',
+      image: ['https://img.test/linen-shirt.png'],
+      description: 'Soft cotton',
+      brand: { '@type': 'Brand', name: 'Kelp' },
+      offers: {
+        '@type': 'Offer',
+        price: '800.00',
+        priceCurrency: 'INR',
+        availability: 'https://schema.org/InStock',
+        url: `${SITE}/p/linen-shirt/kelp`,
+      },
+      url: `${SITE}/p/linen-shirt/kelp`,
+    });
+  });
+
+  it('asks the store once for a link opened twice in a short while', async () => {
+    await open('/c/cached/kelp');
+    const before = store.reads.length;
+    const { page } = await open('/c/cached/kelp');
+    expect(page.firstView).toBe(true);
+    // The preview card keeps its own copy; the first view asked nothing more.
+    expect(store.reads.length).toBe(before);
+  });
+
+  it("does not hand out the build's manifest, which only the server reads", async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/.vite/manifest.json' });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it.each([
+    { name: 'the product list answers 500', url: '/c/broken/kelp' },
+    { name: 'the product list never answers', url: '/c/slow/kelp' },
+    { name: 'the store has no such product', url: '/p/no-such-thing/kelp' },
+    { name: 'the directory has no such brand', url: '/c/summer-wear/nobody' },
+    { name: 'a brand page (drawn by the app alone)', url: '/b/kelp' },
+  ])('$name: the page has no first view, within the budget', async ({ url }) => {
+    const { page, ms } = await open(url);
+    expect(page.firstView).toBe(false);
+    expect(page.scripts).toEqual([]);
+    expect(page.html).not.toContain('first-view');
+    expect(ms).toBeLessThan(BUDGET_MS + 600);
+  });
+});
