@@ -125,7 +125,10 @@ function pageOf(html: string): Page {
         else if (depth > 0) text.push(data);
       },
       onclosetag(name) {
-        if (name === 'script' && script) (scripts.push(script), (script = null));
+        if (name === 'script' && script) {
+          scripts.push(script);
+          script = null;
+        }
         if (depth > 0) depth--;
       },
     },
