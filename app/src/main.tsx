@@ -14,7 +14,7 @@ import { installNavigator } from './shell/navigation/install-navigator.ts';
 import { UserApp } from './shell/UserApp.tsx';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
-import { FIRST_VIEW_SEED_ID } from './first-view/first-view-ids.ts';
+import { FIRST_VIEW_SEED_ID } from './first-view/seed-id.ts';
 
 const launchHref = window.location.href;
 // The server drew this link's screen into the page: its replies answer the screen's first reads. The code
@@ -28,8 +28,7 @@ async function main(root: HTMLElement): Promise<void> {
   installTheme();
 
   const platform = await startPlatform();
-  const takeOver = await firstView;
-  takeOver?.answerFromFirstView(platform);
+  (await firstView)?.startFromFirstView(platform, root);
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
   void import('./platform/ads/select-ads.ts')
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))
@@ -49,14 +48,12 @@ async function main(root: HTMLElement): Promise<void> {
   void LinksServices.init();
 
   createRoot(root).render(<UserApp navigator={navigator} />);
-  takeOver?.handOverFirstView(root);
   registerPictureCache();
 }
 
 const root = document.getElementById('root') as HTMLElement;
 main(root).catch((error: unknown) => {
   debugPrint('Start-up failed: ', error);
-  void firstView?.then((takeOver) => takeOver.removeFirstView());
   // A retry reloads the address the app was opened with, so a shared link still leads where it pointed.
   window.history.replaceState(null, '', launchHref);
   // The failure page is a chunk of its own (the service worker keeps it), out of the first download.

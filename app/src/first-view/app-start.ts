@@ -5,16 +5,16 @@ import type { PlatformServices } from '../platform/services.ts';
 import { setServices } from '../platform/services.ts';
 import { firstViewSeedOf } from './first-view-seed.ts';
 import { replayingDirectory, replayingHttp } from './replaying-services.ts';
-import { handOverFirstView, removeFirstView } from './take-over.ts';
+import { handOverFirstView } from './take-over.ts';
 
-export { handOverFirstView, removeFirstView };
-
-export function answerFromFirstView(platform: PlatformServices): void {
+/** Called once the platform services are chosen, before the app renders into `appRoot`. */
+export function startFromFirstView(platform: PlatformServices, appRoot: HTMLElement): void {
   const seed = firstViewSeedOf(document);
-  if (!seed) return;
-  setServices({
-    ...platform,
-    http: replayingHttp(seed.replies, platform.http),
-    directory: replayingDirectory(seed.brand, platform.directory),
-  });
+  if (seed)
+    setServices({
+      ...platform,
+      http: replayingHttp(seed.replies, platform.http),
+      directory: replayingDirectory(seed.brand, platform.directory),
+    });
+  handOverFirstView(appRoot);
 }

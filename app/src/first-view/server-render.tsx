@@ -151,6 +151,8 @@ export function firstViewStyle(): string {
     `:root{${variables}}`,
     `#${FIRST_VIEW_ELEMENT_ID}{position:fixed;inset:0;z-index:1000;overflow:hidden;background:var(--app-bg-color)}`,
     `#${FIRST_VIEW_ELEMENT_ID} .first-view-scroller{height:100%;overflow-y:auto}`,
+    // No script runs here to hear a picture load: each shows over its placeholder as soon as it decodes.
+    `#${FIRST_VIEW_ELEMENT_ID} [data-phase=loading]>img:not([data-role]){opacity:1!important}`,
     `html.${FIRST_VIEW_SHOWING_CLASS} #root{visibility:hidden}`,
   ].join('');
 }

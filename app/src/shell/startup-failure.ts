@@ -12,6 +12,10 @@ function texts(error: unknown): { title: string; detail: string } {
 }
 
 export function showStartupFailure(root: HTMLElement, error: unknown): void {
+  // A view the server drew stands over the root, which it hides (the names of first-view/first-view-ids.ts,
+  // written out so that this chunk shares no module with the first view's): the failure must show instead.
+  document.getElementById('first-view')?.remove();
+  document.documentElement.classList.remove('first-view-showing');
   const { title, detail } = texts(error);
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');

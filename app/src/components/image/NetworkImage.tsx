@@ -33,8 +33,6 @@ function fitStyle(fit: ImageFit): CSSProperties {
   return { width: '100%', height: '100%', objectFit: fit, left: 0 };
 }
 
-const onServer = typeof document === 'undefined';
-
 const layer: CSSProperties = { position: 'absolute', top: 0, display: 'block' };
 
 export function NetworkImage(props: NetworkImageProps) {
@@ -42,8 +40,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const placeholderFit = props.placeholderFit ?? fit;
   const errorFit = props.errorFit ?? placeholderFit;
   const [state, setState] = useState<{ src: typeof src; phase: Phase }>({ src, phase: 'loading' });
-  // Markup drawn on the server runs no script to hear the load: there the picture shows once it decodes.
-  const phase: Phase = !src ? 'failed' : onServer ? 'loaded' : state.src === src ? state.phase : 'loading';
+  const phase: Phase = !src ? 'failed' : state.src === src ? state.phase : 'loading';
 
   const placeholder = (placeholderFitting: ImageFit) => (
     <img

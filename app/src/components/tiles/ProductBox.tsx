@@ -1,4 +1,5 @@
-import { linkTarget, tapTarget } from './tap-target.ts';
+import { linkTarget } from './link-target.ts';
+import { tapTarget } from './tap-target.ts';
 import { EcommerceTheme } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';

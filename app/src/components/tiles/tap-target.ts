@@ -1,7 +1,7 @@
 // A tile that opens something on a tap is a button to the keyboard and to screen readers too: it takes
 // focus with Tab and opens with Enter or Space. Its name is its content (picture alt text and titles)
 // unless a label is given.
-import type { AnchorHTMLAttributes, HTMLAttributes, KeyboardEvent, MouseEvent } from 'react';
+import type { HTMLAttributes, KeyboardEvent } from 'react';
 
 export function tapTarget(onTap: (() => void) | undefined, label?: string): HTMLAttributes<HTMLElement> {
   if (!onTap) return {};
@@ -17,24 +17,6 @@ export function tapTarget(onTap: (() => void) | undefined, label?: string): HTML
         event.preventDefault();
         onTap();
       }
-    },
-  };
-}
-
-/**
- * A tile that is a link: the browser opens `href` itself while no script runs (and for a tap with a modifier
- * key, a new tab); a plain tap inside the running app opens the screen in the app instead.
- */
-export function linkTarget(
-  href: string,
-  onTap: (() => void) | undefined,
-): AnchorHTMLAttributes<HTMLAnchorElement> {
-  return {
-    href,
-    onClick: (event: MouseEvent<HTMLAnchorElement>) => {
-      if (!onTap || event.button || event.metaKey || event.ctrlKey || event.shiftKey) return;
-      event.preventDefault();
-      onTap();
     },
   };
 }
