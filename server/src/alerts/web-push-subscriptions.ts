@@ -1,14 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
+import { WEB_PUSH_TOKEN_PREFIX } from '../engagement/messaging-tokens.ts';
+
+export { WEB_PUSH_TOKEN_PREFIX };
 
 export interface BrowserSubscription {
   endpoint: string;
   keys: { p256dh: string; auth: string };
 }
-
-import { WEB_PUSH_TOKEN_PREFIX } from '../engagement/messaging-tokens.ts';
-
-export { WEB_PUSH_TOKEN_PREFIX };
 
 type Waiting = {
   resolve(found: BrowserSubscription | undefined): void;
