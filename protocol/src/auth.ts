@@ -5,7 +5,10 @@
 export const AUTH_PATHS = {
   /** POST (no body needed): 201 with a new anonymous account's `IssuedTokens`. */
   anonymous: '/auth/anonymous',
-  /** POST `RefreshBody`: 201 with fresh `IssuedTokens`; the refresh token sent is used up. */
+  /**
+   * POST `RefreshBody`: 201 with fresh `IssuedTokens`; the refresh token sent is used up. Or POST
+   * `UpgradeBody` once, for an account kept from before refresh tokens existed.
+   */
   refresh: '/auth/refresh',
 } as const;
 
@@ -24,4 +27,12 @@ export interface IssuedTokens {
 
 export interface RefreshBody {
   refresh_token: string;
+}
+
+/**
+ * A token kept from before refresh tokens existed (it has no "jti"), exchanged once for the account's first
+ * pair, so a device that kept only such a token keeps its account. Accepted up to 30 days after it expired.
+ */
+export interface UpgradeBody {
+  token: string;
 }

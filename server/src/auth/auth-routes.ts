@@ -1,7 +1,7 @@
 // The local identity's accounts: POST /auth/anonymous makes one, POST /auth/refresh exchanges a refresh token
-// for the next pair.
+// for the next pair (or, once, a token kept from before refresh tokens for the first pair).
 import type { FastifyPluginAsync } from 'fastify';
-import { AUTH_PATHS, type RefreshBody } from '@brandstores/protocol';
+import { AUTH_PATHS, type RefreshBody, type UpgradeBody } from '@brandstores/protocol';
 import { ERROR_REPLY_SCHEMA, HttpError } from '../http/errors.ts';
 import type { LocalTokens } from './local-tokens.ts';
 import { RefusedToken } from './token-verifier.ts';
@@ -28,14 +28,16 @@ export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app
     async (_request, res) => res.code(201).send(await local.issue()),
   );
 
-  app.post<{ Body: RefreshBody }>(
+  const jwt = { type: 'string', maxLength: 4096, pattern: COMPACT_JWT } as const;
+  app.post<{ Body: RefreshBody | UpgradeBody }>(
     AUTH_PATHS.refresh,
     {
       schema: {
         body: {
           type: 'object',
-          properties: { refresh_token: { type: 'string', maxLength: 4096, pattern: COMPACT_JWT } },
-          required: ['refresh_token'],
+          properties: { refresh_token: jwt, token: jwt },
+          additionalProperties: false,
+          oneOf: [{ required: ['refresh_token'] }, { required: ['token'] }],
         },
         response: reply,
       },
@@ -43,7 +45,10 @@ export const authRoutes: FastifyPluginAsync<{ local: LocalTokens }> = async (app
     },
     async (request, res) => {
       try {
-        return res.code(201).send(await local.refresh(request.body.refresh_token));
+        const body = request.body;
+        const tokens =
+          'refresh_token' in body ? await local.refresh(body.refresh_token) : await local.upgrade(body.token);
+        return res.code(201).send(tokens);
       } catch (error) {
         if (error instanceof RefusedToken) throw new HttpError(401, error.message);
         throw error;

@@ -14,6 +14,8 @@ export const LOCAL_ISSUER = 'brandstores-local';
 export const ACCESS_AUDIENCE = LOCAL_ISSUER;
 export const REFRESH_AUDIENCE = `${LOCAL_ISSUER}/refresh`;
 const UID_PATTERN = /^[0-9a-f]{32}$/;
+/** How long after it expired a token from before refresh tokens may still be exchanged for a first pair. */
+const UPGRADE_GRACE_SECONDS = 30 * 86_400;
 
 export interface LocalTokenSettings {
   accessSeconds: number;
@@ -34,20 +36,26 @@ export function localTokens(keys: LocalKeys, db: Db, settings: LocalTokenSetting
       .setExpirationTime(`${seconds}s`)
       .sign(keys.privateKey);
 
-  /** The uid of a token of ours with the given audience, unexpired; refuses any other. */
-  async function uidOf(token: string, audience: string): Promise<{ uid: string; expiresAt: number }> {
+  /** The claims of a token of ours with the given audience, unexpired (give or take `grace`); refuses any other. */
+  async function claimsOf(token: string, audience: string, grace = 0) {
     try {
       const { payload } = await jwtVerify(token, keys.publicKey, {
         algorithms: [LOCAL_ALGORITHM],
         issuer: LOCAL_ISSUER,
         audience,
         requiredClaims: ['sub', 'exp', 'iat'],
+        clockTolerance: grace,
       });
       if (!UID_PATTERN.test(payload.sub ?? '')) throw new RefusedToken('The token is not valid');
-      return { uid: payload.sub!, expiresAt: payload.exp! * 1000 };
+      return { uid: payload.sub!, expiresAt: payload.exp! * 1000, jti: payload.jti };
     } catch (error) {
       throw refusalOf(error);
     }
+  }
+
+  async function uidOf(token: string, audience: string): Promise<{ uid: string; expiresAt: number }> {
+    const { uid, expiresAt } = await claimsOf(token, audience);
+    return { uid, expiresAt };
   }
 
   async function pair(uid: string): Promise<{ tokens: IssuedTokens; refreshExpiresAt: Date }> {
@@ -79,6 +87,18 @@ export function localTokens(keys: LocalKeys, db: Db, settings: LocalTokenSetting
       if (outcome.kind === 'reused')
         throw new RefusedToken('The refresh token was used before; every token of the account is revoked');
       if (outcome.kind === 'unknown') throw new RefusedToken('The refresh token is revoked');
+      return tokens;
+    },
+    /**
+     * The first pair of an account kept from before refresh tokens existed, for its old access token (ours, with
+     * no "jti", expired at most UPGRADE_GRACE_SECONDS ago); once the account has refresh tokens, never again.
+     */
+    async upgrade(legacyToken: string): Promise<IssuedTokens> {
+      const { uid, jti } = await claimsOf(legacyToken, ACCESS_AUDIENCE, UPGRADE_GRACE_SECONDS);
+      if (jti !== undefined) throw new RefusedToken('The token is renewed with its refresh token');
+      const { tokens, refreshExpiresAt } = await pair(uid);
+      if (!(await store.addFirst(uid, tokens.refresh_token, refreshExpiresAt)))
+        throw new RefusedToken('The account has been moved to refresh tokens already');
       return tokens;
     },
   };

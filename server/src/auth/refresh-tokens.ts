@@ -26,6 +26,24 @@ export function refreshTokenStore(db: Db) {
         .execute();
     },
 
+    /** Adds the account's first refresh token; false (nothing added) when the account has had one. */
+    async addFirst(uid: string, token: string, expiresAt: Date): Promise<boolean> {
+      const now = new Date().toISOString();
+      return k.transaction().execute(async (trx) => {
+        const any = await trx
+          .selectFrom('refresh_tokens')
+          .select('uid')
+          .where('uid', '=', uid)
+          .executeTakeFirst();
+        if (any) return false;
+        await trx
+          .insertInto('refresh_tokens')
+          .values({ token_hash: hashOf(token), uid, expires_at: expiresAt.toISOString(), created_at: now })
+          .execute();
+        return true;
+      });
+    },
+
     /** Uses `token` up for `next`, in one transaction: of two exchanges of one token, one rotates. */
     async exchange(uid: string, token: string, next: string, nextExpiresAt: Date): Promise<Exchange> {
       const now = new Date();

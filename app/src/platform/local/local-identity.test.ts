@@ -58,10 +58,55 @@ describe.skipIf(!serverUrl)('LocalIdentity on the real server', () => {
     expect(await identity(storage).currentUserId()).toBeNull();
   });
 
-  it('does not count a uid kept without a refresh token as signed in', async () => {
+  it('forgets a uid kept without a refresh token whose token the server will not trade', async () => {
     const storage = memoryStorage();
     storage.setItem(LOCAL_UID_KEY, 'abc');
     storage.setItem(LOCAL_TOKEN_KEY, 'a.b.c');
     expect(await identity(storage).currentUserId()).toBeNull();
+    expect(storage.getItem(LOCAL_TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('LocalIdentity with an account kept from before refresh tokens', () => {
+  const uid = 'a'.repeat(32);
+  const pair = { uid, token: 'new.access.token', expires_in: 900, refresh_token: 'new.refresh.token' };
+  const answering = (answer: () => Promise<{ status: number; body: string }>) => {
+    const sent: unknown[] = [];
+    const http: HttpClient = {
+      send: (request) => {
+        sent.push(JSON.parse(String(request.body)));
+        return answer().then((reply) => ({ ...reply, headers: {} }));
+      },
+    };
+    return { http, sent };
+  };
+
+  it.each([
+    {
+      name: 'trades the old token once and keeps the account',
+      answer: () => Promise.resolve({ status: 201, body: JSON.stringify(pair) }),
+      uid,
+      kept: [uid, pair.token, pair.refresh_token],
+    },
+    {
+      name: 'forgets the account the server refuses',
+      answer: () => Promise.resolve({ status: 401, body: '{"status":401,"message":"no"}' }),
+      uid: null,
+      kept: [null, null, null],
+    },
+    {
+      name: 'keeps the account as it was while the server cannot be reached',
+      answer: () => Promise.reject(new Error('offline')),
+      uid,
+      kept: [uid, 'old.access.token', null],
+    },
+  ])('$name', async ({ answer, uid: expected, kept }) => {
+    const storage = memoryStorage();
+    storage.setItem(LOCAL_UID_KEY, uid);
+    storage.setItem(LOCAL_TOKEN_KEY, 'old.access.token');
+    const { http, sent } = answering(answer);
+    expect(await new LocalIdentity('http://server', http, storage).currentUserId()).toBe(expected);
+    expect(sent).toEqual([{ token: 'old.access.token' }]);
+    expect([LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY].map((k) => storage.getItem(k))).toEqual(kept);
   });
 });

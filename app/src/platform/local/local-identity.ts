@@ -44,9 +44,29 @@ export class LocalIdentity implements IdentityService {
     private readonly storage: KeptStorage = localStorage,
   ) {}
 
-  /** A uid kept without its refresh token (from before tokens could be renewed) counts as none. */
   async currentUserId(): Promise<string | null> {
-    return this.storage.getItem(LOCAL_REFRESH_KEY) === null ? null : this.storage.getItem(LOCAL_UID_KEY);
+    const uid = this.storage.getItem(LOCAL_UID_KEY);
+    if (uid === null || this.storage.getItem(LOCAL_REFRESH_KEY) !== null) return uid;
+    return exclusively(() => this.upgrade(uid));
+  }
+
+  /**
+   * An account kept from before refresh tokens (a uid and token only) trades its token once for the first pair,
+   * so its likes and alerts stay. Refused, it is forgotten; unreachable, it is kept to try at the next launch.
+   */
+  private async upgrade(uid: string): Promise<string | null> {
+    if (this.storage.getItem(LOCAL_REFRESH_KEY) !== null) return this.storage.getItem(LOCAL_UID_KEY);
+    const legacy = this.storage.getItem(LOCAL_TOKEN_KEY);
+    if (legacy === null) return this.forget();
+    const reply = await this.post(AUTH_PATHS.refresh, { token: legacy }).catch(() => undefined);
+    if (reply === undefined) return uid;
+    if (reply.status !== 201) return this.forget();
+    return this.keep(tokensOf(reply.status, reply.body, 'Token upgrade')).uid;
+  }
+
+  private forget(): null {
+    for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) this.storage.removeItem(key);
+    return null;
   }
 
   async signInAnonymously(): Promise<string> {
@@ -74,8 +94,7 @@ export class LocalIdentity implements IdentityService {
     if (refreshToken === null) throw new Error('Token refresh: no refresh token is kept');
     const reply = await this.post(AUTH_PATHS.refresh, { refresh_token: refreshToken });
     // Revoked or expired: this account is over; the next launch makes a new one.
-    if (reply.status === UNAUTHORIZED)
-      for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) this.storage.removeItem(key);
+    if (reply.status === UNAUTHORIZED) this.forget();
     return this.keep(tokensOf(reply.status, reply.body, 'Token refresh')).token;
   }
 
