@@ -11,7 +11,11 @@ export const LikesLine = observer(function LikesLine({ state }: { state: Product
   return (
     <div data-testid="likes-line" style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 22 }}>
       <Icon icon={heart} style={{ color: 'red', fontSize: 20 }} />
-      {state.controller.isLoading ? (
+      {state.likesUnavailable ? (
+        <span id="likes-unavailable">
+          <ReuseText weight={700} size={14} color="#616161" text="Likes unavailable" />
+        </span>
+      ) : state.controller.isLoading ? (
         <Spinner size={16} color="red" />
       ) : (
         <ReuseText weight={700} size={14} color={EcommerceTheme.textRed} text={`Likes ${state.likesCount}`} />

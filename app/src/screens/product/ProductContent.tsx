@@ -1,7 +1,7 @@
 // What the product screen shows once the product is read: the pictures with their controls, the column of
 // facts beneath, and the controls fixed over the page. The app shows it in its page; the server draws it
 // alone for a shared link.
-import { arrowForward, notifications } from 'ionicons/icons';
+import { arrowForward, notifications, notificationsOff } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DIALOG_BACK_PRIORITY, NotificationDialog } from '../../components/alert/NotificationDialog.tsx';
@@ -37,7 +37,18 @@ export const ProductContent = observer(function ProductContent({ state }: { stat
           <CustomIndicator key={picture} isActive={picture === state.currentIndex} />
         ))}
       </div>
-      {state.firstVariant && (
+      {state.firstVariant && state.alertsUnavailable && (
+        <button
+          slot="fixed"
+          type="button"
+          className="product-round-button product-bell unavailable"
+          aria-label="Price drop alerts unavailable"
+          disabled
+        >
+          <Icon icon={notificationsOff} />
+        </button>
+      )}
+      {state.firstVariant && !state.alertsUnavailable && (
         <button
           slot="fixed"
           type="button"

@@ -75,11 +75,13 @@ export const ProductPictures = observer(function ProductPictures({
           className="product-round-button"
           aria-label={state.isLiked ? 'Unlike' : 'Like'}
           aria-pressed={state.isLiked}
+          aria-describedby={state.likesUnavailable ? 'likes-unavailable' : undefined}
+          data-unavailable={state.likesUnavailable || undefined}
           onClick={() => void state._handleLike()}
         >
           <Icon
             icon={state.isLiked ? heart : heartOutline}
-            style={{ color: state.isLiked ? 'red' : '#000000' }}
+            style={{ color: state.isLiked ? 'red' : state.likesUnavailable ? '#9E9E9E' : '#000000' }}
           />
         </button>
       </div>

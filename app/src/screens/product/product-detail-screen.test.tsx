@@ -6,6 +6,7 @@ import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import type { Product } from '../../catalogue/store/product.ts';
 import { StoreNotFoundError } from '../../catalogue/load-failure.ts';
+import { TransportError } from '../../platform/http.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
 import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import { setNavigator } from '../../core/navigator.ts';
@@ -122,16 +123,39 @@ describe('ProductDetailScreen opening', () => {
     expect(await screen.findByText('Canvas Tote')).toBeInTheDocument();
   });
 
-  it('an engagement service without any reply leaves the product shown and stops the reports', async () => {
-    const { controller, calls } = scriptedController();
-    controller.GetProductLikes = vi.fn(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    catalogue(brand(), product());
+  it.each([
+    {
+      name: 'the likes read',
+      fail: (e: ReturnType<typeof scriptedController>) => (e.script.likesOk = new TransportError('down')),
+      likes: false,
+    },
+    {
+      name: 'the price comparison',
+      fail: (e: ReturnType<typeof scriptedController>) =>
+        (e.controller.ComparePrice = vi.fn(async () => Promise.reject(new TransportError('down')))),
+      likes: true,
+    },
+  ])('keeps the product when the engagement service does not answer $name', async ({ fail, likes }) => {
+    const engagement = scriptedController();
+    fail(engagement);
+    catalogue(brand(), product('canvas-tote', { price: '800.00' }));
     render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
     expect(await screen.findByText('Canvas Tote')).toBeInTheDocument();
-    expect(screen.getByText('Likes 0')).toBeInTheDocument();
-    expect(calls).toEqual([]);
+    expect(screen.getByText('A roomy tote.')).toBeInTheDocument();
+    expect(within(screen.getByTestId('price-block')).getByText('Rs: 800.00')).toBeInTheDocument();
+    expect(screen.getAllByRole('group', { name: /of 3$/ })).toHaveLength(3);
+    expect(screen.queryByText('You are offline')).toBeNull();
+
+    const unavailableBell = screen.getByRole('button', { name: 'Price drop alerts unavailable' });
+    expect(unavailableBell).toBeDisabled();
+    fireEvent.click(unavailableBell);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('Likes unavailable') === null).toBe(likes);
+    expect(heartButton().hasAttribute('data-unavailable')).toBe(!likes);
+    // Without likes the service is not asked to compare or record the price.
+    expect(engagement.calls.map((call) => call[0])).toEqual(
+      likes ? ['GetProductLikes', 'PriceHistory'] : ['GetProductLikes'],
+    );
   });
 
   it('a product without a variant shows pictures, title and description, and no price, bell or reports', async () => {

@@ -26,6 +26,10 @@ export class ProductDetailState {
   isLiked = false;
   likesFetched = false;
   isNotified = false;
+  /** The engagement service did not answer the likes read: the count and the heart say so. */
+  likesUnavailable = false;
+  /** It did not answer the price comparison: the bell says so and cannot be used. */
+  alertsUnavailable = false;
   currentIndex = 0;
   /** The line under the price, once the history has been read and says something. */
   insight: PriceInsight | null = null;
@@ -47,6 +51,8 @@ export class ProductDetailState {
       isLiked: observable,
       likesFetched: observable,
       isNotified: observable,
+      likesUnavailable: observable,
+      alertsUnavailable: observable,
       currentIndex: observable,
       insight: observableRef,
       setCurrentIndex: action,
@@ -114,19 +120,38 @@ export class ProductDetailState {
     }
   }
 
+  /**
+   * The product is shown whatever the engagement service does: a call that gets no answer marks only the
+   * likes (and, as the comparison is not tried then, the bell) unavailable.
+   */
   async initializeProductLikes(controller: DetailController): Promise<void> {
     const itemId = this.itemId;
-    const fetched = await controller.GetProductLikes(itemId);
-    const reply = controller.productLikesResponse;
-    this._set(
-      fetched && reply
-        ? { isLiked: reply.userIds.includes(userKey()), likesFetched: true }
-        : { isLiked: false, likesFetched: false },
-    );
+    try {
+      const fetched = await controller.GetProductLikes(itemId);
+      const reply = controller.productLikesResponse;
+      this._set(
+        fetched && reply
+          ? { isLiked: reply.userIds.includes(userKey()), likesFetched: true }
+          : { isLiked: false, likesFetched: false },
+      );
+    } catch (error) {
+      debugPrint('Error reading likes: ', error);
+      this._set({ isLiked: false, likesFetched: false, likesUnavailable: true, alertsUnavailable: true });
+      this._set({ isLoadingProduct: false });
+      return;
+    }
     const price = this.firstVariantPrice;
     if (price !== null) {
-      await controller.ComparePrice(itemId, price);
-      await controller.PriceHistory(itemId, price);
+      try {
+        await controller.ComparePrice(itemId, price);
+      } catch (error) {
+        debugPrint('Error comparing price: ', error);
+        this._set({ alertsUnavailable: true });
+      }
+      // A history point that is not recorded changes nothing on the screen.
+      await controller.PriceHistory(itemId, price).catch((error: unknown) => {
+        debugPrint('Error recording the price: ', error);
+      });
     }
     const notification = controller.priceNotificationResponse;
     if (notification) this._set({ isNotified: notification.data.userTokens.includes(userKey()) });
@@ -152,6 +177,7 @@ export class ProductDetailState {
     try {
       const done = await switchLike(this.controller, this.itemId, wasLiked);
       this._set(wasLiked ? { isLiked: !done } : { isLiked: done, likesFetched: true });
+      if (done) this._set({ likesUnavailable: false });
     } catch (error) {
       reportWriteFailure('Error updating like: ', error);
     }
