@@ -90,7 +90,7 @@ describe('offline after one visit', () => {
     await context.close();
   });
 
-  it('shows a collection, a product and the front page seen before; likes and the bell fail at once', async () => {
+  it('shows a collection, a product and the front page seen before; a like fails at once and the bell is off', async () => {
     const { context, page } = await openPhone({ worker: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -132,14 +132,11 @@ describe('offline after one visit', () => {
     await topPage(page).getByRole('button', { name: 'Like', exact: true }).click();
     await expectShown(page.getByText('You are offline'), 2000);
     expect(await topPage(page).getByRole('button', { name: 'Like', exact: true }).count()).toBe(1);
-    await topPage(page).getByRole('button', { name: 'Tell me when the price drops' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'Information !' });
-    await expectShown(dialog);
-    const yes = dialog.getByRole('button', { name: 'Yes' });
-    await yes.click();
-    await expect.poll(() => yes.textContent(), { timeout: 2000 }).toBe('Yes');
-    await expectShown(page.getByText('You are offline'), 2000);
-    await expectShown(dialog);
+    // The service could not be asked about this product: the count and the bell say so, and the bell is off.
+    await expectShown(topPage(page).getByText('Likes unavailable'));
+    const bell = topPage(page).getByRole('button', { name: 'Price drop alerts unavailable' });
+    await expectShown(bell);
+    expect(await bell.isDisabled()).toBe(true);
 
     await page.goto('/');
     await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
