@@ -144,13 +144,18 @@ export function deliveryWorker(options: DeliveryWorkerOptions): DeliveryWorker {
       purgedAt = started.getTime();
       await box.purge(new Date(started.getTime() - KEEP_SETTLED_MS));
     }
-    let total = 0;
-    for (;;) {
-      const claimed = await box.claim(now(), leaseMs, batch);
-      total += claimed.length;
-      await underLease(claimed);
-      if (claimed.length < batch) return total;
-    }
+    // Two batches in flight, so one's database work overlaps the other's sending.
+    const lane = async (): Promise<number> => {
+      let total = 0;
+      for (;;) {
+        const claimed = await box.claim(now(), leaseMs, batch);
+        total += claimed.length;
+        await underLease(claimed);
+        if (claimed.length < batch) return total;
+      }
+    };
+    const [a, b] = await Promise.all([lane(), lane()]);
+    return a! + b!;
   }
 
   function runOnce(): Promise<number> {

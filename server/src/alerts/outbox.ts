@@ -1,4 +1,5 @@
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
+import { dialectOf } from '../db/dialect.ts';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import type { AlertDeliveriesTable } from './tables.ts';
@@ -25,7 +26,7 @@ export async function enqueueAlerts(
   trx: Transaction<Database> | Kysely<Database>,
   drop: PriceDropAlert,
 ): Promise<void> {
-  await trx
+  const queued = await trx
     .insertInto('alert_deliveries')
     .columns(['product_id', 'user_key', 'old_price', 'new_price', 'dropped_at', 'state', 'next_attempt_at'])
     .expression((eb) =>
@@ -44,8 +45,16 @@ export async function enqueueAlerts(
         .orderBy('id'),
     )
     .onConflict((oc) => oc.columns(['product_id', 'user_key', 'dropped_at']).doNothing())
-    .execute();
+    .executeTakeFirst();
+  // PostgreSQL plans a claim from the table's statistics: until they count a big drop's rows it sorts them all
+  // for every batch (80 ms at 100,000) instead of walking the due index (under 1 ms). In the transaction, so
+  // the rows are counted as they commit.
+  const many = Number(queued.numInsertedOrUpdatedRows ?? 0) >= REFRESH_STATISTICS_AFTER;
+  if (many && dialectOf(trx as Kysely<Database>) === 'postgres')
+    await sql`analyze alert_deliveries`.execute(trx);
 }
+
+const REFRESH_STATISTICS_AFTER = 1000;
 
 export function outbox(db: Db) {
   const k = db.kysely;

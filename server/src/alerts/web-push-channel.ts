@@ -1,5 +1,6 @@
-import { encrypt, getVapidHeaders } from 'web-push';
+import { getVapidHeaders } from 'web-push';
 import type { AlertMessage, PushChannel, SendOutcome } from './channel.ts';
+import { encryptPush } from './encrypt-pool.ts';
 import { postPush } from './push-post.ts';
 import { checkPushEndpoint } from './push-hosts.ts';
 import type { VapidKeys } from './vapid-keys.ts';
@@ -75,7 +76,7 @@ export function webPushChannel(options: WebPushOptions): PushChannel {
         // The push service keeps only the latest undelivered message of a topic: a repeat replaces the first.
         Topic: message.tag,
       };
-      const body = encrypt(p256dh, auth, JSON.stringify(message), 'aes128gcm').cipherText;
+      const body = await encryptPush(p256dh, auth, JSON.stringify(message));
       try {
         const reply = await postPush(subscription.endpoint, headers, body, timeoutMs);
         return webPushOutcome(reply.status, reply.retryAfter);
