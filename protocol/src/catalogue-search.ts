@@ -27,6 +27,9 @@ export type SearchSort = (typeof SEARCH_SORTS)[number];
 
 export const SEARCH_LIMITS = { min: 1, max: 50, default: 20 } as const;
 
+/** `total` counts matches up to this; a total of exactly this means "this many or more" (show "10,000+"). */
+export const SEARCH_TOTAL_CAP = 10_000;
+
 /** The query string as the server reads it; `brand` and `category` may repeat (`brand=a&brand=b`). */
 export interface SearchQuery {
   /** Words to find; the last word also matches as the start of a word ("hood" finds "hoodie"). */
@@ -64,7 +67,7 @@ export interface SearchItem {
 /**
  * `next_cursor` is opaque and null on the last page. Paging with it never repeats nor skips a product whose
  * sort position stays put, also while the index is being rewritten between pages; `total` is counted anew on
- * every page.
+ * every page, up to SEARCH_TOTAL_CAP.
  */
 export interface SearchReply {
   items: SearchItem[];

@@ -1,4 +1,5 @@
-import type { SearchReply } from '@brandstores/protocol';
+import { SEARCH_SORTS, type SearchReply } from '@brandstores/protocol';
+import { readSearchParams } from './search-params.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { catalogueIndex } from './index/catalogue-index.ts';
@@ -146,6 +147,24 @@ describeEachDatabase('catalogue search', (target) => {
     const { body } = await search('q=linen&limit=1');
     const other = await search(`q=hoodie&limit=1&cursor=${body.next_cursor}`);
     expect(other.status).toBe(400);
+  });
+
+  it('pages alike whether matches are gathered whole or tested one by one in sort order', async () => {
+    const wide = catalogueIndex(t.db);
+    const probing = catalogueIndex(t.db, { probeFrom: 1 });
+    const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch']];
+    for (const sort of SEARCH_SORTS)
+      for (const w of words) {
+        const request = { ...readSearchParams({ q: w.join(' '), sort }), limit: 2 };
+        for (let page = 0, a = await wide.search(request), b = await probing.search(request); ; page++) {
+          expect(b, `${sort} ${w.join(' ')} page ${page}`).toEqual(a);
+          if (!a.next) break;
+          [a, b] = [
+            await wide.search({ ...request, after: a.next }),
+            await probing.search({ ...request, after: a.next }),
+          ];
+        }
+      }
   });
 
   describe('paging while the index is rewritten', () => {

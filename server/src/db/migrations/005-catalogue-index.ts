@@ -32,6 +32,7 @@ async function productsTable(db: Kysely<unknown>, postgres: boolean): Promise<vo
     ['by_discount', sql`discount, id`],
     ['by_usual_discount', sql`usual_discount, id`],
     ['by_category', sql`category_id, id`],
+    ['by_title_length', sql`title_length, id`],
   ] as const)
     await sql`create index ${sql.id(`catalogue_products_${name}`)} on catalogue_products (${columns})`.execute(
       db,

@@ -16,10 +16,15 @@ export interface CatalogueIndex {
   setUsualDiscounts(brandId: string, discounts: Map<string, number>): Promise<void>;
 }
 
-export function catalogueIndex(db: Db): CatalogueIndex {
+export interface IndexOptions {
+  /** Matches from which a search tests rows one by one in sort order (tests set it low to take that way). */
+  probeFrom?: number;
+}
+
+export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueIndex {
   const engine = db.dialect === 'postgres' ? postgresEngine(db) : sqliteEngine(db);
   return {
-    search: (request) => searchProducts(db, engine, request),
+    search: (request) => searchProducts(db, engine, request, options.probeFrom),
     replaceStore: (snapshot) => writeStore(db, engine, snapshot),
     async storePrices(brandId) {
       const rows = await db.kysely

@@ -1,11 +1,12 @@
 // PostgreSQL: a weighted tsvector on each product row (the title weighs A, the rest B) under a GIN index;
 // corrections from the vocabulary through pg_trgm's trigram index.
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { QueryTerm } from './search-request.ts';
-import type { TextEngine } from './text-engine.ts';
+import type { Scope, TextEngine } from './text-engine.ts';
 import { withinOneTypo } from './typo.ts';
 import { inBatches } from './batches.ts';
+import { whereAll } from './where.ts';
 
 /** Words hold only letters and digits (words.ts), so none can be read as a tsquery operator. */
 function tsTerm(term: QueryTerm, weight: string): string {
@@ -14,6 +15,8 @@ function tsTerm(term: QueryTerm, weight: string): string {
   return `(${forms.join(' | ')})`;
 }
 
+/** Title words carry weight A. */
+const weightOf = (scope: Scope) => (scope === 'title' ? 'A' : '');
 const tsQuery = (terms: QueryTerm[], weight = '') => terms.map((t) => tsTerm(t, weight)).join(' & ');
 
 /**
@@ -22,8 +25,23 @@ const tsQuery = (terms: QueryTerm[], weight = '') => terms.map((t) => tsTerm(t, 
  */
 const TRIGRAM_THRESHOLD = 0.19;
 
+/**
+ * A count that stops at `cap`: told that, the planner expects to stop early and walks the whole table rather
+ * than the GIN index, which is far slower for any but the commonest words; the index is made its only way.
+ */
+function countRows(db: Db, from: RawBuilder<unknown>, conditions: RawBuilder<boolean>[], cap: number) {
+  return db.kysely.transaction().execute(async (trx) => {
+    await sql`set local enable_seqscan = off`.execute(trx);
+    const { rows } = await sql<{
+      n: number;
+    }>`select count(*) as n from (select 1 from ${from} ${whereAll(conditions)} limit ${cap}) c`.execute(trx);
+    return Number(rows[0]?.n ?? 0);
+  });
+}
+
 export function postgresEngine(db: Db): TextEngine {
   return {
+    plansItself: true,
     rowText: (title, body) => ({
       search_vector: sql`setweight(to_tsvector('simple', ${title}), 'A') || setweight(to_tsvector('simple', ${body}), 'B')`,
     }),
@@ -49,7 +67,21 @@ export function postgresEngine(db: Db): TextEngine {
         return rows.map((r) => r.word).filter((w) => w !== word && withinOneTypo(w, word));
       });
     },
-    matches: (terms) => sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms)})`,
+    // The planner picks between the GIN index and a sort index's order from its statistics.
+    matches: (terms, _plan, scope = 'all') =>
+      sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`,
+    countRows: (from, conditions, cap) => countRows(db, from, conditions, cap),
+    countUpTo: (terms, cap, scope = 'all') =>
+      countRows(
+        db,
+        sql`catalogue_products p`,
+        [sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`],
+        cap,
+      ),
+    matchedRows: (terms) => ({
+      from: sql`catalogue_products p`,
+      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms)})`,
+    }),
     titleMatches: (terms) =>
       sql<number>`(p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, 'A')}))::int`,
   };

@@ -1,10 +1,12 @@
 // One page of a search: the words turned into terms (with their near spellings), the filters, the order and
 // the keyset continuation, in SQL both databases run alike.
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { after, effectiveSort, keyOf, orderBy } from './order.ts';
 import type { FoundProduct, QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 import type { TextEngine } from './text-engine.ts';
+import { whereAll } from './where.ts';
 import { TYPO_MIN_LENGTH } from './typo.ts';
 
 /** A whole word needs no correction when the vocabulary holds it, a word's start when a word begins so. */
@@ -24,7 +26,8 @@ async function termsOf(db: Db, engine: TextEngine, request: SearchRequest): Prom
   return Promise.all(
     words.map(async (word, i) => {
       const asPrefix = i === words.length - 1 && !request.lastWordWhole && [...word].length >= 2;
-      const forms = [word];
+      // A word's start covers the whole word too.
+      const forms = asPrefix ? [] : [word];
       if ([...word].length >= TYPO_MIN_LENGTH && !(await known(db, word, asPrefix)))
         forms.push(...(await engine.nearWords(word)).slice(0, 20));
       return { forms, prefix: asPrefix ? word : undefined };
@@ -32,9 +35,16 @@ async function termsOf(db: Db, engine: TextEngine, request: SearchRequest): Prom
   );
 }
 
-function filters(engine: TextEngine, request: SearchRequest, terms: QueryTerm[]): RawBuilder<boolean>[] {
+/** Counting stops here: past it the reply says "at least" (SEARCH_TOTAL_CAP). */
+const TOTAL_CAP = SEARCH_TOTAL_CAP;
+/**
+ * Words matching more products than this are read in a sort index's order with each row tested, which finds
+ * a page after about limit × catalogue ÷ matches rows; fewer are gathered whole and sorted.
+ */
+export const PROBE_FROM = 20_000;
+
+function filters(request: SearchRequest): RawBuilder<boolean>[] {
   const conditions: RawBuilder<boolean>[] = [];
-  if (terms.length > 0) conditions.push(engine.matches(terms));
   if (request.brands.length > 0) conditions.push(sql`p.brand_id in (${sql.join(request.brands)})`);
   if (request.categories.length > 0) conditions.push(sql`p.category_id in (${sql.join(request.categories)})`);
   if (request.minPrice !== undefined) conditions.push(sql`p.price_value >= ${request.minPrice}`);
@@ -43,8 +53,64 @@ function filters(engine: TextEngine, request: SearchRequest, terms: QueryTerm[])
   return conditions;
 }
 
-const where = (conditions: RawBuilder<boolean>[]) =>
-  conditions.length === 0 ? sql`` : sql`where ${sql.join(conditions, sql` and `)}`;
+const where = whereAll;
+
+const COLUMNS = sql`p.id, p.brand_id, p.handle, p.title, p.title_length, p.price, p.price_value,
+  p.compare_at_price, p.discount, p.usual_discount, p.image, p.product_url`;
+
+async function sortedPage(
+  db: Db,
+  request: SearchRequest,
+  sort: SearchSort,
+  conditions: RawBuilder<boolean>[],
+  titleTier: RawBuilder<number>,
+): Promise<Matched[]> {
+  const tier = sort === 'relevance' ? titleTier : sql`0`;
+  const { rows } = await sql<Matched>`select * from (
+      select ${COLUMNS}, ${tier} as tier from catalogue_products p ${where(conditions)}
+    ) m
+    ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
+    order by ${orderBy(sort)}
+    limit ${request.limit + 1}`.execute(db.kysely);
+  return rows;
+}
+
+/**
+ * Relevance over many matches, without ranking them all: the products holding every word in their title
+ * (shortest titles first), then the others, each read in the title-length index's order.
+ */
+async function rankedInTwo(
+  db: Db,
+  engine: TextEngine,
+  terms: QueryTerm[],
+  request: SearchRequest,
+  conditions: RawBuilder<boolean>[],
+  probeFrom: number,
+): Promise<Matched[]> {
+  const wanted = request.limit + 1;
+  const [afterTier, afterLength, afterId] = request.after ?? [];
+  const titled = (await engine.countUpTo(terms, probeFrom, 'title')) >= probeFrom ? 'probe' : 'set';
+  const inTitle = engine.matches(terms, titled, 'title');
+  const tier = async (value: 0 | 1, holds: RawBuilder<boolean>[], limit: number) => {
+    const from =
+      afterTier === value ? [sql<boolean>`(p.title_length, p.id) > (${afterLength}, ${afterId})`] : [];
+    const { rows } = await sql<Matched>`select ${COLUMNS}, ${value} as tier from catalogue_products p
+      ${where([...conditions, ...from, ...holds])} order by p.title_length, p.id limit ${limit}`.execute(
+      db.kysely,
+    );
+    return rows;
+  };
+  const rows = afterTier === 0 ? [] : await tier(1, [inTitle], wanted);
+  if (rows.length < wanted)
+    rows.push(
+      ...(await tier(
+        0,
+        [engine.matches(terms, 'probe'), sql<boolean>`not (${inTitle})`],
+        wanted - rows.length,
+      )),
+    );
+  return rows;
+}
 
 type Matched = FoundProduct &
   Record<'tier' | 'title_length' | 'price_value' | 'discount' | 'usual_discount' | 'id', number>;
@@ -53,23 +119,37 @@ export async function searchProducts(
   db: Db,
   engine: TextEngine,
   request: SearchRequest,
+  probeFrom = PROBE_FROM,
 ): Promise<SearchPage> {
   const terms = await termsOf(db, engine, request);
   const sort = effectiveSort(request.sort, terms.length > 0);
-  const conditions = filters(engine, request, terms);
-  const tier = sort === 'relevance' ? engine.titleMatches(terms) : sql`0`;
-  const page = sql<Matched>`select * from (
-      select p.id, p.brand_id, p.handle, p.title, p.title_length, p.price, p.price_value, p.compare_at_price,
-        p.discount, p.usual_discount, p.image, p.product_url, ${tier} as tier
-      from catalogue_products p ${where(conditions)}
-    ) m
-    ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
-    order by ${orderBy(sort)}
-    limit ${request.limit + 1}`;
-  const count = sql<{
-    total: number;
-  }>`select count(*) as total from catalogue_products p ${where(conditions)}`;
-  const [{ rows }, counted] = await Promise.all([page.execute(db.kysely), count.execute(db.kysely)]);
+  const conditions = filters(request);
+  let counted: Promise<number>;
+  let rows: Matched[];
+  if (terms.length > 0) {
+    // A brand holds few products: gathering its matches beats testing the whole catalogue row by row.
+    const many =
+      request.brands.length === 0 &&
+      !(engine.plansItself && sort !== 'relevance') &&
+      (await engine.countUpTo(terms, probeFrom)) >= probeFrom;
+    const matched = engine.matchedRows(terms);
+    counted = engine.countRows(matched.from, [matched.where, ...conditions], TOTAL_CAP);
+    rows =
+      many && sort === 'relevance'
+        ? await rankedInTwo(db, engine, terms, request, conditions, probeFrom)
+        : await sortedPage(
+            db,
+            request,
+            sort,
+            // The plain filters first: cheap to test, and a row they refuse needs no probe.
+            [...conditions, engine.matches(terms, many ? 'probe' : 'set')],
+            engine.titleMatches(terms),
+          );
+  } else {
+    counted = engine.countRows(sql`catalogue_products p`, conditions, TOTAL_CAP);
+    rows = await sortedPage(db, request, sort, conditions, sql`0`);
+  }
+  const total = await counted;
   const items = rows.slice(0, request.limit);
   const last = items.at(-1);
   return {
@@ -84,6 +164,6 @@ export async function searchProducts(
       product_url: r.product_url,
     })),
     next: rows.length > request.limit && last ? keyOf(sort, last) : undefined,
-    total: Number(counted.rows[0]?.total ?? 0),
+    total,
   };
 }

@@ -3,9 +3,10 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { QueryTerm } from './search-request.ts';
-import type { TextEngine } from './text-engine.ts';
+import type { Scope, TextEngine } from './text-engine.ts';
 import { deletions, withinOneTypo } from './typo.ts';
 import { inBatches } from './batches.ts';
+import { whereAll } from './where.ts';
 
 /** Words reach FTS5 quoted; they hold only letters and digits (words.ts), so no quote can end one early. */
 function ftsTerm(term: QueryTerm): string {
@@ -14,10 +15,14 @@ function ftsTerm(term: QueryTerm): string {
   return `(${forms.join(' OR ')})`;
 }
 
-const ftsQuery = (terms: QueryTerm[]) => terms.map(ftsTerm).join(' AND ');
+const ftsQuery = (terms: QueryTerm[], scope: Scope = 'all') => {
+  const all = terms.map(ftsTerm).join(' AND ');
+  return scope === 'title' ? `{title} : (${all})` : all;
+};
 
 export function sqliteEngine(db: Db): TextEngine {
   return {
+    plansItself: false,
     rowText: () => ({}),
     async writeText(trx, rows) {
       for (const batch of inBatches(rows, 300))
@@ -55,9 +60,30 @@ export function sqliteEngine(db: Db): TextEngine {
         .execute();
       return rows.map((r) => r.word).filter((w) => w !== word && withinOneTypo(w, word));
     },
-    matches: (terms) =>
-      sql<boolean>`p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms)})`,
+    matches: (terms, plan, scope = 'all') =>
+      plan === 'set'
+        ? sql<boolean>`p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, scope)})`
+        : // The rowid range lets FTS5 seek the one row in its lists rather than walk them.
+          sql<boolean>`exists (select 1 from catalogue_fts f where f.catalogue_fts match ${ftsQuery(terms, scope)} and f.rowid >= p.id and f.rowid <= p.id)`,
+    async countRows(from, conditions, cap) {
+      const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1 from ${from} ${whereAll(
+        conditions,
+      )} limit ${cap}) c`.execute(db.kysely);
+      return Number(rows[0]?.n ?? 0);
+    },
+    async countUpTo(terms, cap, scope = 'all') {
+      const { rows } = await sql<{
+        n: number;
+      }>`select count(*) as n from (select 1 from catalogue_fts where catalogue_fts match ${ftsQuery(terms, scope)} limit ${cap})`.execute(
+        db.kysely,
+      );
+      return Number(rows[0]?.n ?? 0);
+    },
+    matchedRows: (terms) => ({
+      from: sql`catalogue_fts f join catalogue_products p on p.id = f.rowid`,
+      where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms)}`,
+    }),
     titleMatches: (terms) =>
-      sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${`{title} : (${ftsQuery(terms)})`}))`,
+      sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, 'title')}))`,
   };
 }

@@ -5,7 +5,12 @@ import type { QueryTerm } from './search-request.ts';
 
 export type Trx = Transaction<Database>;
 
+/** Where terms must be found: anywhere in a product's text, or in its title. */
+export type Scope = 'all' | 'title';
+
 export interface TextEngine {
+  /** The database picks between gathering matches and testing rows in sort order itself (its planner). */
+  plansItself: boolean;
   /** Extra columns of a product row that carry its text (PostgreSQL's vector), given its indexed texts. */
   rowText(title: string, body: string): Record<string, RawBuilder<unknown>>;
   /** Indexes the texts of rows just written (SQLite's separate full-text table). */
@@ -15,8 +20,18 @@ export interface TextEngine {
   addWords(trx: Trx, words: string[]): Promise<void>;
   /** Vocabulary words within one typo of `word`. */
   nearWords(word: string): Promise<string[]>;
-  /** A condition on the product row `p`: it holds every term. */
-  matches(terms: QueryTerm[]): RawBuilder<boolean>;
+  /**
+   * A condition on the product row `p`: it holds every term. `probe` is for terms that match a large share of
+   * the catalogue, read in a sort index's order: each row is tested alone instead of the whole match set
+   * being gathered first (the engine may take either way for either).
+   */
+  matches(terms: QueryTerm[], plan: 'set' | 'probe', scope?: Scope): RawBuilder<boolean>;
+  /** The number of rows of `from` meeting every condition, counted up to `cap`. */
+  countRows(from: RawBuilder<unknown>, conditions: RawBuilder<boolean>[], cap: number): Promise<number>;
+  /** The number of products holding every term, counted up to `cap`. */
+  countUpTo(terms: QueryTerm[], cap: number, scope?: Scope): Promise<number>;
+  /** Rows `p` (and their text) holding every term, to count with further conditions on `p`. */
+  matchedRows(terms: QueryTerm[]): { from: RawBuilder<unknown>; where: RawBuilder<boolean> };
   /** 1 when the title of `p` holds every term, else 0. */
   titleMatches(terms: QueryTerm[]): RawBuilder<number>;
 }
