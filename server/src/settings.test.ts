@@ -25,6 +25,13 @@ describe('settings', () => {
     expect(loadSettings(env).publicUrl).toBe(url);
   });
 
+  it('turns the catalogue crawler off with an interval of 0', () => {
+    expect(loadSettings({ CATALOGUE_CRAWL_INTERVAL_MS: '0' }).catalogueCrawl).toEqual({
+      intervalMs: 0,
+      concurrency: 4,
+    });
+  });
+
   it('reads DATA_DIR relative to the repository and treats blank values as unset', () => {
     expect(loadSettings({ DATA_DIR: 'tmp/x', DATABASE_URL: '  ' })).toMatchObject({
       dataDir: resolve(repoRoot, 'tmp/x'),
@@ -42,6 +49,8 @@ describe('settings', () => {
       error: /REDIS_URL/,
     },
     { name: 'no live queries at all', env: { LIVE_STREAMS_MAX: '0' }, error: /LIVE_STREAMS_MAX/ },
+    { name: 'a crawl interval under a minute', env: { CATALOGUE_CRAWL_INTERVAL_MS: '5000' }, error: /CRAWL/ },
+    { name: 'no crawl concurrency', env: { CATALOGUE_CRAWL_CONCURRENCY: '0' }, error: /CRAWL/ },
   ])('rejects $name', ({ env, error }) => {
     expect(() => loadSettings(env)).toThrow(error);
   });

@@ -152,9 +152,25 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
       return !schedule || schedule.nextCrawlAt <= at;
     });
     const stores = semaphore(Math.max(1, options.concurrency));
-    return Promise.all(
+    const reports = await Promise.all(
       due.map((brand) => stores(() => crawlOne(brand, known.get(brand.brandId)?.failures ?? 0))),
     );
+    if (reports.length > 0) {
+      const sum = (key: 'added' | 'updated' | 'removed' | 'skipped') =>
+        reports.reduce((n, r) => n + r[key], 0);
+      log.info(
+        {
+          stores: reports.length,
+          failed: reports.filter((r) => !r.ok).length,
+          added: sum('added'),
+          updated: sum('updated'),
+          removed: sum('removed'),
+          skipped: sum('skipped'),
+        },
+        'catalogue crawl pass done',
+      );
+    }
+    return reports;
   }
 
   /** On PostgreSQL other server processes may crawl: only the one holding the lock does. */

@@ -2,7 +2,7 @@
 // that one product the crawler cannot read is skipped instead of failing its page: a shop with one broken
 // product still has the rest of its catalogue searched.
 import { isDateTime } from '@brandstores/protocol';
-import { parseKeepingDecimals } from '../../stores/store-json-reader.ts';
+import { parse as parseLossless } from 'lossless-json';
 import { htmlBodyText } from './html-text.ts';
 
 export class UnreadableReply extends Error {}
@@ -92,10 +92,14 @@ function readProduct(json: Obj): StoreListedProduct {
   return { ...rest, tags: tagsOf(json.tags), description: htmlBodyText(bodyHtml), variants, images };
 }
 
+/** A number with a fraction or exponent ("12.0", "1e2") comes back as an object, so no integer check passes it. */
+const keepingDecimals = (text: string): unknown =>
+  parseLossless(text, null, (value) => (/^-?\d+$/.test(value) ? Number(value) : { decimal: value }));
+
 function parse(body: string, member: string): unknown[] {
   let json: unknown;
   try {
-    json = parseKeepingDecimals(body);
+    json = keepingDecimals(body);
   } catch {
     throw new UnreadableReply('The reply is not JSON');
   }
