@@ -20,7 +20,8 @@ describe('start-up and the main page', () => {
     await page.goto('/');
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     const splashShownAt = Date.now();
-    expect(new URL(page.url()).pathname).toBe('/splash');
+    // The page paints the splash before start-up runs; start-up then puts the app on its first route.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/splash');
 
     const grid = page.getByTestId('collections-grid');
     await grid.waitFor({ timeout: 15_000 });
@@ -82,6 +83,29 @@ describe('start-up and the main page', () => {
     await page.waitForURL(/\/main$/, { timeout: 15_000 });
     await expectShown(mainBar(page));
     await expectShown(topPage(page).getByText(homeName, { exact: true }));
+  });
+
+  it('paints the splash before any script arrives, and the app takes the same picture over', async () => {
+    const page = await phonePage();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.getByRole('progressbar', { name: 'Loading' });
+    await expectShown(splash);
+    expect(await page.locator('#app-splash').count()).toBe(1);
+
+    release();
+    const appRing = page.locator('#root ion-content.hydrated .splash-ring');
+    await expectShown(appRing, 15_000);
+    // The app's ring turns on from where the page's ring had got to, and one splash is announced.
+    expect(await appRing.evaluate((ring) => (ring as SVGElement).style.animationDelay)).toMatch(/^-[1-9]/);
+    expect(await page.locator('#app-splash').isVisible()).toBe(false);
+    expect(await splash.count()).toBe(1);
+    await page.getByTestId('collections-grid').waitFor({ timeout: 15_000 });
   });
 
   it('opens an unknown address cold on the not-found page, whose way home leads to the main page', async () => {

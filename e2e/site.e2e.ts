@@ -99,7 +99,8 @@ describe('offline after one visit', () => {
     await tiles(page).first().click();
     await page.waitForURL(/\/c\//);
     const collectionPath = new URL(page.url()).pathname;
-    const productTiles = topPage(page).getByTestId('products-grid').locator('[role="button"]');
+    // Product tiles are links (or buttons where a tile has no address of its own).
+    const productTiles = topPage(page).getByTestId('products-grid').locator('a[href], [role="button"]');
     await productTiles.first().waitFor({ timeout: 15_000 });
     const productTitles = (await productTiles.allTextContents()).slice(0, 4);
     const productTitle = (await productTiles.first().innerText()).split('\n')[0]!;

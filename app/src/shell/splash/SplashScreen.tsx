@@ -2,8 +2,9 @@
 // a launch link opens meanwhile has already put the main page in the splash's place (see the navigator's
 // openRoute), so the timer then finds nothing to replace.
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
+import { takeOverInlineSplash } from './inline-splash.ts';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -15,6 +16,11 @@ const MainPageContent = lazy(() =>
 export function SplashScreen() {
   const navigator = useShellNavigator();
   const [beneath, setBeneath] = useState(false);
+  const ring = useRef<SVGSVGElement>(null);
+
+  useLayoutEffect(() => {
+    if (ring.current) ring.current.style.animationDelay = `-${takeOverInlineSplash()}ms`;
+  }, []);
 
   useEffect(() => {
     // The splash's time is spent fetching what the first tab shows.
@@ -41,7 +47,14 @@ export function SplashScreen() {
       ) : (
         <IonContent className="splash-page">
           <div className="splash-centre" role="progressbar" aria-label="Loading">
-            <svg className="splash-ring" viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
+            <svg
+              ref={ring}
+              className="splash-ring"
+              viewBox="0 0 120 120"
+              width="120"
+              height="120"
+              aria-hidden="true"
+            >
               <circle cx="60" cy="60" r="57.5" />
             </svg>
             <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />

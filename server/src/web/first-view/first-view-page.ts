@@ -1,7 +1,7 @@
 // A shared link's page with its first view: the view's style, the route's chunks and fonts preloaded and its
 // style sheets linked in the head, the product's structured data, and the drawn view with the replies it was
-// drawn from at the start of the body. Every other byte of the page stays as it was. Text in the script
-// elements is JSON with every "<" escaped, so no store text can close the element.
+// drawn from at the start of the body, in place of the app's inline splash. Every other byte of the page stays
+// as it was. Text in the script elements is JSON with every "<" escaped, so no store text can close the element.
 import { escapeAttribute } from '../link-preview/meta-tags.ts';
 import type { RenderedFirstView } from './renderer.ts';
 import type { RouteAssets } from './route-assets.ts';
@@ -58,8 +58,11 @@ export function firstViewBody(view: RenderedFirstView): string {
  * The page with the parts in place (and the canonical link, unless the preview card gave it); a page without
  * the usual html, head and body tags stays as it is.
  */
+/** The app's inline splash (markup and style), which the drawn view takes the place of. */
+const INLINE_SPLASH = /<!-- app-splash -->[\s\S]*?<!-- \/app-splash -->\s*/g;
+
 export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical: boolean): Buffer {
-  const text = page.toString('utf8');
+  const text = page.toString('utf8').replace(INLINE_SPLASH, '');
   const html = /<html\b[^>]*>/i.exec(text);
   const head = text.indexOf('</head>');
   const body = /<body\b[^>]*>/i.exec(text);

@@ -14,8 +14,12 @@ import { useTestApp } from '../../test-support/harness.ts';
 
 const SITE = 'https://shop.example';
 const RENDERER = fileURLToPath(new URL('../../../../app/src/first-view/server-render.tsx', import.meta.url));
+// With the app's inline splash, which a drawn first view replaces.
 const PAGE =
-  '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Brand Stores</title>\n  </head>\n  <body>\n    <div id="root"></div>\n  </body>\n</html>\n';
+  '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Brand Stores</title>\n' +
+  '    <!-- app-splash --><style>#app-splash{}</style><!-- /app-splash -->\n  </head>\n  <body>\n' +
+  '    <!-- app-splash --><div id="app-splash" role="progressbar"></div><!-- /app-splash -->\n' +
+  '    <div id="root"></div>\n  </body>\n</html>\n';
 const BUDGET_MS = 400;
 const HOSTILE = 'Tee </script><script>window.hit=1</script> & "more"';
 
@@ -211,6 +215,8 @@ describe('first views of shared links', () => {
       expect(page.html).toContain(`/static/${file}`);
     expect(page.html).not.toContain('href="/static/index-1.js"');
     expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
+    // The drawn view is the first paint: the splash is not drawn, nor announced, beneath it.
+    expect(page.html).not.toContain('app-splash');
   });
 
   it('keeps store text as text: a title that closes a script element stays inside its own', async () => {
@@ -272,6 +278,7 @@ describe('first views of shared links', () => {
     expect(page.firstView).toBe(false);
     expect(page.scripts).toEqual([]);
     expect(page.html).not.toContain('first-view');
+    expect(page.html.match(/id="app-splash"/g)).toHaveLength(1);
     expect(ms).toBeLessThan(BUDGET_MS + 600);
   });
 });
