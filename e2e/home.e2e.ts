@@ -88,7 +88,7 @@ describe('the home screen', () => {
     const types = await sections
       .locator('[data-section-type]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section-type')));
-    // The seeded layout by priority: its one section of another type shows nothing.
+    // The seeded layout by priority.
     expect(types).toEqual([
       'banner',
       'products',
@@ -100,9 +100,12 @@ describe('the home screen', () => {
       'products',
       'products',
     ]);
-    const unnamed = sections.getByText('Banner', { exact: true });
-    await unnamed.scrollIntoViewIfNeeded();
-    await expectShown(unnamed);
+    // The demo front page names every banner; no section says it has nothing to show.
+    const named = sections.getByText('Bloom Botanics', { exact: true });
+    await named.scrollIntoViewIfNeeded();
+    await expectShown(named);
+    expect(await sections.getByText('Banner', { exact: true }).count()).toBe(0);
+    expect(await sections.getByText('No products available').count()).toBe(0);
     const strips = await page
       .getByTestId('product-strip')
       .evaluateAll((nodes) => nodes.map((n) => n.children.length));

@@ -95,19 +95,30 @@ describe('demo directory', () => {
     for (const url of urls) expect(resolves(url!), url).toBe(true);
   });
 
-  it('lays out front-page sections of both types and one of an unknown type', () => {
+  it('is a front page a brand would publish: named banners that lead somewhere, strips with products', () => {
     const types = directory.home_page.map((d) => str(d, 'type'));
-    expect(new Set(types)).toEqual(new Set(['banner', 'products', 'video']));
+    expect(new Set(types)).toEqual(new Set(['banner', 'products']));
     for (const d of directory.home_page) {
       expect(kind(d.fields.priority)).toBe('integerValue');
       expect(kind(d.fields.brandId)).toBe('stringValue');
-      expect(kind(d.fields.url)).toBe('stringValue');
-      if (str(d, 'type') === 'banner')
-        expect(['stringValue', 'nullValue']).toContain(kind(d.fields.brandName));
-      if (str(d, 'type') === 'products') expect(kind(d.fields.brandName)).toBe('stringValue');
+      expect(str(d, 'brandName'), d.key).toBeTruthy();
+      expect(str(d, 'url'), d.key).toBeTruthy();
+      if (str(d, 'type') === 'products') {
+        const [, brandId, handle] = /\/stores\/([^/]+)\/collections\/([^/]+)$/.exec(str(d, 'url')!)!;
+        expect(demoStore(brandId!)!.collectionByHandle.get(handle!)!.products.length, d.key).toBeGreaterThan(
+          0,
+        );
+      }
     }
-    const banners = directory.home_page.filter((d) => str(d, 'type') === 'banner');
-    expect(banners.some((d) => kind(d.fields.brandName) === 'nullValue')).toBe(true);
+  });
+
+  it('leads every sale to the collection or product it promises', () => {
+    const promised: Record<string, string> = { 'festive-edit': 'Ethnic Wear', 'summer-sale': 'Summer Edit' };
+    for (const [id, title] of Object.entries(promised)) {
+      const sale = directory.sale.find((d) => d.key === id)!;
+      const [, brandId, handle] = /\/stores\/([^/]+)\/collections\/([^/]+)$/.exec(str(sale, 'url')!)!;
+      expect(demoStore(brandId!)!.collectionByHandle.get(handle!)!.title, id).toBe(title);
+    }
   });
 
   it('is the same on every call', () => {

@@ -1,10 +1,13 @@
-import type { DirectoryDocument, TypedValue } from '@brandstores/protocol';
+import type { DirectoryDocument } from '@brandstores/protocol';
 import { artAddress, collectionAddress } from '../stores/addresses.ts';
-import { EMPTY_COLLECTION_HANDLE, LARGEST_COLLECTION_HANDLE } from '../stores/generate/store.ts';
+import { LARGEST_COLLECTION_HANDLE } from '../stores/generate/store.ts';
 import { targetAddress } from './targets.ts';
 import { doc, integer, text, textOrNull } from './typed-values.ts';
 
-// Keys deliberately run in another order than the priorities: the front page sorts by priority.
+// The front page a brand would publish: every banner named and leading somewhere, every strip a collection
+// with products. (The screen's handling of unnamed banners, empty strips and unknown section types is tested
+// with fixtures of its own, not shown to every newcomer.) Keys deliberately run in another order than the
+// priorities: the front page sorts by priority.
 export function homePageDocuments(publicUrl: string): DirectoryDocument[] {
   const shelf = (brandId: string, handle?: string) =>
     handle
@@ -34,9 +37,6 @@ export function homePageDocuments(publicUrl: string): DirectoryDocument[] {
       priority: integer(priority),
       brandName: text(title),
     });
-  const other = (key: string, priority: number, fields: Record<string, TypedValue>) =>
-    doc(key, { type: text('video'), priority: integer(priority), ...fields });
-
   return [
     banner(
       'a-qelvora-everything',
@@ -47,16 +47,11 @@ export function homePageDocuments(publicUrl: string): DirectoryDocument[] {
       shelf('qelvora', LARGEST_COLLECTION_HANDLE),
     ),
     products('b-qelvora-new', 2, 'qelvora', 'New at Qelvora', shelf('qelvora', 'new-arrivals')),
-    banner('c-glow', 4, 'bloom-botanics', 'glow-up', null, shelf('bloom-botanics')),
+    banner('c-glow', 4, 'bloom-botanics', 'glow-up', 'Bloom Botanics', shelf('bloom-botanics')),
     products('d-audio', 3, 'echo-grove', 'Echo Grove Audio', shelf('echo-grove')),
-    other('e-lookbook', 5, {
-      brandId: text('urban-thread'),
-      url: text(shelf('urban-thread')),
-      brandName: text('Urban Thread Lookbook'),
-    }),
     products('f-coffee', 7, 'roast-republic', 'Roast Republic', shelf('roast-republic')),
-    banner('g-cosy', 6, 'hearth-house', 'cosy-corners', 'Hearth House', ''),
-    products('h-soon', 9, 'qelvora', 'Coming Soon', shelf('qelvora', EMPTY_COLLECTION_HANDLE)),
+    banner('g-cosy', 6, 'hearth-house', 'cosy-corners', 'Hearth House', shelf('hearth-house', 'decor')),
+    products('h-summer', 9, 'qelvora', 'The Summer Edit', shelf('qelvora', 'summer-edit')),
     banner('i-little', 8, 'little-acorn', 'little-ones', 'Little Acorn', shelf('little-acorn')),
     products('j-sneakers', 10, 'stride-co', 'Stride & Co', shelf('stride-co')),
   ];

@@ -107,6 +107,24 @@ describe('demo store replies', () => {
     expect(res.body).toMatchObject({ status, message: expect.any(String) });
   });
 
+  it("serves a shopper's page at a product's address: its title, picture and price, escaped", async () => {
+    const product = demoStore(DEMO_DEFAULT_BRAND_ID)!.products[0]!;
+    const json = (await getJson(`/stores/${DEMO_DEFAULT_BRAND_ID}/products/${product.handle}.json`)).body as {
+      product: { title: string; variants: { price: string }[]; images: { src: string }[] };
+    };
+    const res = await app.inject({
+      method: 'GET',
+      url: `/stores/${DEMO_DEFAULT_BRAND_ID}/products/${product.handle}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(res.body).toContain(`<h1>${json.product.title}</h1>`);
+    expect(res.body).toContain(`<img src="${json.product.images[0]!.src}"`);
+    expect(res.body).toContain(`Rs: ${json.product.variants[0]!.price}`);
+    expect(res.body).not.toMatch(/<script/i);
+  });
+
   it("pages product lists as stores do, a collection's and the store-wide one", async () => {
     const handles = async (url: string) => {
       const { status, body } = await getJson(`/stores/${DEMO_DEFAULT_BRAND_ID}/${url}`);

@@ -6,6 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { demoPrice, demoPrices, withDemoPrice } from './demo-prices.ts';
 import { STORES_PATH } from './addresses.ts';
 import { DEFAULT_PAGE, MAX_PAGE, StoreReplies } from './store-replies.ts';
+import { PRODUCT_PAGE_POLICY, productPage } from './product-page.ts';
 
 const params = (...names: string[]) => ({
   type: 'object',
@@ -137,10 +138,17 @@ export const storeRoutes: FastifyPluginAsync<StoreDeps> = async (app, deps) => {
     { schema: { params: params('brandId', 'file') } },
     async (request, reply) => {
       const p = request.params;
-      const handle = jsonName(p.file);
+      // "<handle>.json" is the catalogue's reply; the bare handle is the page a shopper sees ("Shop").
+      const page = !p.file.endsWith('.json');
+      const handle = page ? p.file : jsonName(p.file);
       let body = handle === undefined ? undefined : replies.product(p.brandId, handle);
       const price = body === undefined || !deps.db ? undefined : await demoPrice(deps.db, p.brandId, handle!);
       if (body !== undefined && price !== undefined) body = withDemoPrice(body, price);
+      if (page && body !== undefined)
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('content-security-policy', PRODUCT_PAGE_POLICY)
+          .send(productPage(body));
       // Like real stores, a product answers with an ETag, so price readers can ask "changed since?".
       if (body !== undefined && notModified(request, reply, body)) return reply;
       return sendJson(reply, body, `No product "${handle ?? p.file}" in the store of "${p.brandId}"`);

@@ -1,5 +1,7 @@
 // Wide pictures (16:9) for banners: a bold gradient, big words at the left, and a few
-// silhouettes of what the store sells at the right.
+// silhouettes of what the store sells at the right. The words keep to the middle 80 % of the width: the
+// front page's carousel shows each banner cropped to that (a page 80 % of the screen wide, 16:9 of the whole
+// screen high, the picture scaled to cover).
 import type { Shape } from '../catalogue/theme.ts';
 import { Random } from '../random.ts';
 import { drawSilhouette } from './silhouettes.ts';
@@ -14,6 +16,10 @@ export interface WideArt {
   /** A "Shop now" pill under the words. */
   callToAction: boolean;
 }
+
+/** The left edge of the words: inside the 10 % the carousel crops from each side, with a margin. */
+export const WORDS_LEFT = 220;
+const WORDS_WIDTH = 700;
 
 export function wideArt(art: WideArt): string {
   const random = new Random(art.seed);
@@ -38,21 +44,24 @@ export function wideArt(art: WideArt): string {
     return `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${scale}) translate(-100 -100)">${drawSilhouette(shape, colours)}</g>`;
   });
   const lines = twoLines(art.headline);
-  const size = fittingSize(lines, 780, 112);
+  const size = fittingSize(lines, WORDS_WIDTH, 112);
   const top = 420 - ((lines.length - 1) * size * 1.1) / 2;
   const headline = lines
-    .map((line, i) => `<tspan x="110" y="${Math.round(top + i * size * 1.1)}">${escapeXml(line)}</tspan>`)
+    .map(
+      (line, i) =>
+        `<tspan x="${WORDS_LEFT}" y="${Math.round(top + i * size * 1.1)}">${escapeXml(line)}</tspan>`,
+    )
     .join('');
   const below = Math.round(top + (lines.length - 1) * size * 1.1 + 80);
   const cta = art.callToAction
-    ? `<rect x="110" y="${below + 50}" width="260" height="76" rx="38" fill="#fff"/>` +
-      `<text x="240" y="${below + 100}" ${FONT} font-size="32" font-weight="800" text-anchor="middle" fill="${hsl(hue, 60, 35)}">Shop now</text>`
+    ? `<rect x="${WORDS_LEFT}" y="${below + 50}" width="260" height="76" rx="38" fill="#fff"/>` +
+      `<text x="${WORDS_LEFT + 130}" y="${below + 100}" ${FONT} font-size="32" font-weight="800" text-anchor="middle" fill="${hsl(hue, 60, 35)}">Shop now</text>`
     : '';
   const body =
     `<rect width="1600" height="900" fill="url(#bg)"/>${rings}` +
     `<rect width="1000" height="900" fill="url(#shade)" opacity=".18"/>${placed.join('')}` +
     `<text ${FONT} font-size="${size}" font-weight="800" fill="#fff">${headline}</text>` +
-    `<text x="110" y="${below}" ${FONT} font-size="40" font-weight="500" fill="#fff" opacity=".9">${escapeXml(art.subline)}</text>` +
+    `<text x="${WORDS_LEFT}" y="${below}" ${FONT} font-size="40" font-weight="500" fill="#fff" opacity=".9">${escapeXml(art.subline)}</text>` +
     cta;
   return svgDocument(1600, 900, defs, body);
 }
