@@ -7,9 +7,11 @@ export interface BrandBoxProps {
   /** Side of the picture circle. */
   size: number;
   onTap?: () => void;
+  /** Lines the name may take: two where the tile has the height for them (the grids), else one. */
+  maxLines?: 1 | 2;
 }
 
-export function BrandBox({ brand, size, onTap }: BrandBoxProps) {
+export function BrandBox({ brand, size, onTap, maxLines = 1 }: BrandBoxProps) {
   return (
     <div
       {...tapTarget(onTap)}
@@ -19,6 +21,7 @@ export function BrandBox({ brand, size, onTap }: BrandBoxProps) {
         alignItems: 'center',
         gap: 4,
         cursor: onTap && 'pointer',
+        width: '100%',
       }}
     >
       <NetworkImage
@@ -36,8 +39,9 @@ export function BrandBox({ brand, size, onTap }: BrandBoxProps) {
         size={12}
         color="#000000"
         text={brand.name}
-        maxLines={1}
-        style={{ width: 60, textAlign: 'center' }}
+        maxLines={maxLines}
+        // The whole width of the tile: a fixed 60 cut most names to ten characters.
+        style={{ width: '100%', padding: '0 4px', boxSizing: 'border-box', textAlign: 'center' }}
       />
     </div>
   );

@@ -28,7 +28,12 @@ export const BrandsGrid = observer(function BrandsGrid({
     <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
       {brands.map((brand, index) => (
         <div key={`${index}:${brand.id}`} style={cell} data-brand={brand.id}>
-          <BrandBox brand={brand} size={70} onTap={() => void navigator().openRoute(brandRoute(brand.id))} />
+          <BrandBox
+            brand={brand}
+            size={70}
+            maxLines={2}
+            onTap={() => void navigator().openRoute(brandRoute(brand.id))}
+          />
         </div>
       ))}
       {isLoading && (

@@ -34,6 +34,9 @@ export const BrandsScreen = observer(function BrandsScreen() {
     >
       <GridHeading text="All Brands:" />
       <BrandsGrid brands={state.brands} isLoading={state.isLoading} />
+      {state.searchText.trim() !== '' && state.brands.length === 0 && !state.isLoading && !state.failed && (
+        <p className="search-page-none" role="status">{`No brand matches "${state.searchText}".`}</p>
+      )}
       {state.failed && state.brands.length === 0 && !state.isLoading && (
         <LoadFailed text="The brands could not be loaded." onRetry={() => void state._loadBrands()} />
       )}

@@ -123,6 +123,10 @@ describe('BrandsScreen search', () => {
     type(text);
     await shows(ids.length);
     expect(shownIds()).toEqual(ids);
+    // Only a search that finds nothing says so.
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(
+      ids.length === 0 ? `No brand matches "${text}".` : null,
+    );
   });
 
   it('clearing the field returns to the unfiltered first page of 20', async () => {

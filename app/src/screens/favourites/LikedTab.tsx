@@ -1,5 +1,6 @@
 // One tab's page: placeholders while any engagement call runs, a message until a user-likes reply is held,
-// then one cell per liked id in the reply's order (an empty list is an empty grid, not the message).
+// then one cell per liked id in the reply's order. A reply with nothing liked says so and how to like
+// something, rather than leaving the tab blank.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BannerShimmer } from '../../components/shimmers/BannerShimmer.tsx';
@@ -38,6 +39,21 @@ function Loading({ kind }: { kind: FavouriteKind }) {
   );
 }
 
+const NOTHING_LIKED: Record<FavouriteKind, [string, string]> = {
+  product: ['No liked products yet.', "Tap the heart on a product's page to keep it here."],
+  collection: ['No liked collections yet.', "Tap the heart on a collection's page to keep it here."],
+};
+
+function NothingLiked({ kind }: { kind: FavouriteKind }) {
+  const [title, how] = NOTHING_LIKED[kind];
+  return (
+    <div role="status" className="favourites-nothing-liked">
+      <ReuseText weight={700} size={16} color="#000000" text={title} />
+      <ReuseText weight={400} size={14} color="#616161" text={how} />
+    </div>
+  );
+}
+
 export const LikedTab = observer(function LikedTab({ kind, controller, cells, onOpen }: LikedTabProps) {
   if (controller.isLoading) return <Loading kind={kind} />;
   const reply = controller.userLikesResponse;
@@ -50,6 +66,7 @@ export const LikedTab = observer(function LikedTab({ kind, controller, cells, on
     );
   }
   const items = kind === 'product' ? reply.productLikes.items : reply.collectionLikes.items;
+  if (items.length === 0) return <NothingLiked kind={kind} />;
   return (
     <div
       data-testid={`liked-${kind}s`}

@@ -122,13 +122,22 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
 
   it.each([
     { name: 'no reply held: both messages', reply: null, messages: true },
-    { name: 'a reply with no items: empty grids, no messages', reply: likes([]), messages: false },
+    {
+      name: 'a reply with nothing liked: no grids, and how to like something',
+      reply: likes([]),
+      messages: false,
+    },
   ])('$name', async ({ reply, messages }) => {
     heldReply(reply);
     render(<FavoriteScreen />);
     await waitFor(() => expect(screen.queryByText('No products found.') !== null).toBe(messages), SLOW);
     expect(screen.queryByText('No collections found.') !== null).toBe(messages);
-    if (!messages) expect(cellsOf('liked-products')).toHaveLength(0);
+    if (!messages) {
+      expect(screen.queryByTestId('liked-products')).toBeNull();
+      expect(screen.getByText('No liked products yet.')).toBeInTheDocument();
+      expect(screen.getByText("Tap the heart on a product's page to keep it here.")).toBeInTheDocument();
+      expect(screen.getByText('No liked collections yet.')).toBeInTheDocument();
+    }
   });
 
   it('keeps fetched cells while the shared loading flag flips; a new reply fetches again', async () => {
