@@ -13,6 +13,9 @@ const FIRST_SCREEN_CHUNKS = [
   // one chunk by first-screen-chunk.ts.
   'first-screen',
   'ShortMessageHost',
+  // The link handling with the press ripple, and the focus moving between screens, fetched at every start.
+  'start-up-helpers',
+  'screen-focus',
   // Loaded once the worker has taken over the page of a first visit.
   'worker-warm-up',
   // What a start that fails shows, offline included.

@@ -54,7 +54,12 @@ const appBuild = defineConfig({
         importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
-        navigateFallbackAllowlist: [/^\/$/, /^\/(splash|main)$/, /^\/(b|c|p|page)\//],
+        // (The same paths as the server's APP_ROUTES.)
+        navigateFallbackAllowlist: [
+          /^\/$/,
+          /^\/(splash|main|other-brands|brands|categories|sales|favourites)$/,
+          /^\/(b|c|p|categories)\//,
+        ],
         runtimeCaching: [
           {
             // The other screens' chunks, kept when the app first loads them.

@@ -76,12 +76,12 @@ describe('start-up and the main page', () => {
     const homeName = await brandName(baseUrl, home);
     await expectShown(topPage(page).getByText(homeName, { exact: true }));
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
-    // The address names the page shown, so a reload there is an ordinary start.
+    // The address names the page shown, so a reload there shows it again, without the splash.
     expect(new URL(page.url()).pathname).toBe('/main');
     await page.reload();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    await page.waitForURL(/\/main$/, { timeout: 15_000 });
-    await expectShown(mainBar(page));
+    await expectShown(mainBar(page), 15_000);
+    expect(new URL(page.url()).pathname).toBe('/main');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
     await expectShown(topPage(page).getByText(homeName, { exact: true }));
   });
 
@@ -132,6 +132,8 @@ describe('start-up and the main page', () => {
     await expect
       .poll(() => mainBar(page).getByRole('button', { name: 'Other Brands' }).getAttribute('aria-current'))
       .toBe('page');
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL(/\/main$/);
 
     // An address pushed from outside the app that matches no route.
     await page.evaluate(() => {

@@ -62,7 +62,8 @@ describe('offline after one visit', () => {
       .toBe(true);
 
     await context.setOffline(true);
-    await page.reload();
+    // Opened afresh (a reload would show the same screen again, without the splash).
+    await page.goto('/');
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await tiles(page).first().waitFor({ timeout: 15_000 });
     expect(await tiles(page).allTextContents()).toEqual(titles);

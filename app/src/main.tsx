@@ -1,17 +1,20 @@
 // Start-up: settings, platform services, ads (not awaited), the user identity, the link service, and then
-// the root object. The page's own address is the launch link on the web; the app itself always starts on
-// its first route, so the address is rewritten before the router reads it.
+// the root object. On a fresh start the page's own address is the launch link on the web; the app itself
+// starts on its first route, so the address is rewritten before the router reads it. A reload (or a return
+// to the app's entry) keeps the address: the router shows the same screen, on the same stack.
 import { createRoot } from 'react-dom/client';
 import { ContextUtility } from './core/context-util.ts';
-import { LinksServices } from './core/links-services.ts';
-import { INITIAL_ROUTE } from './core/routes.ts';
+import { DetailController } from './core/detail-controller.ts';
+import { Get } from './platform/registry.ts';
+import { INITIAL_ROUTE, MAIN_PAGE_PATH } from './core/routes.ts';
 import { UserServices } from './core/user-services.ts';
 import { selectDeviceServices } from './platform/links/select-device.ts';
 import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
-import { installNavigator } from './shell/navigation/install-navigator.ts';
-import { UserApp } from './shell/UserApp.tsx';
+import { installNavigator } from './composition/install-navigator.ts';
+import { UserApp } from './composition/UserApp.tsx';
+import { isGuardState, layHistoryGuard } from './shell/navigation/history-guard.ts';
 import { installTheme } from './theme/install-theme.ts';
 import { registerPictureCache } from './shell/picture-cache.ts';
 import { FIRST_VIEW_SEED_ID } from './first-view/seed-id.ts';
@@ -21,10 +24,19 @@ const launchHref = window.location.href;
 // for that is loaded only by such pages (the server preloads it).
 const firstView = document.getElementById(FIRST_VIEW_SEED_ID) ? import('./first-view/app-start.ts') : null;
 
+/** The router numbers the entries it makes; an entry with a number is one of the app's own screens. */
+function onOwnEntry(): boolean {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === 'number' && !isGuardState(state);
+}
+
 async function main(root: HTMLElement): Promise<void> {
   // An address the server does not know stays as it is: it matches no route, so the app opens on its
   // not-found page (with its way home) rather than on the splash, and a reload shows the same.
-  if (!launchedNotFound()) window.history.replaceState(null, '', INITIAL_ROUTE);
+  const restored = onOwnEntry();
+  if (!restored && !launchedNotFound()) {
+    layHistoryGuard(MAIN_PAGE_PATH, INITIAL_ROUTE);
+  }
   installTheme();
 
   const platform = await startPlatform();
@@ -36,16 +48,16 @@ async function main(root: HTMLElement): Promise<void> {
   await new UserServices().setUserParameters();
 
   const navigator = installNavigator();
-  // Category cards and the drawer need these only once a screen with one is open, long after this small
-  // chunk has arrived.
-  void import('./shell/install-screen-actions.tsx')
-    .then((actions) => actions.installScreenActions())
-    .catch((error: unknown) => debugPrint('Screen actions could not be installed: ', error));
   await selectDeviceServices({
     launchHref,
+    restored,
     confirm: (text) => ContextUtility.messages.show({ text, position: 'bottom', durationMs: 2000 }),
   });
-  void LinksServices.init();
+  // The shared controller is registered before any route exists, so it lives for the whole process.
+  Get.put(new DetailController());
+  void import('./composition/start-up-helpers.ts')
+    .then((helpers) => helpers.startHelpers())
+    .catch((error: unknown) => debugPrint('Links and ripple could not start: ', error));
 
   createRoot(root).render(<UserApp navigator={navigator} />);
   registerPictureCache();

@@ -51,6 +51,24 @@ describe('_uniHandler', () => {
       link: 'https://s.example/?code=p&id=k%C3%B6_a%2Fb',
       route: '/p/a%2Fb/k%C3%B6',
     },
+    {
+      name: "a product's pictures at one",
+      link: 'https://s.example/p/cap/X/pictures/3',
+      route: '/p/cap/X/pictures/3',
+    },
+    {
+      name: 'a picture number that is none opens the product',
+      link: 'https://s.example/p/cap/X/pictures/0',
+      route: '/p/cap/X',
+    },
+    { name: "a product's price history", link: 'https://s.example/p/cap/X/prices', route: '/p/cap/X/prices' },
+    { name: "a category's brands", link: 'https://s.example/categories/shoes', route: '/categories/shoes' },
+    ...['other-brands', 'brands', 'categories', 'sales', 'favourites'].map((name) => ({
+      name: `the ${name} screen`,
+      link: `https://s.example/${name}`,
+      route: `/${name}`,
+    })),
+    { name: 'a word that is no screen', link: 'https://s.example/constructor', route: null },
     { name: 'host and scheme play no part', link: 'brandstores://anything/b/kora?x=1', route: '/b/kora' },
     { name: 'decoded segment stays one segment', link: 'https://s.example/b/a%2Fb', route: '/b/a%2Fb' },
   ])('$name', ({ link, route }) => {

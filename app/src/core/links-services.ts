@@ -1,9 +1,17 @@
-// Incoming app links become routes. The three path shapes are those of the shared links, so a link shared
-// from the app opens the same screen on another device.
+// Incoming app links become routes. The shapes of the shared links ("/b/", "/c/", "/p/") open the same screen
+// on another device; the other screens' addresses open them too, so the address bar's can be passed on.
 import { Get } from '../platform/registry.ts';
 import { DetailController } from './detail-controller.ts';
 import { navigator } from './navigator.ts';
-import { brandRoute, collectionRoute, productRoute } from './routes.ts';
+import {
+  brandRoute,
+  categoryBrandsRoute,
+  collectionRoute,
+  picturesRoute,
+  priceHistoryRoute,
+  productRoute,
+  ROUTES,
+} from './routes.ts';
 import { debugPrint } from '../platform/log.ts';
 import { LinkPlatformError, linkSource } from '../platform/links/link-source.ts';
 
@@ -45,16 +53,38 @@ function viewerLinkRoute(uri: URL): string | null {
   return brandId && handle ? productRoute(handle, brandId) : null;
 }
 
-/** The route a link leads to, or null when it leads nowhere in the app. */
+/** Screens whose address is one word. */
+const NAMED_SCREENS: Readonly<Record<string, string>> = {
+  'other-brands': ROUTES.otherBrands,
+  brands: ROUTES.brands,
+  categories: ROUTES.categories,
+  sales: ROUTES.sales,
+  favourites: ROUTES.favourites,
+};
+
+/** A product's address and what lies beneath it: its pictures at one of them, or its price history. */
+function productLinkRoute(handle: string, brandId: string, below: readonly string[]): string {
+  const [what, picture] = below;
+  if (what === 'pictures' && picture && /^[1-9]\d{0,3}$/.test(picture))
+    return picturesRoute(handle, brandId, Number(picture));
+  if (what === 'prices') return priceHistoryRoute(handle, brandId);
+  return productRoute(handle, brandId);
+}
+
+/**
+ * The route a link leads to, or null when it leads nowhere in the app. Every screen's address is one: a
+ * reload, or an address copied from the address bar, opens the same screen.
+ */
 export function routeForLink(uri: URL): string | null {
   const segments = pathSegments(uri);
   if (segments.length === 0) return viewerLinkRoute(uri);
-  const [first, second, third] = segments;
+  const [first = '', second, third] = segments;
   // A segment the route needs may not be empty: "/b/" names no brand.
   if (first === 'c' && second && third) return collectionRoute(second, third);
-  if (first === 'p' && second && third) return productRoute(second, third);
+  if (first === 'p' && second && third) return productLinkRoute(second, third, segments.slice(3));
   if (first === 'b' && second) return brandRoute(second);
-  return null;
+  if (first === 'categories' && second) return categoryBrandsRoute(second);
+  return Object.hasOwn(NAMED_SCREENS, first) ? NAMED_SCREENS[first]! : null;
 }
 
 export const LinksServices = {

@@ -1,5 +1,5 @@
-// The app's addressing scheme. Brand, collection and product screens are named routes; everything else is
-// pushed as a plain page. Segments are encoded so a brand id or handle can never change the route's shape.
+// The app's addressing scheme: every screen has an address of its own, so a reload shows the same screen and
+// an address can be shared. Segments are encoded so a brand id or handle can never change the route's shape.
 
 export const ROUTES = {
   product: '/p/:productHandle/:brandId',
@@ -7,37 +7,56 @@ export const ROUTES = {
   collection: '/c/:collectionHandle/:brandId',
   brand: '/b/:brandId',
   splash: '/splash',
+  /** The main page on its first tab (the default brand's collections). */
+  main: '/main',
+  /** The main page on its second tab. */
+  otherBrands: '/other-brands',
+  brands: '/brands',
+  categories: '/categories',
+  categoryBrands: '/categories/:categoryId',
+  sales: '/sales',
+  favourites: '/favourites',
+  /** The picture viewer, at picture `picture` counted from 1. */
+  pictures: '/p/:productHandle/:brandId/pictures/:picture',
+  priceHistory: '/p/:productHandle/:brandId/prices',
 } as const;
 
-/** The named routes in the order the root object registers them. */
-export const ROUTE_TABLE: readonly string[] = [
-  ROUTES.product,
-  ROUTES.home,
-  ROUTES.collection,
-  ROUTES.brand,
-  ROUTES.splash,
-];
+export type RouteName = keyof typeof ROUTES;
 
 export const INITIAL_ROUTE = ROUTES.splash;
 
-/** Where the main page sits once the splash has handed over; it has no name of its own in the table. */
-export const MAIN_PAGE_PATH = '/main';
+/** Where the main page sits once the splash has handed over. */
+export const MAIN_PAGE_PATH = ROUTES.main;
 
-/** Plain pages carry the id of their stack entry; the page itself lives only in memory. */
-export const PLAIN_PAGE_ROUTE = '/page/:pageId';
-
-export function plainPagePath(pageId: string): string {
-  return `/page/${encodeURIComponent(pageId)}`;
-}
+const segment = encodeURIComponent;
 
 export function productRoute(productHandle: string, brandId: string): string {
-  return `/p/${encodeURIComponent(productHandle)}/${encodeURIComponent(brandId)}`;
+  return `/p/${segment(productHandle)}/${segment(brandId)}`;
 }
 
 export function collectionRoute(collectionHandle: string, brandId: string): string {
-  return `/c/${encodeURIComponent(collectionHandle)}/${encodeURIComponent(brandId)}`;
+  return `/c/${segment(collectionHandle)}/${segment(brandId)}`;
 }
 
 export function brandRoute(brandId: string): string {
-  return `/b/${encodeURIComponent(brandId)}`;
+  return `/b/${segment(brandId)}`;
+}
+
+export function categoryBrandsRoute(categoryId: string): string {
+  return `/categories/${segment(categoryId)}`;
+}
+
+/** `picture` counts from 1, as the viewer's counter does. */
+export function picturesRoute(productHandle: string, brandId: string, picture: number): string {
+  return `${productRoute(productHandle, brandId)}/pictures/${picture}`;
+}
+
+export function priceHistoryRoute(productHandle: string, brandId: string): string {
+  return `${productRoute(productHandle, brandId)}/prices`;
+}
+
+/** The picture an address's `:picture` names, from 1; anything else is the first. */
+export function pictureNumber(text: string | undefined): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? n : 1;
 }

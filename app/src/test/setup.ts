@@ -2,12 +2,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installDrawerScreens } from '../shell/drawer/drawer-screens.tsx';
 
 afterEach(() => cleanup());
-
-// Start-up installs them in the app; screens under test render the drawer too.
-installDrawerScreens();
 
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {

@@ -35,7 +35,14 @@ describe('serving the built app', () => {
     '/',
     '/splash',
     '/main',
-    '/page/brands',
+    '/other-brands',
+    '/brands',
+    '/categories',
+    '/categories/shoes',
+    '/sales',
+    '/favourites',
+    '/p/linen-shirt/qelvora/pictures/2',
+    '/p/linen-shirt/qelvora/prices',
     '/b/qelvora',
     '/c/summer-edit/qelvora',
     '/p/linen-shirt/qelvora',
@@ -86,7 +93,7 @@ describe('serving the built app', () => {
 
   const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
-  it.each(['/nowhere', '/b', '/nowhere/deeper?x=1', '/main/extra'])(
+  it.each(['/nowhere', '/b', '/nowhere/deeper?x=1', '/main/extra', '/page/3'])(
     'answers a browser opening the unknown address %s with the app, status 404',
     async (url) => {
       const res = await t.app.inject({ method: 'GET', url, headers: { accept: BROWSER_ACCEPT } });

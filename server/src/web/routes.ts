@@ -15,8 +15,24 @@ import { metaTags, withMetaTags } from './link-preview/meta-tags.ts';
 import { previewTarget } from './link-preview/preview-target.ts';
 import { isPageNavigation } from './page-navigation.ts';
 
-/** The app's own paths; everything else belongs to the server's APIs or is a file of the build. */
-export const APP_ROUTES = ['/', '/splash', '/main', '/b/*', '/c/*', '/p/*', '/page/*'] as const;
+/**
+ * The app's own paths (every screen has one, so a reload finds the same screen); everything else belongs to
+ * the server's APIs or is a file of the build. "/p/*" holds a product's pictures and price history too.
+ */
+export const APP_ROUTES = [
+  '/',
+  '/splash',
+  '/main',
+  '/other-brands',
+  '/brands',
+  '/categories',
+  '/categories/*',
+  '/sales',
+  '/favourites',
+  '/b/*',
+  '/c/*',
+  '/p/*',
+] as const;
 
 export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db }) => {
   const root = settings.appDistDir;

@@ -46,7 +46,7 @@ export function SearchPage({ hint, controller, onChanged, onScroll, children, ov
 export function GridHeading({ text, size = 20, sub }: { text: string; size?: number; sub?: string }) {
   return (
     <div className="search-page-heading">
-      <ReuseText weight={900} size={size} color="#000000" text={text} />
+      <ReuseText as="h1" weight={900} size={size} color="#000000" text={text} />
       {sub !== undefined && <ReuseText weight={400} size={15} color="#616161" text={sub} />}
       <hr />
     </div>

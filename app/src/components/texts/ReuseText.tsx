@@ -15,6 +15,8 @@ export interface ReuseTextProps {
   /** Layout of the text's box (width, alignment) as the placing tile needs it. */
   style?: CSSProperties;
   className?: string;
+  /** The element: a screen's title is its heading (`h1`), which focus moves to when the screen arrives. */
+  as?: 'div' | 'h1' | 'h2';
 }
 
 export function ReuseText({
@@ -27,6 +29,7 @@ export function ReuseText({
   height,
   style,
   className,
+  as: Element = 'div',
 }: ReuseTextProps) {
   const clamp: CSSProperties =
     maxLines === undefined
@@ -42,7 +45,7 @@ export function ReuseText({
             overflowWrap: 'anywhere',
           };
   return (
-    <div
+    <Element
       className={className}
       data-max-lines={maxLines}
       style={{
@@ -57,6 +60,6 @@ export function ReuseText({
       }}
     >
       {text}
-    </div>
+    </Element>
   );
 }

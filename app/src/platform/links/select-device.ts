@@ -11,6 +11,8 @@ import { createWebLinkSource } from './web-links.ts';
 export interface DeviceOptions {
   /** The page address before the app rewrote it to its first route. */
   launchHref: string;
+  /** The page was reloaded on a screen of its own: the router already shows it. */
+  restored: boolean;
   /** Shows a short confirmation (the web's copy-the-link fallback). */
   confirm: (message: string) => void;
 }
@@ -20,7 +22,7 @@ export async function selectDeviceServices(options: DeviceOptions): Promise<void
     (await import('./native-device-services.ts')).installNativeDeviceServices();
     return;
   }
-  setLinkSource(createWebLinkSource(options.launchHref));
+  setLinkSource(createWebLinkSource(options.launchHref, window, options.restored));
   setShareService(createWebShare(options.confirm));
   setLauncher(createWebLauncher());
 }

@@ -9,9 +9,13 @@ interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void;
 }
 
-export function createWebLinkSource(launchHref: string, win: Window = window): LinkSource {
+/**
+ * `restored`: the page was reloaded (or came back) on an entry the app had made; its address is already the
+ * screen it shows, so it is no launch link.
+ */
+export function createWebLinkSource(launchHref: string, win: Window = window, restored = false): LinkSource {
   return {
-    launchLink: () => Promise.resolve(launchHref),
+    launchLink: () => Promise.resolve(restored ? null : launchHref),
     onLink(listener, onError) {
       let active = true;
       const deliver = (url: string) => {

@@ -25,11 +25,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
           </IonButtons>
         )}
         <IonTitle style={{ fontWeight: 800 }}>
-          <span
-            style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {brand?.name ?? ''}
-          </span>
+          <h1 className="toolbar-heading">{brand?.name ?? ''}</h1>
         </IonTitle>
         {brand && (
           <IonButtons slot="end">

@@ -28,7 +28,7 @@ beforeEach(() => {
   log = [];
   restoreSink = setDebugSink((line) => log.push(line));
   openRoute = vi.fn(async () => {});
-  setNavigator({ openRoute, push: async () => {}, replace: () => {}, back: () => {} });
+  setNavigator({ openRoute, showAddress: () => {}, replace: () => {}, back: () => {} });
 });
 
 afterEach(() => {
@@ -113,7 +113,7 @@ describe.skipIf(!serverUrl)('CollectionsScreen on the real directory', () => {
     expect(screen.queryByText('No Collections available')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
     const replace = vi.fn();
-    setNavigator({ openRoute, push: async () => {}, replace, back: () => {} });
+    setNavigator({ openRoute, showAddress: () => {}, replace, back: () => {} });
     fireEvent.click(screen.getByText('Go to the home page'));
     expect(replace).toHaveBeenCalledWith('/main');
   });

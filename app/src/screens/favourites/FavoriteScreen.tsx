@@ -31,7 +31,9 @@ const FavoriteScreen = observer(function FavoriteScreen() {
               <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>Favorites</IonTitle>
+          <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
+            <h1 className="toolbar-heading">Favorites</h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="app-page" scrollY={false}>

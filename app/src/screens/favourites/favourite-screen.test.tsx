@@ -38,7 +38,7 @@ beforeEach(() => {
   Get.reset();
   restoreSink = setDebugSink(() => {});
   openRoute = vi.fn(async () => {});
-  setNavigator({ openRoute, push: async () => {}, replace: () => {}, back: () => {} });
+  setNavigator({ openRoute, showAddress: () => {}, replace: () => {}, back: () => {} });
 });
 
 afterEach(() => {

@@ -1,9 +1,7 @@
-// The favourites screen as a plain page on top of the current one; its code loads on the first opening.
-import { lazy } from 'react';
+// The favourites screen on top of the current one.
 import { navigator } from '../../core/navigator.ts';
-
-const FavoriteScreen = lazy(() => import('./FavoriteScreen.tsx'));
+import { ROUTES } from '../../core/routes.ts';
 
 export function openFavoriteScreen(): Promise<void> {
-  return navigator().push(<FavoriteScreen />);
+  return navigator().openRoute(ROUTES.favourites);
 }

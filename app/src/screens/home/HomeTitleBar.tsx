@@ -5,7 +5,7 @@ import { heartOutline } from './heart-outline.ts';
 export function HomeTitleBar({ onFavourites }: { onFavourites: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px' }}>
-      <ReuseText weight={700} size={20} color="#000000" text="Qelvora" style={{ flex: 1 }} />
+      <ReuseText as="h1" weight={700} size={20} color="#000000" text="Qelvora" style={{ flex: 1 }} />
       <button
         type="button"
         aria-label="Favourites"

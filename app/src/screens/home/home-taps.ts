@@ -2,8 +2,7 @@
 // raises the shared controller's `isHomeLoading` (covering the screen) until the route is resolved.
 import { AppServices } from '../../core/app-services.ts';
 import { navigator } from '../../core/navigator.ts';
-import { brandRoute } from '../../core/routes.ts';
-import { destinationScreen } from '../../shell/drawer/drawer-destinations.tsx';
+import { brandRoute, ROUTES } from '../../core/routes.ts';
 import { fetchData, productAddress } from './home-products.ts';
 import { openFavoriteScreen } from '../favourites/open-favorite-screen.tsx';
 
@@ -31,14 +30,14 @@ export class HomeTaps {
   }
 
   openCategories(): void {
-    void navigator().push(destinationScreen('Categories'));
+    void navigator().openRoute(ROUTES.categories);
   }
 
   openBrands(): void {
-    void navigator().push(destinationScreen('Brands'));
+    void navigator().openRoute(ROUTES.brands);
   }
 
   openSales(): void {
-    void navigator().push(destinationScreen('Sales'));
+    void navigator().openRoute(ROUTES.sales);
   }
 }

@@ -21,6 +21,8 @@ import { Icon } from '../../components/icon/Icon.tsx';
 
 export interface ImageDetailProps extends ImageDetailStart, ViewerCaptionProps {
   images: readonly string[];
+  /** Told the picture in view, from 0, whenever it changes. */
+  onPictureShown?: (index: number) => void;
 }
 
 const translucent = { background: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF' } as const;
@@ -40,7 +42,14 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
     open: false,
     controller: new TextEditingController(),
   }));
-  const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
+  const { onPictureShown } = props;
+  const onIndexChange = useCallback(
+    (index: number) => {
+      state.setCurrentIndex(index);
+      onPictureShown?.(index);
+    },
+    [state, onPictureShown],
+  );
   const closeDialog = () => setDialog((d) => ({ ...d, open: false }));
   useHardwareBack(dialog.open, closeDialog, DIALOG_BACK_PRIORITY);
   useEffect(() => {

@@ -65,9 +65,10 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
           alt=""
           style={{ background: '#9E9E9E' }}
         />
-        <span
+        <h1
           style={{
             ...white,
+            margin: 0,
             fontWeight: 700,
             fontSize: 12,
             display: '-webkit-box',
@@ -77,7 +78,7 @@ export function ViewerCaption({ price, compareAtPrice, discount, brandImage, tit
           }}
         >
           {title}
-        </span>
+        </h1>
       </div>
     </div>
   );

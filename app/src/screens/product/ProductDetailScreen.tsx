@@ -6,6 +6,7 @@ import { useParams } from 'react-router-dom';
 import { ProductDetailShimmer } from '../../components/shimmers/ProductDetailShimmer.tsx';
 import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
 import { ProductContent } from './ProductContent.tsx';
+import { holdProduct } from './opened-products.ts';
 import { ProductDetailState } from './product-detail-state.ts';
 import { ProductUnavailable } from './ProductUnavailable.tsx';
 import './product-detail.css';
@@ -23,6 +24,7 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
   useEffect(() => {
     void state.fetchData();
   }, [state]);
+  useEffect(() => holdProduct(state), [state]);
 
   let body;
   if (state.isLoadingProduct) body = <ProductDetailShimmer />;

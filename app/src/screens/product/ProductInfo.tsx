@@ -22,7 +22,7 @@ export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory
       data-shown-view="product"
       style={{ padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <ReuseText weight={700} size={18} color="#000000" text={product.title} />
+      <ReuseText as="h1" weight={700} size={18} color="#000000" text={product.title} />
       {product.vendor !== null && product.vendor !== '' && (
         <ReuseText weight={400} size={14} color="#616161" text={product.vendor} />
       )}

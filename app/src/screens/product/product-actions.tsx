@@ -1,7 +1,8 @@
 // What the product screen opens: the picture viewer, the price history, the share sheet and the store page.
-// The viewer and the history are loaded when first opened, so their code (zoom, chart) stays out of this screen.
+// The viewer and the history have addresses of their own beneath the product's.
 import { sharedLinks } from '../../core/shared-links.ts';
 import { navigator } from '../../core/navigator.ts';
+import { picturesRoute, priceHistoryRoute } from '../../core/routes.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
@@ -9,47 +10,21 @@ import { shareService } from '../../platform/share/share-service.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
 import { returnFocus } from './return-focus.ts';
 
-/** Opens the viewer at the picture `startIndex`; focus returns to `opener` when it closes. */
+/** Opens the viewer at the picture `startIndex` (from 0); focus returns to `opener` when it closes. */
 export async function openViewer(
   state: ProductDetailState,
   startIndex = 0,
   opener: HTMLElement | null = null,
 ): Promise<void> {
-  const { product, brand, firstVariant } = state;
-  if (!product) return;
-  const { ImageDetail } = await import('../image-detail/ImageDetail.tsx');
-  await navigator().push(
-    <ImageDetail
-      images={product.images.map((image) => image.src)}
-      brandImage={brand?.image ?? ''}
-      title={product.title}
-      price={firstVariant?.price ?? null}
-      compareAtPrice={firstVariant?.compareAtPrice ?? null}
-      discount={firstVariant?.discount ?? 0}
-      productHandle={state.productHandle}
-      brandId={state.brandId}
-      isLiked={state.isLiked}
-      isNotified={state.isNotified}
-      likesCount={state.controller.productLikesResponse?.likesCount ?? 0}
-      startIndex={startIndex}
-    />,
-  );
+  if (!state.product) return;
+  await navigator().openRoute(picturesRoute(state.productHandle, state.brandId, startIndex + 1));
   state.afterViewerClosed();
   returnFocus(opener);
 }
 
 export async function openPriceHistory(state: ProductDetailState): Promise<void> {
-  const { product, brand } = state;
-  if (!product || !brand) return;
-  const { PriceHistoryScreen } = await import('../price-history/PriceHistoryScreen.tsx');
-  await navigator().push(
-    <PriceHistoryScreen
-      brandImage={brand.image}
-      title={product.title}
-      productHandle={product.handle}
-      brandId={brand.id}
-    />,
-  );
+  if (!state.product || !state.brand) return;
+  await navigator().openRoute(priceHistoryRoute(state.productHandle, state.brandId));
 }
 
 export async function shareProduct(state: ProductDetailState): Promise<void> {

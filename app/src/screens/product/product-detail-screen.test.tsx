@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { BrandNotFoundError, BrandsController } from '../../catalogue/directory/brands-controller.ts';
@@ -8,7 +9,7 @@ import type { Product } from '../../catalogue/store/product.ts';
 import { StoreNotFoundError } from '../../catalogue/load-failure.ts';
 import { TransportError } from '../../platform/http.ts';
 import { ProductsController } from '../../catalogue/store/products-controller.ts';
-import { MAIN_PAGE_PATH } from '../../core/routes.ts';
+import { MAIN_PAGE_PATH, ROUTES } from '../../core/routes.ts';
 import { setNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { setLauncher } from '../../platform/launcher/launcher.ts';
@@ -17,6 +18,8 @@ import { setServices, type PlatformServices } from '../../platform/services.ts';
 import { setShareService } from '../../platform/share/share-service.ts';
 import { testSettings } from '../../test/test-services.ts';
 import { FakeNavigator } from '../../shell/navigation/fake-navigator.ts';
+import ImageDetailPage from '../image-detail/ImageDetailPage.tsx';
+import PriceHistoryPage from '../price-history/PriceHistoryPage.tsx';
 import { ProductDetailScreen } from './ProductDetailScreen.tsx';
 import {
   brand,
@@ -63,6 +66,20 @@ async function show(shape: ProductShape = {}, brandId = 'qelvora') {
   render(<ProductDetailScreen productHandle="canvas-tote" brandId={brandId} />);
   await screen.findByText('Canvas Tote');
   return { ...engagement, ...store };
+}
+
+/** A route's page at an address, beside whatever is rendered already. */
+function renderAt(pattern: string, Page: ComponentType, address: string) {
+  return render(
+    <MemoryRouter
+      initialEntries={[address]}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
+      <Routes>
+        <Route path={pattern} element={<Page />} />
+      </Routes>
+    </MemoryRouter>,
+  );
 }
 
 const heartButton = () => screen.getByRole('button', { name: /^(Like|Unlike)$/ });
@@ -276,16 +293,15 @@ describe('ProductDetailScreen content', () => {
     expect(openUrl).toHaveBeenCalledWith('https://store.test/qelvora/products/canvas-tote');
   });
 
-  it('"Check the price history" pushes the history of this product of this brand', async () => {
+  it('"Check the price history" opens the history beneath the product\'s address, with what it read', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: 'Check the price history' }));
-    await waitFor(() => expect(nav.pushed).toHaveLength(1));
-    expect((nav.pushed[0] as ReactElement<Record<string, unknown>>).props).toEqual({
-      brandImage: 'https://img.test/qelvora.png',
-      title: 'Canvas Tote',
-      productHandle: 'canvas-tote',
-      brandId: 'qelvora',
-    });
+    await waitFor(() => expect(nav.opened).toEqual(['/p/canvas-tote/qelvora/prices']));
+    // The page at that address shows the product screen's brand and product without reading them again.
+    const { products } = catalogue(brand(), product());
+    renderAt(ROUTES.priceHistory, PriceHistoryPage, nav.opened[0]!);
+    expect(await screen.findByRole('heading', { name: 'Price History' })).toBeInTheDocument();
+    expect(products.fetchSingleProduct).not.toHaveBeenCalled();
   });
 
   it('shows five dots at most', async () => {
@@ -411,19 +427,10 @@ describe('ProductDetailScreen and the picture viewer', () => {
   it('opens the viewer at the tapped picture with the screen state, and re-derives it on close', async () => {
     const { hold, script, calls } = await show({ pictures: 3, price: '50.5' }, 'qelvora');
     fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[2]!);
-    await waitFor(() => expect(nav.pushed).toHaveLength(1));
-    const viewer = nav.pushed[0] as ReactElement<Record<string, unknown>>;
-    expect(viewer.props).toMatchObject({
-      images: ['1', '2', '3'].map((n) => `https://img.test/canvas-tote-${n}.png`),
-      title: 'Canvas Tote',
-      price: '50.5',
-      productHandle: 'canvas-tote',
-      brandId: 'qelvora',
-      isLiked: false,
-      isNotified: false,
-      likesCount: 0,
-      startIndex: 2,
-    });
+    await waitFor(() => expect(nav.opened).toEqual(['/p/canvas-tote/qelvora/pictures/3']));
+    const viewer = renderAt(ROUTES.pictures, ImageDetailPage, nav.opened[0]!);
+    expect(await screen.findByTestId('picture-counter')).toHaveTextContent('3/3');
+    viewer.unmount();
 
     // Liked and registered in the viewer; the refreshed replies have arrived when it closes.
     hold(likesReply(1, [me()]));
@@ -437,10 +444,33 @@ describe('ProductDetailScreen and the picture viewer', () => {
     );
   });
 
+  it.each([
+    { name: 'its picture', address: '/p/canvas-tote/qel/pictures/2', counter: '2/3' },
+    {
+      name: 'the last picture for a number past the end',
+      address: '/p/canvas-tote/qel/pictures/9',
+      counter: '3/3',
+    },
+    {
+      name: 'the first picture for a number that is none',
+      address: '/p/canvas-tote/qel/pictures/x',
+      counter: '1/3',
+    },
+  ])(
+    'opened at its own address, the viewer reads the product itself and shows $name',
+    async ({ address, counter }) => {
+      scriptedController();
+      const { brands } = catalogue(brand('qelvora'), product('canvas-tote', { pictures: 3 }));
+      renderAt(ROUTES.pictures, ImageDetailPage, address);
+      expect(await screen.findByTestId('picture-counter')).toHaveTextContent(counter);
+      expect(brands.fetchBrand).toHaveBeenCalledWith('qel');
+    },
+  );
+
   it('closing before the refreshed reply arrived derives the heart from the reply held then', async () => {
     const { controller } = await show();
     fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[0]!);
-    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    await waitFor(() => expect(nav.opened).toHaveLength(1));
     runInAction(() => (controller.productLikesResponse = null));
     act(() => nav.closeTop());
     await waitFor(() => expect(heartButton()).toHaveAttribute('aria-label', 'Like'));

@@ -40,7 +40,7 @@ export const SalesScreen = observer(function SalesScreen() {
           </div>
         </div>
         <div style={{ padding: '0 15px' }}>
-          <ReuseText weight={900} size={20} color="#000000" text="All Sales:" />
+          <ReuseText as="h1" weight={900} size={20} color="#000000" text="All Sales:" />
           <hr style={{ border: 'none', borderTop: `1px solid ${grey.shade300}`, margin: 0 }} />
         </div>
         <SalesGrid state={state} />

@@ -44,6 +44,6 @@ export function categoryDoc(key: string, name: string, priority?: number, image:
 
 export function recordingNavigator() {
   const openRoute = vi.fn<AppNavigator['openRoute']>(async () => {});
-  setNavigator({ openRoute, push: async () => {}, replace: () => {}, back: () => {} });
+  setNavigator({ openRoute, showAddress: () => {}, replace: () => {}, back: () => {} });
   return openRoute;
 }

@@ -54,7 +54,7 @@ describe('CustomDrawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Brands' }));
     expect(marked().map((b) => b.textContent)).toEqual(['Brands']);
     expect(Get.find(DetailController).mobNavbarIndex).toBe(1);
-    expect(nav.pushed).toHaveLength(1);
+    expect(nav.opened).toEqual(['/brands']);
     await Promise.resolve();
     expect(onClose).not.toHaveBeenCalled();
     nav.closeTop();

@@ -8,7 +8,7 @@ import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { apps, home, pricetag, storefront } from 'ionicons/icons';
-import { drawerDestinations, type DestinationTitle } from './drawer-destinations.tsx';
+import { DRAWER_DESTINATIONS, type DestinationTitle } from './drawer-destinations.ts';
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
@@ -56,7 +56,6 @@ export function CustomDrawer({ index, open = false, onClose }: CustomDrawerProps
 function DrawerPanel({ index, onClose }: { index: number; onClose: () => void }) {
   const [selectedIndex, setSelectedIndex] = useState(index);
   const [controller] = useState(() => Get.put(new DetailController()));
-  const [screens] = useState(() => drawerDestinations().map((d) => d.screen()));
   // While a destination is open above, the back key belongs to that screen, not to the drawer beneath it.
   const [away, setAway] = useState(false);
   useHardwareBack(!away, onClose, DRAWER_BACK_PRIORITY);
@@ -65,7 +64,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
     setSelectedIndex(i);
     controller.setMobNavbarIndex(i);
     setAway(true);
-    await navigator().push(screens[i]!);
+    await navigator().openRoute(DRAWER_DESTINATIONS[i]!.path);
     setAway(false);
     onClose();
   }
@@ -84,7 +83,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
           <hr />
         </header>
         <ul>
-          {drawerDestinations().map((destination, i) => (
+          {DRAWER_DESTINATIONS.map((destination, i) => (
             <li key={destination.title}>
               <button
                 type="button"

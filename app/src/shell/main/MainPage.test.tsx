@@ -5,12 +5,9 @@ import { setLauncher } from '../../platform/launcher/launcher.ts';
 import { ShellNavigatorContext } from '../navigation/navigator-context.ts';
 import { ShellNavigator } from '../navigation/shell-navigator.ts';
 import { pressBack as pressBackKey } from '../navigation/press-back.ts';
-import MainPage from './MainPage.tsx';
+import { MainPage, type TabScreens } from './MainPage.tsx';
 
-vi.mock('./tab-screens.tsx', () => ({
-  DefaultBrandTab: () => <p>default brand</p>,
-  OtherBrandsTab: () => <p>other brands</p>,
-}));
+const TABS: TabScreens = [() => <p>default brand</p>, () => <p>other brands</p>];
 
 const exitApp = vi.fn(() => Promise.resolve());
 
@@ -18,15 +15,32 @@ function pressBack(): void {
   act(() => void pressBackKey());
 }
 
-function renderMainPage(depth = 1) {
+/**
+ * The main page on its tab's address, as the outlet shows it: the first tab's page is made on the root entry,
+ * the second's above it. `above` opens another route on top afterwards.
+ */
+function renderMainPage({ tab = 0, above }: { tab?: 0 | 1; above?: string } = {}) {
   const navigator = new ShellNavigator();
+  const navigate = vi.fn();
+  navigator.attach(navigate);
   navigator.follow('POP', 'k0', '/main', null);
-  if (depth > 1) navigator.follow('PUSH', 'k1', '/b/kora', null);
-  render(
+  const page = (t: 0 | 1) => (
     <ShellNavigatorContext.Provider value={navigator}>
-      <MainPage />
-    </ShellNavigatorContext.Provider>,
+      <MainPage tab={t} tabs={TABS} />
+    </ShellNavigatorContext.Provider>
   );
+  const view = render(page(0));
+  if (tab === 1) {
+    act(() => navigator.follow('PUSH', 'k1', '/other-brands', null));
+    view.rerender(
+      <>
+        {page(0)}
+        {page(1)}
+      </>,
+    );
+  }
+  if (above) act(() => navigator.follow('PUSH', 'k2', above, null));
+  return { navigator, navigate };
 }
 
 beforeEach(() => {
@@ -43,13 +57,35 @@ afterEach(() => {
 const message = () => ContextUtility.messages.current;
 
 describe('MainPage and the back key', () => {
-  it('on the second tab returns to the first without the exit message', () => {
-    renderMainPage();
+  it('the second tab is an address above the first, without a page transition', () => {
+    const { navigate } = renderMainPage();
     fireEvent.click(screen.getByRole('button', { name: 'Other Brands' }));
+    expect(navigate).toHaveBeenCalledWith('/other-brands', {
+      replace: false,
+      state: expect.objectContaining({ direction: 'none' }),
+    });
+  });
+
+  it("on the second tab the back key returns to the first without the exit message; the first tab's screen is not alive beneath it", () => {
+    const { navigate } = renderMainPage({ tab: 1 });
     expect(screen.getByText('other brands')).toBeInTheDocument();
+    expect(screen.queryByText('default brand')).toBeNull();
     pressBack();
-    expect(screen.getByText('default brand')).toBeInTheDocument();
+    expect(navigate).toHaveBeenCalledWith(-1);
     expect(message()).toBeNull();
+  });
+
+  it('the browser going back behind the root page warns and stays, and a second time within 2 s leaves', () => {
+    const { navigator, navigate } = renderMainPage();
+    act(() => navigator.follow('POP', 'default', '/main', null, { guard: true }));
+    act(() => navigator.shown());
+    expect(navigate).toHaveBeenLastCalledWith(1);
+    expect(message()?.text).toBe('Press back again to exit');
+    vi.setSystemTime(1500);
+    act(() => navigator.follow('POP', 'k0', '/main', null));
+    act(() => navigator.follow('POP', 'default', '/main', null, { guard: true }));
+    act(() => navigator.shown());
+    expect(navigate).toHaveBeenLastCalledWith(-1);
   });
 
   it('warns at the bottom for 2 s, and a second press within them leaves the app', () => {
@@ -75,7 +111,7 @@ describe('MainPage and the back key', () => {
   });
 
   it('leaves the back key to the router while a route is open above it', () => {
-    renderMainPage(2);
+    renderMainPage({ above: '/b/kora' });
     pressBack();
     expect(message()).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();

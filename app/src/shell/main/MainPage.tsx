@@ -1,65 +1,84 @@
-// The frame after the splash: two tabs over a black bar, and the back-key rule for leaving the app. Only
-// the selected tab's screen is alive; switching back makes it afresh.
+// The frame after the splash: two tabs over a black bar, and the back-key rule for leaving the app. Each tab
+// has its address, the second's above the first's, so the first tab's screen is not alive while the second
+// shows; switching back makes it afresh. The screens behind the tabs are handed in by the app's assembly.
 import { IonPage } from '@ionic/react';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
+import { MAIN_PAGE_PATH, ROUTES } from '../../core/routes.ts';
 import { launcher } from '../../platform/launcher/launcher.ts';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
-import { useStackDepth } from '../navigation/use-stack-depth.ts';
+import { useStackDepth, useStackTopPath } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
-import { DefaultBrandTab, OtherBrandsTab } from './tab-screens.tsx';
 import { TabBody } from './TabBody.tsx';
 import './main-page.css';
 import { Icon } from '../../components/icon/Icon.tsx';
 import { home, storefront } from '../../components/icon/first-screen-icons.ts';
 
+/** The first tab's screen (the default brand's collections) and the second's (the front page). */
+export type TabScreens = readonly [ComponentType, ComponentType];
+
 const TABS = [
-  { label: 'Home', icon: home },
-  { label: 'Other Brands', icon: storefront },
+  { label: 'Home', icon: home, path: MAIN_PAGE_PATH },
+  { label: 'Other Brands', icon: storefront, path: ROUTES.otherBrands },
 ] as const;
 
-/** The page's inside; the splash draws it in its own page when a link's route was opened above it. */
-export function MainPageContent() {
-  const [selectedTab, setSelectedTab] = useState(0);
-  const lastPressAt = useRef<number | null>(null);
-  const isRoot = useStackDepth(useShellNavigator()) === 1;
+export interface MainPageProps {
+  /** The tab this page's address shows. */
+  tab: 0 | 1;
+  tabs: TabScreens;
+}
 
-  useHardwareBack(isRoot, () => {
-    const next = mainPageBack({ selectedTab, lastPressAt: lastPressAt.current }, Date.now());
+export function MainPage({ tab, tabs }: MainPageProps) {
+  const navigator = useShellNavigator();
+  const lastPressAt = useRef<number | null>(null);
+  const depth = useStackDepth(navigator);
+  // A page knows its entry by its address: each tab's page is the only one at its address.
+  const topPath = useStackTopPath(navigator);
+  const onTop = topPath === TABS[tab].path;
+  // The first tab beneath the second is switched away from: its screen ends until it shows again.
+  const coveredByOtherTab = tab === 0 && topPath === ROUTES.otherBrands;
+  const Screen = tabs[tab];
+
+  const back = () => {
+    const next = mainPageBack({ selectedTab: tab, lastPressAt: lastPressAt.current }, Date.now());
     lastPressAt.current = next.lastPressAt;
-    if (next.outcome === 'first-tab') setSelectedTab(0);
+    if (next.outcome === 'first-tab') navigator.showTab(MAIN_PAGE_PATH);
     else if (next.outcome === 'exit') void launcher().exitApp();
     else ContextUtility.messages.show({ text: EXIT_WARNING, position: 'bottom', durationMs: 2000 });
+    return next.outcome;
+  };
+  const latestBack = useRef(back);
+  useEffect(() => {
+    latestBack.current = back;
   });
+  // The back key while this page is on top; on the root page, also the browser's back behind it.
+  useHardwareBack(onTop, () => void latestBack.current());
+  const isRoot = onTop && depth === 1;
+  useEffect(() => {
+    if (!isRoot) return;
+    return navigator.onRootBack(() => (latestBack.current() === 'exit' ? 'leave' : 'stay'));
+  }, [isRoot, navigator]);
 
   return (
-    <>
+    <IonPage>
       <TabBody>
-        <Suspense fallback={null}>{selectedTab === 0 ? <DefaultBrandTab /> : <OtherBrandsTab />}</Suspense>
+        <Suspense fallback={null}>{!coveredByOtherTab && <Screen />}</Suspense>
       </TabBody>
       <nav className="main-page-bar" aria-label="Main">
-        {TABS.map((tab, index) => (
+        {TABS.map((item, index) => (
           <button
-            key={tab.label}
+            key={item.label}
             type="button"
-            className={index === selectedTab ? 'main-page-tab selected' : 'main-page-tab'}
-            aria-current={index === selectedTab ? 'page' : undefined}
-            onClick={() => setSelectedTab(index)}
+            className={index === tab ? 'main-page-tab selected' : 'main-page-tab'}
+            aria-current={index === tab ? 'page' : undefined}
+            onClick={() => navigator.showTab(item.path)}
           >
-            <Icon icon={tab.icon} />
-            <span>{tab.label}</span>
+            <Icon icon={item.icon} />
+            <span>{item.label}</span>
           </button>
         ))}
       </nav>
-    </>
-  );
-}
-
-export default function MainPage() {
-  return (
-    <IonPage>
-      <MainPageContent />
     </IonPage>
   );
 }

@@ -1,9 +1,11 @@
 import { createContext, useContext } from 'react';
-import { shellNavigator } from './install-navigator.ts';
-import type { ShellNavigator } from './shell-navigator.ts';
+import { ShellNavigator } from './shell-navigator.ts';
 
-/** The shell's pages reach the concrete navigator through this, so tests can hand them their own. */
-export const ShellNavigatorContext = createContext<ShellNavigator>(shellNavigator);
+/**
+ * The shell's pages reach the concrete navigator through this; the app's root provides the one it installed,
+ * and tests hand them their own. Outside both, a page gets an idle navigator with an empty stack.
+ */
+export const ShellNavigatorContext = createContext<ShellNavigator>(new ShellNavigator());
 
 export function useShellNavigator(): ShellNavigator {
   return useContext(ShellNavigatorContext);

@@ -1,6 +1,15 @@
-import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StackMemory } from './navigation-stack.ts';
 import { ShellNavigator, type Navigate } from './shell-navigator.ts';
+
+function memoryStore(): StackMemory & { text: string | null } {
+  const store = {
+    text: null as string | null,
+    load: () => store.text,
+    save: (text: string) => void (store.text = text),
+  };
+  return store;
+}
 
 /**
  * A history like the browser's: entries with keys, PUSH/REPLACE/POP reported back to the navigator as the
@@ -10,9 +19,14 @@ import { ShellNavigator, type Navigate } from './shell-navigator.ts';
 function harness({
   batched = false,
   codeFor,
-}: { batched?: boolean; codeFor?: (path: string) => Promise<unknown> | null } = {}) {
+  memory,
+}: {
+  batched?: boolean;
+  codeFor?: (path: string) => Promise<unknown> | null;
+  memory?: StackMemory;
+} = {}) {
   const removed: string[] = [];
-  const nav = new ShellNavigator((id) => removed.push(id), codeFor);
+  let nav = new ShellNavigator((id) => removed.push(id), codeFor, memory);
   const history: Array<{ key: string; path: string; state: unknown }> = [];
   let index = -1;
   let keys = 0;
@@ -22,7 +36,7 @@ function harness({
     const action = pending;
     pending = null;
     const entry = history[index]!;
-    nav.follow(action, entry.key, entry.path, entry.state);
+    nav.follow(action, entry.key, entry.path, entry.state, { index });
     nav.shown();
   };
   const report = (action: 'PUSH' | 'POP' | 'REPLACE') => {
@@ -47,9 +61,28 @@ function harness({
     pending = 'POP';
     render();
   };
+  /** The page reloaded: a new navigator (same session memory) on the entry the history is at. */
+  const reload = () => {
+    nav = new ShellNavigator(() => {}, codeFor, memory);
+    pending = 'POP';
+    render();
+    nav.attach(navigate);
+    return nav;
+  };
   const paths = () => nav.stack.list().map((e) => e.path);
   const addresses = () => history.slice(0, index + 1).map((e) => e.path);
-  return { nav, navigate, start, paths, addresses, removed, url: () => history[index]!.path };
+  return {
+    get nav() {
+      return nav;
+    },
+    navigate,
+    start,
+    reload,
+    paths,
+    addresses,
+    removed,
+    url: () => history[index]!.path,
+  };
 }
 
 const settled = async (promise: Promise<void>) => {
@@ -145,17 +178,80 @@ describe('ShellNavigator', () => {
     expect(h.paths()).toEqual(['/main']);
   });
 
-  it('pushes a plain page that resolves by its id until shortly after it closes', async () => {
-    const h = harness();
+  it('a reload finds its place in the stack the session recorded: back goes down it, and the rest follows', async () => {
+    const h = harness({ memory: memoryStore() });
     h.start('/main');
     h.nav.attach(h.navigate);
-    const element = createElement('p', null, 'Brands');
-    const closed = h.nav.push(element);
-    const id = h.nav.currentRouteId()!;
-    expect(h.url()).toBe(`/page/${id}`);
-    expect(h.nav.page(id)).toBe(element);
-    h.nav.back();
-    expect(await settled(closed)).toBe(true);
+    void h.nav.openRoute('/b/a');
+    void h.nav.openRoute('/p/cap/a');
+    void h.nav.openRoute('/p/cap/a/pictures/2');
+    const nav = h.reload();
+    expect(h.paths()).toEqual(['/main', '/b/a', '/p/cap/a', '/p/cap/a/pictures/2']);
+    nav.back();
+    expect(h.paths()).toEqual(['/main', '/b/a', '/p/cap/a']);
+    void nav.openRoute('/c/x/a');
+    expect(h.paths()).toEqual(['/main', '/b/a', '/p/cap/a', '/c/x/a']);
+    h.navigate(-3);
+    expect(h.paths()).toEqual(['/main']);
+    nav.back();
+    expect(h.paths()).toEqual(['/main']);
+  });
+
+  it('a recorded stack of another entry is not taken: the page reloaded on is alone', () => {
+    const memory = memoryStore();
+    const h = harness({ memory });
+    h.start('/main');
+    h.nav.attach(h.navigate);
+    void h.nav.openRoute('/b/a');
+    memory.text = memory.text!.replaceAll('"k1"', '"elsewhere"');
+    h.reload();
+    expect(h.paths()).toEqual(['/b/a']);
+  });
+
+  it.each([
+    {
+      name: 'the second tab from the first is pushed',
+      from: ['/main'],
+      to: '/other-brands',
+      after: ['/main', '/other-brands'],
+    },
+    {
+      name: 'the first tab from the second above it goes back',
+      from: ['/main', '/other-brands'],
+      to: '/main',
+      after: ['/main'],
+    },
+    {
+      name: 'the first tab from a second tab on its own replaces it',
+      from: ['/other-brands'],
+      to: '/main',
+      after: ['/main'],
+    },
+    { name: 'the tab already shown stays', from: ['/main'], to: '/main', after: ['/main'] },
+  ])('tabs: $name', ({ from, to, after }) => {
+    const h = harness();
+    h.start(from[0]!);
+    h.nav.attach(h.navigate);
+    for (const path of from.slice(1)) h.nav.showTab(path);
+    h.nav.showTab(to);
+    expect(h.addresses()).toEqual(after);
+  });
+
+  it('the browser going back behind the root asks the root page, and leaves without one', () => {
+    const h = harness();
+    h.start('/main');
+    const navigate = vi.fn();
+    h.nav.attach(navigate);
+    h.nav.follow('POP', 'default', '/main', null, { guard: true });
+    h.nav.shown();
+    expect(navigate).toHaveBeenLastCalledWith(-1);
+    const stop = h.nav.onRootBack(() => 'stay');
+    h.nav.follow('POP', 'default', '/main', null);
+    h.nav.follow('POP', 'default', '/main', null, { guard: true });
+    h.nav.shown();
+    expect(navigate).toHaveBeenLastCalledWith(1);
+    expect(h.paths()).toEqual(['/main']);
+    stop();
   });
 
   it.each([
@@ -171,20 +267,13 @@ describe('ShellNavigator', () => {
       outcome: 'gone',
       paths: ['/main', '/b/kora'],
     },
-    {
-      name: 'a plain page above: the splash entry becomes the main page beneath it',
-      above: 'page',
-      outcome: 'beneath',
-      paths: ['/main', '/page/'],
-    },
   ] as const)('hand-over of the splash, $name', ({ above, outcome, paths }) => {
     const h = harness();
     h.start('/splash');
     h.nav.attach(h.navigate);
     if (above === 'route') void h.nav.openRoute('/b/kora');
-    if (above === 'page') void h.nav.push(createElement('p'));
     expect(h.nav.handOverSplash()).toBe(outcome);
-    expect(h.paths().map((p) => p.replace(/^\/page\/.*/, '/page/'))).toEqual(paths);
+    expect(h.paths()).toEqual(paths);
     if (above !== 'none') {
       h.nav.back();
       expect(h.paths()).toEqual(['/main']);

@@ -1,9 +1,8 @@
 // The app's one navigator. It drives React Router's history (which Ionic's outlet animates) and follows
 // every change of it, whoever made it: our own calls, the back button, the browser's arrows.
-import type { ReactElement } from 'react';
 import type { AppNavigator } from '../../core/navigator.ts';
-import { MAIN_PAGE_PATH, ROUTES, plainPagePath } from '../../core/routes.ts';
-import { NavigationStack, type HistoryAction, type StackEntry } from './navigation-stack.ts';
+import { MAIN_PAGE_PATH, ROUTES } from '../../core/routes.ts';
+import { NavigationStack, type HistoryAction, type StackMemory } from './navigation-stack.ts';
 
 export type Navigate = (to: string | number, options?: { replace?: boolean; state?: unknown }) => void;
 
@@ -11,8 +10,16 @@ interface NavState {
   navId?: string;
 }
 
-/** How long a closed plain page stays resolvable, so its leaving animation still has content. */
-const PAGE_RELEASE_DELAY_MS = 1000;
+/** What a history change tells beside its location. */
+export interface HistoryPlace {
+  /** The entry's index in the browser's history, as the router records it. */
+  index?: number;
+  /** The entry start-up laid beneath the app's first one, so that a back there stays in the app. */
+  guard?: boolean;
+}
+
+/** What the root page decides when the browser goes back behind it. */
+export type RootBack = 'stay' | 'leave';
 
 let sequence = 0;
 function nextId(): string {
@@ -22,7 +29,8 @@ function nextId(): string {
 
 export class ShellNavigator implements AppNavigator {
   readonly stack: NavigationStack;
-  private readonly pages = new Map<string, ReactElement>();
+  private rootBack: (() => RootBack) | null = null;
+  private atGuard = false;
   private navigate: Navigate | null = null;
   private queue: Array<(navigate: Navigate) => void> = [];
   private lastKey: string | null = null;
@@ -39,8 +47,9 @@ export class ShellNavigator implements AppNavigator {
   constructor(
     private readonly onRouteRemoved: (id: string) => void = () => {},
     private readonly codeFor: (path: string) => Promise<unknown> | null = () => null,
+    memory?: StackMemory,
   ) {
-    this.stack = new NavigationStack((entry) => this.removed(entry));
+    this.stack = new NavigationStack((entry) => this.onRouteRemoved(entry.id), memory);
   }
 
   /** Called by the router bridge; navigations asked for before it exists run now, in order. */
@@ -56,11 +65,26 @@ export class ShellNavigator implements AppNavigator {
   }
 
   /** Follows one history change. Safe to call again for the same location. */
-  follow(action: HistoryAction, key: string, path: string, state: unknown): void {
-    if (key === this.lastKey) return;
-    this.lastKey = key;
-    this.stack.apply(action, key, path, (state as NavState | null)?.navId);
+  follow(action: HistoryAction, key: string, path: string, state: unknown, place: HistoryPlace = {}): void {
+    // The router names the guard and the app's first entry alike ("default").
+    const stamp = place.guard ? `guard:${key}` : key;
+    if (stamp === this.lastKey) return;
+    this.lastKey = stamp;
+    // The guard is no screen: the page on top stays, and the root page decides (see `shown`).
+    if (place.guard && action === 'POP' && this.stack.depth > 0) {
+      this.atGuard = true;
+      return;
+    }
+    this.stack.apply(action, key, path, (state as NavState | null)?.navId, place.index);
     for (const listener of this.listeners) listener();
+  }
+
+  /** The root page's rule for a back behind it; the last one set holds. Returns the removal. */
+  onRootBack(decide: () => RootBack): () => void {
+    this.rootBack = decide;
+    return () => {
+      if (this.rootBack === decide) this.rootBack = null;
+    };
   }
 
   /**
@@ -69,6 +93,12 @@ export class ShellNavigator implements AppNavigator {
    * be followed.
    */
   shown(): void {
+    if (this.atGuard) {
+      this.atGuard = false;
+      const decision = this.rootBack?.() ?? 'leave';
+      this.run((navigate) => navigate(decision === 'stay' ? 1 : -1));
+      return;
+    }
     const awaiting = this.awaiting;
     if (!awaiting) return;
     // Still the location from before that navigation: it has not been rendered yet. (Any other location
@@ -117,11 +147,25 @@ export class ShellNavigator implements AppNavigator {
     return this.stack.whenClosed(navId);
   }
 
-  push(page: ReactElement): Promise<void> {
+  /**
+   * The main page's tabs: the second tab's address lies above the first's, so the back key and the
+   * browser's back return to the first tab; the switch itself has no page transition.
+   */
+  showTab(path: string): void {
+    const top = this.stack.top?.path;
+    if (top === path) return;
+    if (path === MAIN_PAGE_PATH && this.stack.beneath?.path === MAIN_PAGE_PATH) return this.back();
     const navId = nextId();
-    this.pages.set(navId, page);
-    this.run((navigate) => navigate(plainPagePath(navId), { state: { navId } }));
-    return this.stack.whenClosed(navId);
+    const replace = top === ROUTES.otherBrands;
+    this.run((navigate) => navigate(path, { replace, state: { navId, direction: 'none' } }));
+  }
+
+  showAddress(path: string): void {
+    const top = this.stack.top;
+    if (!top || top.path === path) return;
+    // Past the router: a navigation would make a new page of the same screen.
+    window.history.replaceState(window.history.state, '', path);
+    this.stack.rename(top.id, path);
   }
 
   replace(path: string): void {
@@ -136,35 +180,18 @@ export class ShellNavigator implements AppNavigator {
     });
   }
 
-  /** The plain page pushed under that id, while it is alive. */
-  page(pageId: string): ReactElement | undefined {
-    return this.pages.get(pageId);
-  }
-
   /**
-   * The splash replaces its own entry with the main page, never another route. A named route opened
-   * during the splash has already put the main page in its place ('gone': nothing to do). Should anything
-   * else lie above it, the history cannot be rewritten underneath; the entry is renamed, and the splash
-   * shows the main page in its place ('beneath').
+   * The splash replaces its own entry with the main page, never another route. A route opened during the
+   * splash has already put the main page in its place ('gone': nothing to do).
    */
-  handOverSplash(): 'replaced' | 'beneath' | 'gone' {
-    const splash = this.stack.list().find((e) => e.path === ROUTES.splash);
-    if (!splash) return 'gone';
-    if (splash === this.stack.top) {
-      this.replace(MAIN_PAGE_PATH);
-      return 'replaced';
-    }
-    this.stack.rename(splash.id, MAIN_PAGE_PATH);
-    return 'beneath';
+  handOverSplash(): 'replaced' | 'gone' {
+    if (this.stack.top?.path !== ROUTES.splash) return 'gone';
+    this.replace(MAIN_PAGE_PATH);
+    return 'replaced';
   }
 
   private run(step: (navigate: Navigate) => void): void {
     if (this.navigate) step(this.navigate);
     else this.queue.push(step);
-  }
-
-  private removed(entry: StackEntry): void {
-    this.onRouteRemoved(entry.id);
-    if (this.pages.has(entry.id)) setTimeout(() => this.pages.delete(entry.id), PAGE_RELEASE_DELAY_MS);
   }
 }

@@ -8,3 +8,11 @@ export function useStackDepth(navigator: ShellNavigator): number {
     () => navigator.stack.depth,
   );
 }
+
+/** The address of the entry on top of the navigator's stack, re-rendering when it changes. */
+export function useStackTopPath(navigator: ShellNavigator): string | undefined {
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack.top?.path,
+  );
+}

@@ -9,7 +9,7 @@ export default function NotFoundPage() {
     <IonPage>
       <IonContent className="ion-padding">
         <div className="not-found">
-          <h2>Page not found</h2>
+          <h1>Page not found</h1>
           <p>There is nothing at this address.</p>
           <IonButton onClick={() => navigator.replace(MAIN_PAGE_PATH)}>Go to the home page</IonButton>
         </div>

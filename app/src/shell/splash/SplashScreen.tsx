@@ -2,20 +2,16 @@
 // a launch link opens meanwhile has already put the main page in the splash's place (see the navigator's
 // openRoute), so the timer then finds nothing to replace.
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
 import { takeOverInlineSplash } from './inline-splash.ts';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
-const MainPageContent = lazy(() =>
-  import('../main/MainPage.tsx').then((m) => ({ default: m.MainPageContent })),
-);
-
-export function SplashScreen() {
+/** `preload`: fetches, during the splash's time, what the first screen after it shows. */
+export function SplashScreen({ preload }: { preload: () => void }) {
   const navigator = useShellNavigator();
-  const [beneath, setBeneath] = useState(false);
   const ring = useRef<SVGSVGElement>(null);
 
   useLayoutEffect(() => {
@@ -23,44 +19,28 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    // The splash's time is spent fetching what the first tab shows.
-    // Loaded apart, so the first download stays the splash alone.
-    void import('../main/MainPage.tsx');
-    void import('../../screens/collections/CollectionsTab.tsx');
-    import('../../screens/collections/first-tab-preload.ts')
-      .then((m) => m.preloadFirstTab())
-      // Without the preload the tab reads its data itself when it shows.
-      .catch(() => {});
-    const timer = setTimeout(() => {
-      if (navigator.handOverSplash() === 'beneath') setBeneath(true);
-    }, SPLASH_DELAY_MS);
+    preload();
+    const timer = setTimeout(() => navigator.handOverSplash(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, [navigator, preload]);
 
-  // The page element stays the same across the hand-over: the router outlet animates that element.
   return (
     <IonPage>
-      {beneath ? (
-        <Suspense fallback={null}>
-          <MainPageContent />
-        </Suspense>
-      ) : (
-        <IonContent className="splash-page">
-          <div className="splash-centre" role="progressbar" aria-label="Loading">
-            <svg
-              ref={ring}
-              className="splash-ring"
-              viewBox="0 0 120 120"
-              width="120"
-              height="120"
-              aria-hidden="true"
-            >
-              <circle cx="60" cy="60" r="57.5" />
-            </svg>
-            <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />
-          </div>
-        </IonContent>
-      )}
+      <IonContent className="splash-page">
+        <div className="splash-centre" role="progressbar" aria-label="Loading">
+          <svg
+            ref={ring}
+            className="splash-ring"
+            viewBox="0 0 120 120"
+            width="120"
+            height="120"
+            aria-hidden="true"
+          >
+            <circle cx="60" cy="60" r="57.5" />
+          </svg>
+          <img className="splash-animation" src="assets/Loading.gif" alt="" width="90" height="90" />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -3,22 +3,21 @@
 // first download; every other screen is loaded when first opened.
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
-import { MAIN_PAGE_PATH, PLAIN_PAGE_ROUTE, ROUTE_TABLE, ROUTES } from '../core/routes.ts';
-import { NavigatorBridge } from './navigation/NavigatorBridge.tsx';
-import { ShellNavigatorContext } from './navigation/navigator-context.ts';
-import type { ShellNavigator } from './navigation/shell-navigator.ts';
-import { ScreenLoadBoundary } from './pages/ScreenLoadBoundary.tsx';
-import { SplashScreen } from './splash/SplashScreen.tsx';
+import { ROUTES } from '../core/routes.ts';
+import { NavigatorBridge } from '../shell/navigation/NavigatorBridge.tsx';
+import { ShellNavigatorContext } from '../shell/navigation/navigator-context.ts';
+import type { ShellNavigator } from '../shell/navigation/shell-navigator.ts';
+import { ScreenLoadBoundary } from '../shell/pages/ScreenLoadBoundary.tsx';
+import { SplashScreen } from '../shell/splash/SplashScreen.tsx';
+import { preloadFirstScreen } from './first-screen.ts';
 import { routeScreens } from './route-screens.ts';
 
 setupIonicReact({ mode: 'md' });
 
-const ShortMessageHost = lazy(() => import('./messages/ShortMessageHost.tsx'));
-const MainPage = lazy(() => import('./main/MainPage.tsx'));
-const PlainPage = lazy(() => import('./pages/PlainPage.tsx'));
-const NotFoundPage = lazy(() => import('./pages/NotFoundPage.tsx'));
+const ShortMessageHost = lazy(() => import('../shell/messages/ShortMessageHost.tsx'));
+const NotFoundPage = lazy(() => import('../shell/pages/NotFoundPage.tsx'));
 
 // The outlet takes the first IonPage a route renders as that route's page and reveals it with one
 // transition. A stand-in page would take that transition, and the screen's own page replacing it would
@@ -34,13 +33,10 @@ function page(Screen: ComponentType) {
   );
 }
 
-const namedScreens: Record<string, ReactElement> = {
-  [ROUTES.product]: page(routeScreens.product.Screen),
-  [ROUTES.home]: page(routeScreens.home.Screen),
-  [ROUTES.collection]: page(routeScreens.collection.Screen),
-  [ROUTES.brand]: page(routeScreens.brand.Screen),
-  [ROUTES.splash]: <SplashScreen />,
-};
+const TABLE = (Object.keys(routeScreens) as Array<keyof typeof routeScreens>).map((name) => ({
+  path: ROUTES[name],
+  element: page(routeScreens[name].Screen),
+}));
 
 export function UserApp({ navigator }: { navigator: ShellNavigator }) {
   return (
@@ -49,11 +45,10 @@ export function UserApp({ navigator }: { navigator: ShellNavigator }) {
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <NavigatorBridge navigator={navigator}>
             <IonRouterOutlet>
-              {ROUTE_TABLE.map((path) => (
-                <Route key={path} path={path} element={namedScreens[path]} />
+              {TABLE.map(({ path, element }) => (
+                <Route key={path} path={path} element={element} />
               ))}
-              <Route path={MAIN_PAGE_PATH} element={page(MainPage)} />
-              <Route path={PLAIN_PAGE_ROUTE} element={page(PlainPage)} />
+              <Route path={ROUTES.splash} element={<SplashScreen preload={preloadFirstScreen} />} />
               <Route path="*" element={page(NotFoundPage)} />
             </IonRouterOutlet>
           </NavigatorBridge>

@@ -4,7 +4,7 @@
 // (React reads it synchronously), so the screen renders without suspending.
 import { lazy, type ComponentType } from 'react';
 
-type ScreenModule = { default: ComponentType };
+export type ScreenModule = { default: ComponentType };
 
 export interface PreloadableScreen {
   Screen: ComponentType;

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenFocus } from './screen-focus.ts';
+
+/** An outlet with pages as Ionic leaves them: those beneath hidden, the one arriving invisible until revealed. */
+function outlet(html: string): void {
+  document.body.innerHTML = `<ion-router-outlet>${html}</ion-router-outlet>`;
+}
+const byId = (id: string) => document.getElementById(id)!;
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('ScreenFocus', () => {
+  it("moves to the arriving screen's heading once the outlet reveals it, not before", () => {
+    vi.useFakeTimers();
+    outlet(`<div class="ion-page ion-page-hidden"><h1 id="old">Old</h1></div>
+      <div class="ion-page ion-page-invisible" id="new"><button>x</button><h1 id="title">Brands</h1></div>`);
+    new ScreenFocus().arrive('b');
+    vi.advanceTimersByTime(200);
+    expect(document.activeElement).toBe(document.body);
+    byId('new').classList.remove('ion-page-invisible');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('title'));
+    expect(byId('title').tabIndex).toBe(-1);
+  });
+
+  it('going back returns focus to the control that led away; without one, to the heading', () => {
+    vi.useFakeTimers();
+    outlet(`<div class="ion-page" id="main"><h1 id="heading">Home</h1><button id="tile">Tile</button></div>`);
+    const focus = new ScreenFocus();
+    byId('tile').focus();
+    focus.leave('main');
+    byId('heading').blur();
+    focus.arrive('main');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('tile'));
+
+    byId('tile').remove();
+    focus.leave('main');
+    focus.arrive('main');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('heading'));
+  });
+
+  it('leaves the focus alone when the user has already moved it inside the new screen', () => {
+    vi.useFakeTimers();
+    outlet(`<div class="ion-page"><h1 id="heading">Sales</h1><input id="field" /></div>`);
+    const focus = new ScreenFocus();
+    focus.arrive('s');
+    byId('field').focus();
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('field'));
+  });
+});

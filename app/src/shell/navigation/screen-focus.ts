@@ -1,0 +1,57 @@
+// Keyboard and screen-reader users start on the screen they arrive at: after a navigation, focus moves to
+// the new screen's heading. Going back returns it to the control that led away, while that is still there.
+
+const OUTLET_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const WAIT_MS = 5000;
+const STEP_MS = 50;
+
+/** The page the outlet shows on top, once it is revealed. */
+function shownPage(doc: Document): HTMLElement | null {
+  const pages = doc.querySelectorAll<HTMLElement>(OUTLET_PAGES);
+  const top = pages[pages.length - 1];
+  return top && !top.classList.contains('ion-page-invisible') ? top : null;
+}
+
+/** The screen's heading, or, once it has had time to draw one, the page itself. */
+function headingOf(page: HTMLElement, late: boolean): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>('h1, [role="heading"]') ?? (late ? page : null);
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+export class ScreenFocus {
+  private readonly left = new Map<string, WeakRef<HTMLElement>>();
+
+  constructor(private readonly doc: Document = document) {}
+
+  /** The screen with that id is being left: what had focus there is where a return puts it. */
+  leave(id: string | null): void {
+    const active = this.doc.activeElement;
+    if (id && active instanceof HTMLElement && active !== this.doc.body)
+      this.left.set(id, new WeakRef(active));
+  }
+
+  /** The screen with that id is arriving; focus moves once the outlet reveals it. Returns the cancel. */
+  arrive(id: string | null): () => void {
+    let waited = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      const page = shownPage(this.doc);
+      const active = this.doc.activeElement;
+      // The user has already moved on inside the new screen.
+      if (page && active && active !== this.doc.body && page.contains(active)) return;
+      const back = id ? this.left.get(id)?.deref() : undefined;
+      const target =
+        page && (back?.isConnected && page.contains(back) ? back : headingOf(page, waited >= WAIT_MS));
+      if (target) {
+        if (id) this.left.delete(id);
+        target.focus({ preventScroll: true });
+      } else if (waited < WAIT_MS) {
+        waited += STEP_MS;
+        timer = setTimeout(attempt, STEP_MS);
+      }
+    };
+    timer = setTimeout(attempt, 0);
+    return () => clearTimeout(timer);
+  }
+}

@@ -1,0 +1,188 @@
+// Every screen has an address: opened cold it shows that screen above the main page, a reload shows the same
+// screen again, and the browser's back stays inside the app's stack, down to the main page's own rule.
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mainBar, topPage, usePhoneSession } from './support/phone-session.ts';
+import { anotherBrandId, brandName, defaultBrandId, firstProduct } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+
+const { baseUrl, phonePage } = usePhoneSession();
+
+let brand: string;
+let brandTitle: string;
+let product: { handle: string; title: string };
+let category: { id: string; name: string };
+
+beforeAll(async () => {
+  brand = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
+  brandTitle = await brandName(baseUrl, brand);
+  product = await firstProduct(baseUrl, brand);
+  const reply = await fetch(`${baseUrl}/directory/category`);
+  const { documents } = (await reply.json()) as {
+    documents: Array<{ fields: { id: { stringValue: string }; name: { stringValue: string } } }>;
+  };
+  const first = documents[0]!.fields;
+  category = { id: first.id.stringValue, name: first.name.stringValue };
+});
+
+const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+/** The text that says this screen is on top. */
+const SCREENS: Array<{ name: string; address: () => string; shows: (page: Page) => Promise<void> }> = [
+  {
+    name: 'the second tab',
+    address: () => '/other-brands',
+    shows: async (page) => {
+      await expectShown(page.getByTestId('banner-carousel'), 15_000);
+      expect(
+        await mainBar(page).getByRole('button', { name: 'Other Brands' }).getAttribute('aria-current'),
+      ).toBe('page');
+    },
+  },
+  ...(
+    [
+      ['brands', '/brands', 'All Brands:'],
+      ['categories', '/categories', 'All Categories:'],
+      ['sales', '/sales', 'All Sales:'],
+      ['favourites', '/favourites', 'Favorites'],
+    ] as const
+  ).map(([name, address, text]) => ({
+    name: `the ${name} screen`,
+    address: () => address,
+    shows: (page: Page) => expectShown(topPage(page).getByText(text, { exact: true }), 15_000),
+  })),
+  {
+    name: "a category's brands",
+    address: () => `/categories/${category.id}`,
+    shows: (page) => expectShown(topPage(page).getByText(category.name, { exact: true }), 15_000),
+  },
+  {
+    name: 'a brand',
+    address: () => `/b/${brand}`,
+    shows: (page) => expectShown(topPage(page).getByText(brandTitle, { exact: true }), 15_000),
+  },
+  {
+    name: 'a collection',
+    address: () => `/c/summer-sale/${brand}`,
+    shows: (page) => expectShown(topPage(page).getByText('SUMMER SALE', { exact: true }), 15_000),
+  },
+  {
+    name: 'a product',
+    address: () => `/p/${product.handle}/${brand}`,
+    shows: (page) => expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000),
+  },
+  {
+    name: "a product's pictures at the second",
+    address: () => `/p/${product.handle}/${brand}/pictures/2`,
+    shows: async (page) => {
+      const counter = topPage(page).getByTestId('picture-counter');
+      await expectShown(counter, 15_000);
+      expect(await counter.textContent()).toMatch(/^2\/\d+$/);
+    },
+  },
+  {
+    name: "a product's price history",
+    address: () => `/p/${product.handle}/${brand}/prices`,
+    shows: (page) => expectShown(topPage(page).getByText('Price History', { exact: true }), 15_000),
+  },
+];
+
+describe('the address of every screen', () => {
+  it.each(SCREENS)('$name: opened cold, reloaded, and back to the main page', async ({ address, shows }) => {
+    const page = await phonePage();
+    await page.goto(address());
+    await shows(page);
+    expect(path(page)).toBe(address());
+
+    await page.reload();
+    await shows(page);
+    expect(path(page)).toBe(address());
+    expect(await page.locator('.splash-page').count()).toBe(0);
+
+    await page.goBack();
+    await expectShown(mainBar(page));
+    expect(path(page)).toBe('/main');
+  });
+
+  it('a reload deep in the stack keeps the stack: back walks down it as before', async () => {
+    const page = await phonePage();
+    await page.goto('/c/shop-all/qelvora');
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    await topPage(page).getByTestId('products-grid').getByRole('button').first().click();
+    await page.waitForURL(/\/p\/[^/]+\/[^/]+$/);
+    const productPath = path(page);
+    await topPage(page).getByRole('button', { name: 'View picture 2 full screen' }).click();
+    await page.waitForURL(/\/pictures\/2$/);
+    await expectShown(topPage(page).getByTestId('picture-counter'));
+
+    await page.reload();
+    await expectShown(topPage(page).getByTestId('picture-counter'), 15_000);
+    expect(await topPage(page).getByTestId('picture-counter').textContent()).toMatch(/^2\//);
+    await page.goBack();
+    await expectShown(topPage(page).getByRole('button', { name: 'Check the price history' }), 15_000);
+    expect(path(page)).toBe(productPath);
+    await page.goBack();
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    await page.goBack();
+    await expectShown(mainBar(page));
+    expect(path(page)).toBe('/main');
+  });
+
+  it('the back arrow on a screen opened cold leads to the main page, not out of the app', async () => {
+    const page = await phonePage();
+    await page.goto('/brands');
+    await expectShown(topPage(page).getByText('All Brands:', { exact: true }), 15_000);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectShown(mainBar(page));
+    expect(path(page)).toBe('/main');
+  });
+});
+
+describe('back at the root of the stack', () => {
+  it('from the second tab returns to the first; on the first it warns, and a second back within 2 s leaves', async () => {
+    const page = await phonePage();
+    await page.goto('/');
+    await expectShown(mainBar(page), 15_000);
+    await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
+    await page.waitForURL(/\/other-brands$/);
+
+    await page.goBack();
+    await page.waitForURL(/\/main$/);
+    await expect
+      .poll(() => mainBar(page).getByRole('button', { name: 'Home' }).getAttribute('aria-current'))
+      .toBe('page');
+
+    // The browser's back, as its button or a swipe gives it (the warning lasts 2 s: no waiting on load).
+    const back = () => page.evaluate(() => history.back());
+    await back();
+    await expectShown(page.getByText('Press back again to exit'));
+    expect(path(page)).toBe('/main');
+    await expectShown(mainBar(page));
+
+    await back();
+    await page.waitForURL((url) => url.protocol === 'about:');
+  });
+
+  it('a swipe from near the left edge of either tab stays in the app', async () => {
+    const page = await phonePage();
+    await page.goto('/');
+    await expectShown(mainBar(page), 15_000);
+    for (const tab of ['Home', 'Other Brands']) {
+      await mainBar(page).getByRole('button', { name: tab }).click();
+      await expect
+        .poll(() => mainBar(page).getByRole('button', { name: tab }).getAttribute('aria-current'))
+        .toBe('page');
+      for (const x of [8, 20, 40]) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 420 }] });
+        for (let to = x + 20; to < 320; to += 30)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y: 422 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+        await page.waitForTimeout(300);
+        expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
+        await expectShown(mainBar(page));
+      }
+    }
+  });
+});
