@@ -108,7 +108,7 @@ describe('the address of every screen', () => {
     const page = await phonePage();
     await page.goto('/c/shop-all/qelvora');
     await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
-    await topPage(page).getByTestId('products-grid').getByRole('button').first().click();
+    await topPage(page).getByTestId('products-grid').getByRole('link').first().click();
     await page.waitForURL(/\/p\/[^/]+\/[^/]+$/);
     const productPath = path(page);
     await topPage(page).getByRole('button', { name: 'View picture 2 full screen' }).click();

@@ -13,14 +13,17 @@ afterEach(() => {
 });
 
 describe('ScreenFocus', () => {
-  it("moves to the arriving screen's heading once the outlet reveals it, not before", () => {
+  it("moves to the arriving screen's heading once the outlet has revealed it and hidden the one it left", () => {
     vi.useFakeTimers();
-    outlet(`<div class="ion-page ion-page-hidden"><h1 id="old">Old</h1></div>
+    outlet(`<div class="ion-page" id="old"><h1>Old</h1></div>
       <div class="ion-page ion-page-invisible" id="new"><button>x</button><h1 id="title">Brands</h1></div>`);
     new ScreenFocus().arrive('b');
     vi.advanceTimersByTime(200);
-    expect(document.activeElement).toBe(document.body);
     byId('new').classList.remove('ion-page-invisible');
+    vi.advanceTimersByTime(200);
+    // Mid-transition both show: the page leaving is no place for the focus.
+    expect(document.activeElement).toBe(document.body);
+    byId('old').classList.add('ion-page-hidden');
     vi.advanceTimersByTime(100);
     expect(document.activeElement).toBe(byId('title'));
     expect(byId('title').tabIndex).toBe(-1);

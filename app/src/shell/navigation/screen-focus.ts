@@ -5,11 +5,14 @@ const OUTLET_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const WAIT_MS = 5000;
 const STEP_MS = 50;
 
-/** The page the outlet shows on top, once it is revealed. */
+/**
+ * The page the outlet shows, once its transition is over: while one runs, the page leaving is shown too
+ * (and, going back, it is the last), so only a single shown page is surely the one arriving.
+ */
 function shownPage(doc: Document): HTMLElement | null {
   const pages = doc.querySelectorAll<HTMLElement>(OUTLET_PAGES);
-  const top = pages[pages.length - 1];
-  return top && !top.classList.contains('ion-page-invisible') ? top : null;
+  const only = pages.length === 1 ? pages[0] : undefined;
+  return only && !only.classList.contains('ion-page-invisible') ? only : null;
 }
 
 /** The screen's heading, or, once it has had time to draw one, the page itself. */

@@ -262,6 +262,14 @@ describe('first views of shared links', () => {
     expect(store.reads.length).toBe(before);
   });
 
+  it("draws no product view for the screens beneath a product's address, which keep its preview card", async () => {
+    for (const url of ['/p/linen-shirt/kelp/pictures/2', '/p/linen-shirt/kelp/prices']) {
+      const { page } = await open(url);
+      expect(page.firstView).toBe(false);
+      expect(page.html).toContain('og:title');
+    }
+  });
+
   it("does not hand out the build's manifest, which only the server reads", async () => {
     const res = await t.app.inject({ method: 'GET', url: '/.vite/manifest.json' });
     expect(res.statusCode).toBe(404);

@@ -46,3 +46,13 @@ export function canonicalPath(target: PreviewTarget): string {
   if (target.kind === 'brand') return `/b/${id}`;
   return `/${target.kind === 'collection' ? 'c' : 'p'}/${encodeURIComponent(target.handle)}/${id}`;
 }
+
+/**
+ * Whether the address is the target's own screen, not one beneath it (a product's pictures or its price
+ * history): only that screen's first view can be drawn for it.
+ */
+export function isScreenOf(url: string, target: PreviewTarget): boolean {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const parts = segments(path.replace(/\/+$/, ''));
+  return parts !== null && parts.length === (target.kind === 'brand' ? 2 : 3);
+}
