@@ -28,6 +28,7 @@ interface Target {
   url: string;
   body: string;
   bodyTemplate?: string;
+  accounts?: Account[];
   runs: LoadResult[];
 }
 
@@ -39,10 +40,11 @@ interface Account {
 function load(target: Target, connections: number, headers: Record<string, string>): Promise<LoadResult> {
   const job: LoadJob = { ...target, connections, duration: DURATION, headers };
   const script = join(REPO_ROOT, 'bench/load-generator.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify(job)], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: REPO_ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
+  child.stdin.end(JSON.stringify(job));
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return new Promise((resolve, reject) =>
@@ -61,7 +63,10 @@ async function post(url: string, body: object, token?: string): Promise<Response
 }
 
 /** `likers` accounts that like the product; the first one is the benchmark's caller. */
-async function seed(url: string, likers: number): Promise<{ caller: Account; reply: string }> {
+async function seed(
+  url: string,
+  likers: number,
+): Promise<{ caller: Account; accounts: Account[]; reply: string }> {
   const accounts: Account[] = [];
   for (let i = 0; i < likers; i++) {
     const account = (await (await post(`${url}/auth/anonymous`, {})).json()) as Account;
@@ -74,7 +79,7 @@ async function seed(url: string, likers: number): Promise<{ caller: Account; rep
   }
   const caller = accounts[0]!;
   const reply = await (await post(url + P.getLikes, { product_id: PRODUCT }, caller.token)).text();
-  return { caller, reply };
+  return { caller, accounts, reply };
 }
 
 const median = (values: number[]) => {
@@ -136,6 +141,13 @@ async function main(): Promise<void> {
   const others: Running[] = [];
   try {
     const { caller, reply } = await seed(server.url, 10);
+    // New likes come from many accounts, as they do in use: one account holds at most MAX_LIKES_PER_ACCOUNT.
+    const writers = await Promise.all(
+      Array.from(
+        { length: 500 },
+        async () => (await (await post(`${server.url}/auth/anonymous`, {})).json()) as Account,
+      ),
+    );
     others.push(
       await startRawServer(reply),
       await startBareFastify(reply),
@@ -164,8 +176,9 @@ async function main(): Promise<void> {
           body: '',
           bodyTemplate: JSON.stringify({
             product_id: `bench_w${connections}x{n}`,
-            user_id: `${caller.uid}_token`,
+            user_id: '{uid}_token',
           }),
+          accounts: writers,
           runs: [],
         },
       ];

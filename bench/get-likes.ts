@@ -17,10 +17,11 @@ const JSON_HEADERS = { 'content-type': 'application/json' };
 
 function load(job: LoadJob): Promise<LoadResult> {
   const script = join(REPO_ROOT, 'bench/load-generator.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script, JSON.stringify(job)], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: REPO_ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
+  child.stdin.end(JSON.stringify(job));
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return new Promise((resolve, reject) =>

@@ -1,5 +1,6 @@
 // One round of load from its own process, so the generator never competes with a server for a core nor the
-// servers with it for the event loop. Reads its job as JSON from argv[2], prints the result as JSON.
+// servers with it for the event loop. Reads its job as JSON from stdin, prints the result as JSON.
+import { readFileSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 export interface LoadJob {
@@ -10,6 +11,11 @@ export interface LoadJob {
   body: string;
   /** When set, each request's body is this with "{n}" replaced by a number new to the run. */
   bodyTemplate?: string;
+  /**
+   * When set, requests take these accounts in turn: the token as the bearer, the uid for "{uid}" in
+   * `bodyTemplate` (each account's likes stay far below the per-account cap).
+   */
+  accounts?: { uid: string; token: string }[];
 }
 
 export interface LoadResult {
@@ -19,7 +25,8 @@ export interface LoadResult {
   failures: string;
 }
 
-const job = JSON.parse(process.argv[2]!) as LoadJob;
+// The job comes on stdin: a list of accounts is longer than a command line may be.
+const job = JSON.parse(readFileSync(0, 'utf8')) as LoadJob;
 let n = 0;
 const result = await autocannon({
   url: job.url,
@@ -31,7 +38,16 @@ const result = await autocannon({
       headers: job.headers,
       body: job.body,
       ...(job.bodyTemplate
-        ? { setupRequest: (request) => ({ ...request, body: job.bodyTemplate!.replace('{n}', String(n++)) }) }
+        ? {
+            setupRequest: (request) => {
+              const i = n++;
+              const account = job.accounts?.[i % job.accounts.length];
+              const body = job.bodyTemplate!.replace('{n}', String(i)).replace('{uid}', account?.uid ?? '');
+              if (!account) return { ...request, body };
+              const headers = { ...request.headers, authorization: `Bearer ${account.token}` };
+              return { ...request, headers, body };
+            },
+          }
         : {}),
     },
   ],

@@ -22,12 +22,29 @@ async function main(): Promise<void> {
     RATE_LIMIT_PER_ADDRESS: '100000000',
   });
   try {
-    const account = (await (await fetch(`${server.url}/auth/anonymous`, { method: 'POST' })).json()) as {
-      uid: string;
-      token: string;
-    };
+    // The writers are as many accounts: one account holds at most MAX_LIKES_PER_ACCOUNT likes.
+    const accounts = await Promise.all(
+      Array.from(
+        { length: WRITERS },
+        async () =>
+          (await (await fetch(`${server.url}/auth/anonymous`, { method: 'POST' })).json()) as {
+            uid: string;
+            token: string;
+          },
+      ),
+    );
     let n = 0;
-    const nextLike = () => JSON.stringify({ product_id: `w_p${n++}`, user_id: `${account.uid}_t` });
+    const nextLike = (request: { headers?: Record<string, string> }) => {
+      const account = accounts[n % accounts.length]!;
+      return {
+        ...request,
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${account.token}`,
+        },
+        body: JSON.stringify({ product_id: `w_p${n++}`, user_id: `${account.uid}_t` }),
+      };
+    };
     const result = await autocannon({
       url: server.url + P.addToLike,
       connections: WRITERS,
@@ -36,9 +53,8 @@ async function main(): Promise<void> {
       requests: [
         {
           method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${account.token}` },
-          body: nextLike(),
-          setupRequest: (request) => ({ ...request, body: nextLike() }),
+          ...nextLike({}),
+          setupRequest: (request) => nextLike(request),
         },
       ],
     });

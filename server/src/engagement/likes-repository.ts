@@ -32,44 +32,14 @@ const NONE: readonly string[] = Object.freeze([]);
  */
 export function likesRepository(db: Db, maxPerAccount: number) {
   const k = db.kysely;
-  // One statement, so SQLite's group commit can take it: a new like only below the account's cap; a like of
-  // an item the account already likes is a replacement and passes at the cap too.
+  // A plain VALUES upsert: SQLite copies an INSERT whose SELECT reads the same table through a temporary
+  // table, which made each like cost ten times as much; the cap is checked by a read before it instead.
   const upsert = preparedWrite(
     db,
-    (kind: LikedKind, itemId: string, uid: string, userKey: string, createdAt: string, cap: number) =>
+    (kind: LikedKind, itemId: string, uid: string, userKey: string, createdAt: string) =>
       k
         .insertInto('likes')
-        .columns(['kind', 'item_id', 'uid', 'user_key', 'created_at'])
-        .expression(
-          k
-            .selectNoFrom((eb) => [
-              eb.val(kind).as('kind'),
-              eb.val(itemId).as('item_id'),
-              eb.val(uid).as('uid'),
-              eb.val(userKey).as('user_key'),
-              eb.val(createdAt).as('created_at'),
-            ])
-            .where((w) =>
-              w.or([
-                w(
-                  w
-                    .selectFrom('likes')
-                    .select((s) => s.fn.countAll().as('n'))
-                    .where('uid', '=', uid),
-                  '<',
-                  cap,
-                ),
-                w.exists(
-                  w
-                    .selectFrom('likes')
-                    .select('id')
-                    .where('kind', '=', kind)
-                    .where('item_id', '=', itemId)
-                    .where('uid', '=', uid),
-                ),
-              ]),
-            ),
-        )
+        .values({ kind, item_id: itemId, uid, user_key: userKey, created_at: createdAt })
         .onConflict((oc) =>
           oc
             .columns(['kind', 'item_id', 'uid'])
@@ -80,6 +50,28 @@ export function likesRepository(db: Db, maxPerAccount: number) {
             .where('likes.user_key', '<>', (eb) => eb.ref('excluded.user_key')),
         ),
   );
+  // What a new like depends on, in one read: the account's own key for the item, and how many items the
+  // account likes (no more than the cap, which keeps the count cheap; a subquery bounding it costs more).
+  const beforeLike = preparedLookup(
+    db,
+    (kind: LikedKind, itemId: string, uid: string) =>
+      k.selectNoFrom((eb) => [
+        eb
+          .selectFrom('likes')
+          .select('user_key')
+          .where('kind', '=', kind)
+          .where('item_id', '=', itemId)
+          .where('uid', '=', uid)
+          .as('own'),
+        eb
+          .selectFrom('likes')
+          .select((c) => c.fn.countAll().as('n'))
+          .where('uid', '=', uid)
+          .as('liked'),
+      ]),
+    (rows) => ({ own: rows[0]?.own ?? undefined, liked: Number(rows[0]?.liked ?? 0) }),
+  );
+
   const remove = preparedWrite(db, (kind: LikedKind, itemId: string, userKey: string) =>
     k
       .deleteFrom('likes')
@@ -121,18 +113,20 @@ export function likesRepository(db: Db, maxPerAccount: number) {
     },
   );
 
-  async function ownKeyOf(item: LikedItem, uid: string): Promise<string | undefined> {
-    return (await itemLikes(item.kind, item.itemId, uid)).ownKeys[0];
-  }
-
   return {
+    /**
+     * A new like only below the account's cap; a like under another key of the account replaces that one,
+     * at the cap too. Concurrent first likes of one account may pass the cap by the few in flight at once.
+     */
     async add(item: LikedItem, userKey: string): Promise<LikeOutcome> {
       const uid = uidOf(userKey);
-      const before = await ownKeyOf(item, uid);
+      const { own: before, liked } = await beforeLike(item.kind, item.itemId, uid);
+      if (before === userKey) return 'already';
+      if (before === undefined && liked >= maxPerAccount) return 'full';
       const at = new Date().toISOString();
-      const { affected } = await upsert(item.kind, item.itemId, uid, userKey, at, maxPerAccount);
-      if (affected > 0) return before === undefined ? 'added' : 'replaced';
-      return (await ownKeyOf(item, uid)) === userKey ? 'already' : 'full';
+      const { affected } = await upsert(item.kind, item.itemId, uid, userKey, at);
+      if (affected === 0) return 'already';
+      return before === undefined ? 'added' : 'replaced';
     },
 
     /** True when a like was there to remove. */
