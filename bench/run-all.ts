@@ -5,7 +5,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const HELPERS = new Set(['run-all.ts', 'processes.ts', 'load-generator.ts', 'products-screen-bare.ts']);
+const HELPERS = new Set([
+  'run-all.ts',
+  'processes.ts',
+  'load-generator.ts',
+  'products-screen-bare.ts',
+  'product-page-bare.ts',
+]);
 const scripts = readdirSync(here)
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts') && !HELPERS.has(f))
   .sort();

@@ -28,20 +28,33 @@ function structuredData(view: RenderedFirstView, canonicalUrl: string): string {
 
 export interface FirstViewParts {
   view: RenderedFirstView;
+  /** `firstViewBody(view)`. */
+  body: string;
   assets: RouteAssets;
+  /** The text of the style sheets among the assets, by file name. */
+  sheets: ReadonlyMap<string, string>;
   style: string;
   canonicalUrl: string;
 }
 
+/** A style sheet's text inside a style element, or its link when the server could not read it. */
+function sheet(file: string, sheets: ReadonlyMap<string, string>): string {
+  const text = sheets.get(file);
+  if (text === undefined)
+    return `<link rel="stylesheet" crossorigin href="${escapeAttribute(`/${file}`)}" />`;
+  return `<style data-href="/${escapeAttribute(file)}">${text.replace(/<\/style/gi, '<\\/style')}</style>`;
+}
+
 export function firstViewHead(
-  { view, assets, style, canonicalUrl }: FirstViewParts,
+  { view, assets, sheets, style, canonicalUrl }: FirstViewParts,
   withCanonical: boolean,
 ): string {
   const href = (file: string) => escapeAttribute(`/${file}`);
   return [
     withCanonical ? `<link rel="canonical" href="${escapeAttribute(canonicalUrl)}" />` : '',
     `<style>${style.replace(/</g, '\\3c ')}</style>`,
-    ...assets.styles.map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}" />`),
+    // The view's style comes in the page itself: a sheet to fetch first would hold the first paint back.
+    ...assets.styles.map((file) => sheet(file, sheets)),
     ...assets.fonts.map(
       (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(file)}" />`,
     ),
@@ -54,13 +67,41 @@ export function firstViewBody(view: RenderedFirstView): string {
   return `${view.html}<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
 }
 
+/** The app's entry script as the build writes it into the page. */
+const ENTRY_SCRIPT = /<script type="module"([^>]*?) src="([^"]+)"([^>]*)><\/script>/;
+
+/**
+ * The drawn view is painted before the app's scripts run: the entry still downloads at once (preloaded),
+ * but starts only after the first frame. Started with the page, its compiling and start-up would come
+ * first whenever it arrives with the style sheets, and the view would wait for them.
+ */
+export function entryAfterFirstPaint(head: string): string {
+  return head.replace(ENTRY_SCRIPT, (_tag, _before: string, src: string) => {
+    const url = JSON.stringify(src).replace(/</g, '\\u003c');
+    return (
+      `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}" />` +
+      `<script type="module">requestAnimationFrame(() => setTimeout(() => import(${url})));</script>`
+    );
+  });
+}
+
+/** The page's own style sheet links, replaced by their text where the server has it. */
+function inlineEntryStyles(head: string, { assets, sheets }: FirstViewParts): string {
+  return assets.entryStyles.reduce((text, file) => {
+    const link = new RegExp(
+      `<link rel="stylesheet"[^>]* href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+    );
+    return sheets.has(file) ? text.replace(link, () => sheet(file, sheets)) : text;
+  }, head);
+}
+
+/** The app's inline splash (markup and style), which the drawn view takes the place of. */
+const INLINE_SPLASH = /<!-- app-splash -->[\s\S]*?<!-- \/app-splash -->\s*/g;
+
 /**
  * The page with the parts in place (and the canonical link, unless the preview card gave it); a page without
  * the usual html, head and body tags stays as it is.
  */
-/** The app's inline splash (markup and style), which the drawn view takes the place of. */
-const INLINE_SPLASH = /<!-- app-splash -->[\s\S]*?<!-- \/app-splash -->\s*/g;
-
 export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical: boolean): Buffer {
   const text = page.toString('utf8').replace(INLINE_SPLASH, '');
   const html = /<html\b[^>]*>/i.exec(text);
@@ -74,10 +115,10 @@ export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical
   return Buffer.from(
     text.slice(0, html.index) +
       htmlTag +
-      text.slice(html.index + html[0].length, head) +
+      inlineEntryStyles(entryAfterFirstPaint(text.slice(html.index + html[0].length, head)), parts) +
       firstViewHead(parts, withCanonical) +
       text.slice(head, bodyEnd) +
-      firstViewBody(parts.view) +
+      parts.body +
       text.slice(bodyEnd),
     'utf8',
   );

@@ -17,6 +17,8 @@ const RENDERER = fileURLToPath(new URL('../../../../app/src/first-view/server-re
 // With the app's inline splash, which a drawn first view replaces.
 const PAGE =
   '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Brand Stores</title>\n' +
+  '    <script type="module" crossorigin src="/static/index-1.js"></script>\n' +
+  '    <link rel="stylesheet" crossorigin href="/static/index-1.css">\n' +
   '    <!-- app-splash --><style>#app-splash{}</style><!-- /app-splash -->\n  </head>\n  <body>\n' +
   '    <!-- app-splash --><div id="app-splash" role="progressbar"></div><!-- /app-splash -->\n' +
   '    <div id="root"></div>\n  </body>\n</html>\n';
@@ -26,11 +28,15 @@ const HOSTILE = 'Tee </script><script>window.hit=1</script> & "more"';
 function fakeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
   writeFileSync(join(dir, 'index.html'), PAGE);
+  mkdirSync(join(dir, 'static'));
+  writeFileSync(join(dir, 'static', 'index-1.css'), 'body{font-family:Urbanist}');
+  writeFileSync(join(dir, 'static', 'ProductsPage-1.css'), '.bar-icon-button{width:48px}');
   mkdirSync(join(dir, '.vite'));
   const manifest = {
     'index.html': {
       file: 'static/index-1.js',
       isEntry: true,
+      css: ['static/index-1.css'],
       assets: ['static/urbanist-latin-700-normal-a.woff2'],
     },
     'src/screens/products/ProductsPage.tsx': {
@@ -204,16 +210,16 @@ describe('first views of shared links', () => {
     );
     expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
     expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
-    // The screen's chunks and style, start-up's part for such pages and the view's fonts are asked for at once.
-    for (const file of [
-      'ProductsPage-1.js',
-      'shared-1.js',
-      'app-start-1.js',
-      'ProductsPage-1.css',
-      'urbanist',
-    ])
-      expect(page.html).toContain(`/static/${file}`);
-    expect(page.html).not.toContain('href="/static/index-1.js"');
+    // The screen's chunks, start-up's part for such pages and the view's fonts are asked for at once; the
+    // style sheets come inside the page, and the app's entry starts only after the first paint.
+    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'index-1.js', 'urbanist'])
+      expect(page.html).toMatch(new RegExp(`<link rel="(modulepreload|preload)"[^>]* href="/static/${file}`));
+    expect(page.html).toContain('<style data-href="/static/index-1.css">body{font-family:Urbanist}</style>');
+    expect(page.html).toContain('.bar-icon-button{width:48px}</style>');
+    expect(page.html).not.toMatch(/<link rel="stylesheet"|<script[^>]* src=/);
+    expect(page.html).toContain(
+      'requestAnimationFrame(() => setTimeout(() => import("/static/index-1.js")))',
+    );
     expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
     // The drawn view is the first paint: the splash is not drawn, nor announced, beneath it.
     expect(page.html).not.toContain('app-splash');
@@ -224,9 +230,9 @@ describe('first views of shared links', () => {
     expect(page.firstView).toBe(true);
     expect(page.text).toContain(HOSTILE);
     expect(page.html).not.toContain('</script><script>window.hit');
-    // The only scripts are the page's own two: nothing of the title became an element.
-    expect(page.scripts.map((s) => s.type)).toEqual(['application/ld+json', 'application/json']);
-    expect(JSON.parse(page.scripts[0]!.text).name).toBe(HOSTILE);
+    // The only scripts are the page's own: nothing of the title became an element.
+    expect(page.scripts.map((s) => s.type)).toEqual(['module', 'application/ld+json', 'application/json']);
+    expect(JSON.parse(page.scripts[1]!.text).name).toBe(HOSTILE);
     expect(seedOf(page).replies.some((r) => r.body.includes(HOSTILE.replace(/"/g, '\\"')))).toBe(true);
   });
 
@@ -235,7 +241,7 @@ describe('first views of shared links', () => {
     expect(page.text).toContain('Linen Shirt');
     expect(page.text).toContain('Rs: 800.00');
     expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);
-    expect(JSON.parse(page.scripts[0]!.text)).toEqual({
+    expect(JSON.parse(page.scripts[1]!.text)).toEqual({
       '@context': 'https://schema.org',
       '@type': 'Product',
       name: 'Linen Shirt',
@@ -284,9 +290,9 @@ describe('first views of shared links', () => {
   ])('$name: the page has no first view, within the budget', async ({ url }) => {
     const { page, ms } = await open(url);
     expect(page.firstView).toBe(false);
-    expect(page.scripts).toEqual([]);
     expect(page.html).not.toContain('first-view');
     expect(page.html.match(/id="app-splash"/g)).toHaveLength(1);
+    expect(page.html).toContain('<script type="module" crossorigin src="/static/index-1.js"></script>');
     expect(ms).toBeLessThan(BUDGET_MS + 600);
   });
 });

@@ -1,6 +1,7 @@
 // The first view of a shared link's page: the screen drawn by the app's own renderer from the store replies,
 // read within a short budget. A slow or failing store, an unknown brand or item, or a missing renderer gives
 // no view: the page is then the plain one and the app reads the store itself, as without first views.
+import { LRUCache } from 'lru-cache';
 import { appConfig } from '../../config/app-config.ts';
 import type { Db } from '../../db/database.ts';
 import { readDocument } from '../../directory/directory-store.ts';
@@ -8,9 +9,14 @@ import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts'
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Settings } from '../../settings.ts';
 import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
-import type { FirstViewParts } from './first-view-page.ts';
-import type { FirstViewRenderer } from './renderer.ts';
-import { readManifest, routeAssets } from './route-assets.ts';
+import { firstViewBody, type FirstViewParts } from './first-view-page.ts';
+import type { FirstViewRenderer, RenderedFirstView } from './renderer.ts';
+
+interface DrawnView {
+  view: RenderedFirstView;
+  body: string;
+}
+import { readManifest, readStyleSheets, routeAssets, type RouteAssets } from './route-assets.ts';
 import { storeReplies } from './store-replies.ts';
 
 export interface FirstViewOptions {
@@ -46,21 +52,40 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     cacheTtlMs: settings.firstViewCacheSeconds * 1000,
   });
 
+  // A drawn view is what its replies make it, and they are kept as long: the view is kept with them.
+  const drawnViews = new LRUCache<string, DrawnView>({
+    max: 200,
+    ttl: Math.max(settings.firstViewCacheSeconds * 1000, 1),
+  });
+
+  async function drawnView(path: string, brandId: string): Promise<DrawnView | null> {
+    const kept = drawnViews.get(path);
+    if (kept) return kept;
+    const brand = await readDocument(db.kysely, 'brands', brandId);
+    if (!brand || !renderer) return null;
+    const view = await renderer.renderFirstView({ path, settings: config, brand, fetchReply });
+    if (!view) return null;
+    // The body's text (the view and its seed, a collection's whole product list) is made once.
+    const drawn = { view, body: firstViewBody(view) };
+    if (settings.firstViewCacheSeconds > 0) drawnViews.set(path, drawn);
+    return drawn;
+  }
+
   async function draw(target: PreviewTarget): Promise<FirstViewParts | null> {
     if (!renderer) return null;
     const path = canonicalPath(target);
-    const brand = await readDocument(db.kysely, 'brands', target.brandId);
-    if (!brand) return null;
-    const [view, manifest] = await Promise.all([
-      renderer.renderFirstView({ path, settings: config, brand, fetchReply }),
+    const [drawn, manifest] = await Promise.all([
+      drawnView(path, target.brandId),
       readManifest(settings.appDistDir),
     ]);
-    if (!view) return null;
+    if (!drawn) return null;
+    const assets: RouteAssets = manifest
+      ? routeAssets(manifest, renderer.routeModules(path))
+      : { modules: [], styles: [], fonts: [], entryStyles: [] };
     return {
-      view,
-      assets: manifest
-        ? routeAssets(manifest, renderer.routeModules(path))
-        : { modules: [], styles: [], fonts: [] },
+      ...drawn,
+      assets,
+      sheets: await readStyleSheets(settings.appDistDir, [...assets.entryStyles, ...assets.styles]),
       style: renderer.firstViewStyle(),
       canonicalUrl: `${settings.publicSiteUrl}${path}`,
     };

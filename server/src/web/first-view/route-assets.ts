@@ -17,6 +17,8 @@ export interface RouteAssets {
   modules: string[];
   styles: string[];
   fonts: string[];
+  /** The page's own style sheets (the entry's), which the page links already. */
+  entryStyles: string[];
 }
 
 /** The weights the screens' texts use, in the Latin subset a store's text is mostly set in. */
@@ -45,5 +47,31 @@ export function routeAssets(manifest: Manifest, modules: readonly string[]): Rou
   modules.forEach(visit);
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
   const fonts = (entry?.assets ?? []).filter((asset) => VIEW_FONTS.test(asset));
-  return { modules: [...files], styles: [...styles], fonts };
+  return { modules: [...files], styles: [...styles], fonts, entryStyles: entry?.css ?? [] };
+}
+
+const sheets = new Map<string, string>();
+
+/**
+ * The text of the build's style sheets, by file name. Their names carry a hash of their content, so a text
+ * once read stays right; a sheet that cannot be read is left out.
+ */
+export async function readStyleSheets(
+  appDistDir: string,
+  files: readonly string[],
+): Promise<Map<string, string>> {
+  const read = new Map<string, string>();
+  await Promise.all(
+    files.map(async (file) => {
+      let text = sheets.get(file);
+      if (text === undefined) {
+        text = await readFile(`${appDistDir}/${file}`, 'utf8').catch(() => undefined);
+        if (text === undefined) return;
+        if (sheets.size > 200) sheets.clear();
+        sheets.set(file, text);
+      }
+      read.set(file, text);
+    }),
+  );
+  return read;
 }
