@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_GROUPS } from './first-screen-chunk.ts';
+import { bakedSettingsCheck } from './vite-baked-settings.ts';
 import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 import { appManifest } from './web-manifest.ts';
 import { firstScreenShell } from './sw-precache.ts';
@@ -34,6 +35,7 @@ const serverRendererBuild = defineConfig({
 
 const appBuild = defineConfig({
   plugins: [
+    bakedSettingsCheck,
     ionicTrims,
     react(),
     VitePWA({

@@ -37,6 +37,11 @@ describe('_uniHandler', () => {
     { name: 'unknown first segment', link: 'https://site.example/x/a/b', route: null },
     {
       name: 'shared picture viewer link opens the product',
+      link: 'https://site.example/?code=p&id=kora_blue-shirt',
+      route: '/p/blue-shirt/kora',
+    },
+    {
+      name: 'a viewer link shared without the root\'s "/" still opens it',
       link: 'https://site.example?code=p&id=kora_blue-shirt',
       route: '/p/blue-shirt/kora',
     },

@@ -42,8 +42,9 @@ export function pathSegments(uri: URL): string[] {
 }
 
 /**
- * The picture viewer shares "<site>?code=p&id=<brandId>_<handle>": no path, the product in the query. Links of
- * that shape are already out in chats, so the format stays and only this exact form is read.
+ * The picture viewer shares "<site>/?code=p&id=<brandId>_<handle>": the site's root, the product in the query.
+ * Links shared before without the "/" read the same (an address's empty path is its root), so both forms of
+ * those already out in chats still open the product; only this exact form is read.
  */
 function viewerLinkRoute(uri: URL): string | null {
   if (uri.searchParams.get('code') !== 'p') return null;

@@ -27,7 +27,7 @@ describe('shared links', () => {
     {
       name: 'picture viewer',
       link: sharedLinks.picture(site, 'kora', 'blue-shirt'),
-      text: 'https://shop.example?code=p&id=kora_blue-shirt',
+      text: 'https://shop.example/?code=p&id=kora_blue-shirt',
       route: '/p/blue-shirt/kora',
     },
   ])('$name: its text, and the route it opens when it comes back in', ({ link, text, route }) => {

@@ -1,5 +1,6 @@
 // The links the app hands to the share sheet, each of which incoming link handling turns back into its route;
-// the picture viewer's carries its product in the query of the bare site address.
+// the picture viewer's carries its product in the query of the site's root. The root's "/" is written out:
+// Android's link filter for the root matches the path "/", and a link without it has an empty path.
 import { brandRoute, collectionRoute, productRoute } from './routes.ts';
 
 /** `siteUrl` is the public site address with scheme and without a trailing slash. */
@@ -10,5 +11,5 @@ export const sharedLinks = {
   product: (siteUrl: string, productHandle: string, brandId: string) =>
     siteUrl + productRoute(productHandle, brandId),
   picture: (siteUrl: string, brandId: string, productHandle: string) =>
-    `${siteUrl}?code=p&id=${encodeURIComponent(`${brandId}_${productHandle}`)}`,
+    `${siteUrl}/?code=p&id=${encodeURIComponent(`${brandId}_${productHandle}`)}`,
 };

@@ -1,22 +1,39 @@
-// HTTP through the Android HTTP stack, which applies no cross-origin rules, so any brand store can be read.
-import { CapacitorHttp } from '@capacitor/core';
-import type { HttpClient, HttpRequest, HttpResponse } from '../http.ts';
+// HTTP inside the Android package, through the app's own native plugin (ExactHttpPlugin in app/android), which
+// applies no cross-origin rules, so any brand store can be read, and hands the reply over as the very text the
+// server sent. Capacitor's own HTTP plugin decodes every JSON reply and writes it out again on the way, so the
+// strict readers would see 12 where a store wrote 12.0 and a rounded integer beyond 2^53.
+import { registerPlugin } from '@capacitor/core';
+import { TransportError, type HttpClient, type HttpRequest, type HttpResponse } from '../http.ts';
 import { requestUrl } from '../web/request-url.ts';
 
+export interface ExactHttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** Sent as it stands (already JSON text); absent for a GET. */
+  body?: string;
+}
+
+/** The native side: rejects only when no reply arrived at all. */
+export interface ExactHttpPlugin {
+  request(request: ExactHttpRequest): Promise<HttpResponse>;
+}
+
+const ExactHttp = registerPlugin<ExactHttpPlugin>('ExactHttp');
+
 export class NativeHttpClient implements HttpClient {
+  constructor(private readonly plugin: ExactHttpPlugin = ExactHttp) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const reply = await CapacitorHttp.request({
-      url: requestUrl(request),
-      method: request.method,
-      headers: request.headers ?? {},
-      // The body is already JSON text; the native side sends a string as it stands.
-      data: request.body,
-      responseType: 'text',
-    });
-    // Android decodes any reply labelled application/json whatever responseType asks, and its JSON writer
-    // prints an integral decimal as an integer. Text, strings and every other number survive the trip, so
-    // the strict readers see the same reply except that 5.0 or 1e2 reads as an integer there.
-    const body: unknown = reply.data;
-    return { status: reply.status, body: typeof body === 'string' ? body : JSON.stringify(body ?? '') };
+    const url = requestUrl(request);
+    const exchange: ExactHttpRequest = { url, method: request.method, headers: request.headers ?? {} };
+    if (request.body !== undefined) exchange.body = request.body;
+    let reply: HttpResponse;
+    try {
+      reply = await this.plugin.request(exchange);
+    } catch (error) {
+      throw new TransportError(url, { cause: error });
+    }
+    return { status: reply.status, body: reply.body };
   }
 }

@@ -143,7 +143,7 @@ describe('ImageDetail', () => {
     setServices({ settings: testSettings('https://site.test') } as PlatformServices);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(share).toHaveBeenCalledWith('https://site.test?code=p&id=qelvora_canvas-tote');
+    expect(share).toHaveBeenCalledWith('https://site.test/?code=p&id=qelvora_canvas-tote');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(nav.backs).toBe(1);
   });
