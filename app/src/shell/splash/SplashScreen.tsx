@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
-import { takeOverInlineSplash } from './inline-splash.ts';
+import { inlineSplashTurn } from './inline-splash.ts';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -15,7 +15,7 @@ export function SplashScreen({ preload }: { preload: () => void }) {
   const ring = useRef<SVGSVGElement>(null);
 
   useLayoutEffect(() => {
-    if (ring.current) ring.current.style.animationDelay = `-${takeOverInlineSplash()}ms`;
+    if (ring.current) ring.current.style.animationDelay = `-${inlineSplashTurn()}ms`;
   }, []);
 
   useEffect(() => {

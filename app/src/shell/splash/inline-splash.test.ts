@@ -1,9 +1,9 @@
 // The splash index.html paints before any script and the app's own splash must be one picture, or the
-// take-over shows a jump; and the take-over leaves one loading indicator to screen readers.
+// take-over shows a jump.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EcommerceTheme } from '../../theme/colors.ts';
-import { INLINE_SPLASH_ID, takeOverInlineSplash } from './inline-splash.ts';
+import { INLINE_SPLASH_ID, inlineSplashTurn } from './inline-splash.ts';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const indexHtml = read('../../../index.html');
@@ -50,12 +50,13 @@ describe('the inline splash of index.html', () => {
   });
 });
 
-describe('takeOverInlineSplash', () => {
-  it('hides the inline splash from screen readers and starts at 0 where nothing turns', () => {
+describe('inlineSplashTurn', () => {
+  it("reads the inline ring's time, and 0 where nothing turns", () => {
     document.body.innerHTML = `<div id="${INLINE_SPLASH_ID}" role="progressbar"><svg></svg></div>`;
-    expect(takeOverInlineSplash()).toBe(0);
-    expect(document.getElementById(INLINE_SPLASH_ID)).toHaveAttribute('aria-hidden', 'true');
+    const ring = document.querySelector('svg')!;
+    ring.getAnimations = () => [{ currentTime: 700 } as Animation];
+    expect(inlineSplashTurn()).toBe(700);
     document.body.innerHTML = '';
-    expect(takeOverInlineSplash()).toBe(0);
+    expect(inlineSplashTurn()).toBe(0);
   });
 });
