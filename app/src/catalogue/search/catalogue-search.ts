@@ -1,0 +1,34 @@
+// The catalogue search of our own server: every directory brand's products, read by its crawler. Public,
+// no token. Nothing caught here: a transport failure or a reply that does not read reaches the caller.
+import { parseStrict } from '../json/index.ts';
+import { services } from '../../platform/services.ts';
+import { queryParams, type SearchQuery } from './search-query.ts';
+import { SearchReply } from './search-reply.ts';
+
+export const SEARCH_PATH = '/catalogue/search';
+export const SEARCH_PAGE_SIZE = 20;
+
+export class SearchFailedError extends Error {
+  override name = 'SearchFailedError';
+  constructor(readonly status: number) {
+    super(`Search answered ${status}`);
+  }
+}
+
+export function searchAddress(query: SearchQuery, cursor: string | null, limit = SEARCH_PAGE_SIZE): string {
+  const params = queryParams(query);
+  params.set('limit', String(limit));
+  if (cursor !== null) params.set('cursor', cursor);
+  return `${services().settings.engagementServiceUrl}${SEARCH_PATH}?${params.toString()}`;
+}
+
+export async function searchCatalogue(query: SearchQuery, cursor: string | null): Promise<SearchReply> {
+  const url = searchAddress(query, cursor);
+  const response = await services().http.send({
+    method: 'GET',
+    url,
+    headers: { accept: 'application/json' },
+  });
+  if (response.status !== 200) throw new SearchFailedError(response.status);
+  return SearchReply.fromJson(parseStrict(response.body));
+}

@@ -1,0 +1,119 @@
+// The route "/search": every brand's products found by words and filters, the query kept in the address.
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
+import { CategoriesController } from '../../catalogue/directory/categories-controller.ts';
+import { queryFromParams } from '../../catalogue/search/search-query.ts';
+import { SearchField } from '../../components/controls/SearchField.tsx';
+import { Icon } from '../../components/icon/Icon.tsx';
+import { ContextUtility } from '../../core/context-util.ts';
+import { Get } from '../../platform/registry.ts';
+import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
+import { scrollMetrics } from '../brands/scroll-end.ts';
+import { FilterSheet } from './FilterSheet.tsx';
+import { nearEnd } from './near-end.ts';
+import { writeSearchAddress } from './search-address.ts';
+import { SearchBody } from './SearchBody.tsx';
+import { SearchScreenState } from './search-state.ts';
+import { SearchToolbar } from './SearchToolbar.tsx';
+import './search-screen.css';
+
+/** The drawer's "Search" entry. */
+export const SEARCH_DRAWER_INDEX = 4;
+
+export const SearchScreen = observer(function SearchScreen({ search }: { search: string }) {
+  const [state] = useState(
+    () => new SearchScreenState(queryFromParams(new URLSearchParams(search)), writeSearchAddress),
+  );
+  const [names] = useState(() => ({
+    brands: Get.put(new BrandsController()),
+    categories: Get.put(new CategoriesController()),
+  }));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const controller = useDrawerEntry(SEARCH_DRAWER_INDEX);
+  const results = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLFormElement>(null);
+
+  useEffect(() => {
+    void state.start();
+    // Opened to search: the words go straight into the field.
+    if (state.query.q === '') field.current?.querySelector('input')?.focus();
+    return () => state.dispose();
+  }, [state]);
+  // New results start at the top; the same results (back from a product) keep their place.
+  useEffect(() => {
+    results.current?.scrollTo({ top: 0 });
+  }, [state.shownKey]);
+
+  const brandName = (id: string) => names.brands.brands.find((b) => b.id === id)?.name ?? id;
+  const categoryName = (id: string) => names.categories.categories.find((c) => c.id === id)?.name ?? id;
+  return (
+    <IonPage>
+      <IonContent className="app-page" scrollY={false}>
+        <div className="search-screen">
+          <h1 className="search-screen-heading">Search products</h1>
+          <div className="search-screen-bar">
+            <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
+              <Icon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <form
+              ref={field}
+              role="search"
+              className="search-screen-field"
+              onSubmit={(event) => {
+                event.preventDefault();
+                state.submit();
+              }}
+            >
+              <SearchField
+                hint="Search products"
+                controller={state.field}
+                onChanged={(text) => state.onTextChanged(text)}
+              />
+            </form>
+          </div>
+          <SearchToolbar
+            state={state}
+            names={{ brand: brandName, category: categoryName }}
+            onOpenFilters={() => setSheetOpen(true)}
+          />
+          <div
+            ref={results}
+            className="search-screen-results"
+            data-testid="search-results-page"
+            onScroll={(event) => {
+              if (nearEnd(scrollMetrics(event.currentTarget))) void state.loadMore();
+            }}
+          >
+            <SearchBody state={state} brandName={brandName} categoryName={categoryName} />
+          </div>
+        </div>
+      </IonContent>
+      <FilterSheet
+        isOpen={sheetOpen}
+        filters={state.query}
+        brands={names.brands.brands}
+        categories={names.categories.categories}
+        onApply={(filters) => {
+          setSheetOpen(false);
+          state.setFilters(filters);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+      <CustomDrawer index={controller.mobNavbarIndex} />
+    </IonPage>
+  );
+});
+
+export function SearchRoute() {
+  const { search } = useLocation();
+  // The address is read once: from then on the screen writes it.
+  const [initial] = useState(search);
+  return <SearchScreen search={initial} />;
+}
+
+export default SearchRoute;
