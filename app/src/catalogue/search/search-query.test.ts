@@ -22,7 +22,13 @@ describe('the search address', () => {
     },
     { name: 'on_sale only as "1"', address: 'q=x&on_sale=true', key: 'q=x' },
     { name: 'repeated and empty ids are dropped', address: 'brand=a&brand=a&brand=&brand=+', key: 'brand=a' },
-    { name: 'words are sent trimmed', address: 'q=++linen++', key: 'q=linen' },
+    { name: 'words are sent trimmed', address: 'q=++linen++shirt++', key: 'q=linen+shirt' },
+    { name: 'at most eight words are sent', address: 'q=a+b+c+d+e+f+g+h+i+j', key: 'q=a+b+c+d+e+f+g+h' },
+    {
+      name: 'an id that is no id is dropped',
+      address: 'q=x&brand=a%2Fb&category=%3Cx%3E&brand=ok',
+      key: 'q=x&brand=ok',
+    },
   ])('$name', ({ address, key }) => {
     expect(queryKey(read(address))).toBe(key);
     // Read back, the written form is the same query.

@@ -27,10 +27,13 @@ export const EMPTY_QUERY: SearchQuery = {
   sort: 'relevance',
 };
 
-/** A link cannot make the screen send an unbounded request. */
+/** A link cannot make the screen send an unbounded request; the catalogue refuses more than these. */
 const MAX_IDS = 50;
 const MAX_WORDS_LENGTH = 200;
+const MAX_WORDS = 8;
 const PRICE = /^\d{1,9}(?:\.\d{1,2})?$/;
+/** Brand and category ids are words of letters, digits, "-" and "_". */
+const ID = /^[A-Za-z0-9_-]{1,100}$/;
 
 /** A bound as the user may type it ("1,999", " 500 "), or null when it is empty or no price. */
 export function readPrice(text: string | null): string | null {
@@ -39,7 +42,7 @@ export function readPrice(text: string | null): string | null {
 }
 
 function ids(values: readonly string[]): string[] {
-  const kept = values.map((v) => v.trim()).filter((v) => v !== '' && v.length <= 100);
+  const kept = values.map((v) => v.trim()).filter((v) => ID.test(v));
   return [...new Set(kept)].slice(0, MAX_IDS);
 }
 
@@ -63,7 +66,8 @@ export function queryFromParams(params: URLSearchParams): SearchQuery {
 /** The query's keys in a fixed order, defaults left out: equal queries give equal texts. */
 export function queryParams(query: SearchQuery): URLSearchParams {
   const params = new URLSearchParams();
-  const words = query.q.trim();
+  // Past the eighth word the catalogue would refuse the whole search; the first eight still find.
+  const words = query.q.trim().split(/\s+/).slice(0, MAX_WORDS).join(' ');
   if (words !== '') params.set('q', words);
   for (const brand of query.brands) params.append('brand', brand);
   for (const category of query.categories) params.append('category', category);

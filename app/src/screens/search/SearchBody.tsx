@@ -37,7 +37,7 @@ export const SearchBody = observer(function SearchBody({ state, brandName, categ
       </>
     );
   }
-  if (state.isSearching) {
+  if (state.isSearching && state.isAskable) {
     return (
       <div data-testid="search-loading" style={productsGridStyle} aria-busy="true">
         {[0, 1, 2, 3, 4, 5].map((i) => (

@@ -1,5 +1,5 @@
 // The route "/search": every brand's products found by words and filters, the query kept in the address.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -38,15 +38,21 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
   const results = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLFormElement>(null);
 
+  // Opened to search: the words go straight into the field. A page still coming in cannot take focus, so
+  // again once it has come in.
+  const focusField = () => {
+    if (state.query.q === '' && state.items.length === 0) field.current?.querySelector('input')?.focus();
+  };
+  useIonViewDidEnter(focusField);
   useEffect(() => {
     void state.start();
-    // Opened to search: the words go straight into the field.
-    if (state.query.q === '') field.current?.querySelector('input')?.focus();
+    focusField();
     return () => state.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the screen's one state
   }, [state]);
   // New results start at the top; the same results (back from a product) keep their place.
   useEffect(() => {
-    results.current?.scrollTo({ top: 0 });
+    if (results.current) results.current.scrollTop = 0;
   }, [state.shownKey]);
 
   const brandName = (id: string) => names.brands.brands.find((b) => b.id === id)?.name ?? id;
