@@ -2,7 +2,14 @@
 // and the catalogue search request. Both use the same keys, so a shared address is the request itself.
 // An address comes from outside (a shared link, a typed URL): what cannot be read is dropped, never sent.
 
-export const SEARCH_SORTS = ['relevance', 'price_asc', 'price_desc', 'discount', 'newest'] as const;
+export const SEARCH_SORTS = [
+  'relevance',
+  'price_asc',
+  'price_desc',
+  'discount',
+  'below_usual',
+  'newest',
+] as const;
 export type SearchSort = (typeof SEARCH_SORTS)[number];
 
 export interface SearchQuery {

@@ -6,6 +6,7 @@ export const SORT_LABELS: Record<SearchSort, string> = {
   price_asc: 'Price: low to high',
   price_desc: 'Price: high to low',
   discount: 'Biggest discount',
+  below_usual: 'Most below usual price',
   newest: 'Newest',
 };
 

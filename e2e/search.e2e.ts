@@ -1,0 +1,141 @@
+// The product search as a shopper uses it, against the real server and the catalogue its crawler built from
+// the demo stores: type, see several brands, filter, open a product and come back to the same results.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
+import { firstProduct } from './support/product.ts';
+import { expectShown } from './support/shown.ts';
+
+const { baseUrl, phonePage } = usePhoneSession();
+const dataDir = inject('dataDir');
+
+/** The crawler indexes the demo stores shortly after the first start. */
+async function untilIndexed(words: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const reply = await fetch(`${baseUrl}/catalogue/search?q=${encodeURIComponent(words)}`);
+        return reply.ok ? ((await reply.json()) as { total: number }).total : 0;
+      },
+      { timeout: 60_000, interval: 1000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+const tiles = (page: Page) => topPage(page).getByTestId('search-results').locator('[data-product]');
+const countLine = (page: Page) => topPage(page).getByRole('status');
+const resultsPage = (page: Page) => topPage(page).getByTestId('search-results-page');
+const brandsShown = async (page: Page) =>
+  new Set(
+    (await tiles(page).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-product')))).map(
+      (key) => key!.split('_')[0],
+    ),
+  );
+
+describe('the search screen', () => {
+  it('type, results from several brands, filter, open a product, back to the same results and place', async () => {
+    await untilIndexed('hoodie');
+    const page = await phonePage({ reducedMotion: true });
+    await openHomeTab(page);
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForURL(/\/search$/);
+    const field = topPage(page).getByLabel('Search products');
+    await expectShown(field);
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'the search screen, empty');
+
+    await page.keyboard.type('hoodie', { delay: 40 });
+    await page.waitForURL(/\/search\?q=hoodie$/);
+    await expect.poll(() => tiles(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await brandsShown(page)).size).toBeGreaterThan(1);
+    const all = Number((await countLine(page).textContent())!.split(' ')[0]);
+    expect(all).toBeGreaterThan(1);
+    await expectNoSeriousA11yViolations(page, 'the search results');
+
+    await topPage(page).getByRole('button', { name: 'Filters' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await expectShown(sheet);
+    await expectNoSeriousA11yViolations(page, 'the filters sheet');
+    await sheet.getByLabel('On sale').check();
+    await sheet.getByRole('button', { name: 'Show results' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForURL(/\/search\?q=hoodie&on_sale=1$/);
+    await expect.poll(async () => (await countLine(page).textContent()) ?? '').toMatch(/^\d+ products?$/);
+    const onSale = Number((await countLine(page).textContent())!.split(' ')[0]);
+    expect(onSale).toBeLessThan(all);
+    // Every product left is on sale: each tile shows its struck-through former price.
+    const struck = await tiles(page).evaluateAll((cells) =>
+      cells.map((c) =>
+        Array.from(c.querySelectorAll('div')).some((d) => d.style.textDecoration === 'line-through'),
+      ),
+    );
+    expect(struck.every(Boolean)).toBe(true);
+
+    await resultsPage(page).evaluate((el) => el.scrollTo({ top: 350 }));
+    const scrolled = await resultsPage(page).evaluate((el) => el.scrollTop);
+    const shownBefore = await tiles(page).count();
+    const tile = tiles(page).nth(2);
+    const key = (await tile.getAttribute('data-product'))!;
+    const [brandId, handle] = key.split('_') as [string, string];
+    await tile.locator('[role="button"]').click();
+    await page.waitForURL(new RegExp(`/p/${handle}/${brandId}$`));
+    await expectShown(topPage(page).getByTestId('price-block'), 15_000);
+
+    await page.goBack();
+    await page.waitForURL(/\/search\?q=hoodie&on_sale=1$/);
+    await expectShown(tiles(page).first());
+    expect(await tiles(page).count()).toBe(shownBefore);
+    expect(await resultsPage(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await countLine(page).textContent()).toBe(`${onSale} product${onSale === 1 ? '' : 's'}`);
+
+    // The address is the search: reloaded, it shows the same results.
+    await page.reload();
+    await expect.poll(() => tiles(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await countLine(page).textContent()).toBe(`${onSale} product${onSale === 1 ? '' : 's'}`);
+  });
+
+  it('no results names the words and the filters, and clears them', async () => {
+    await untilIndexed('hoodie');
+    const page = await phonePage({ reducedMotion: true });
+    await page.goto('/search?q=hoodie&on_sale=1&max_price=1');
+    const none = topPage(page).getByTestId('no-results');
+    await expectShown(none, 15_000);
+    expect(await none.textContent()).toContain('No products found for "hoodie"');
+    expect(await none.textContent()).toContain('With the filters: On sale, Up to Rs: 1');
+    await expectNoSeriousA11yViolations(page, 'no search results');
+    await none.getByRole('button', { name: 'Clear filters' }).click();
+    await page.waitForURL(/\/search\?q=hoodie$/);
+    await expect.poll(() => tiles(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+});
+
+describe('the price insight line', () => {
+  it('says under the price how it compares with the recorded month before', async () => {
+    const product = await firstProduct(baseUrl, 'qelvora');
+    const storeProduct = (await (
+      await fetch(`${baseUrl}/stores/qelvora/products/${product.handle}.json`)
+    ).json()) as { product: { variants: Array<{ price: string }> } };
+    const price = Math.trunc(Number(storeProduct.product.variants[0]!.price));
+    // Two months ago the product cost a fifth less; the store's price now is recorded when the page opens.
+    const before = Math.round(price / 1.25);
+    const db = new Database(join(dataDir, 'brandstores.sqlite'));
+    db.pragma('busy_timeout = 5000');
+    db.prepare('insert into price_points (item_id, price, recorded_at) values (?, ?, ?)').run(
+      `qelvora_${product.handle}`,
+      before,
+      new Date(Date.now() - 60 * 24 * 60 * 60 * 1000).toISOString(),
+    );
+    db.close();
+    const percent = Math.round(((price - before) / before) * 100);
+
+    const page = await phonePage({ reducedMotion: true });
+    await page.goto(`/p/${product.handle}/qelvora`);
+    const line = topPage(page).getByTestId('price-insight');
+    await expectShown(line, 15_000);
+    expect(await line.textContent()).toBe(`Price went up ${percent}% this month`);
+    await expectNoSeriousA11yViolations(page, 'the product screen with its insight line');
+  });
+});
