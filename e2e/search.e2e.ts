@@ -74,10 +74,12 @@ describe('the search screen', () => {
     );
     expect(struck.every(Boolean)).toBe(true);
 
-    await resultsPage(page).evaluate((el) => el.scrollTo({ top: 350 }));
-    const scrolled = await resultsPage(page).evaluate((el) => el.scrollTop);
-    const shownBefore = await tiles(page).count();
     const tile = tiles(page).nth(2);
+    await tile.scrollIntoViewIfNeeded();
+    await resultsPage(page).evaluate((el) => el.scrollBy({ top: 120 }));
+    const scrolled = await resultsPage(page).evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const shownBefore = await tiles(page).count();
     const key = (await tile.getAttribute('data-product'))!;
     const [brandId, handle] = key.split('_') as [string, string];
     await tile.locator('[role="button"]').click();
