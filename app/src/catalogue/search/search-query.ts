@@ -2,15 +2,9 @@
 // and the catalogue search request. Both use the same keys, so a shared address is the request itself.
 // An address comes from outside (a shared link, a typed URL): what cannot be read is dropped, never sent.
 
-export const SEARCH_SORTS = [
-  'relevance',
-  'price_asc',
-  'price_desc',
-  'discount',
-  'below_usual',
-  'newest',
-] as const;
-export type SearchSort = (typeof SEARCH_SORTS)[number];
+import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol';
+
+export { SEARCH_SORTS, type SearchSort };
 
 export interface SearchQuery {
   /** The words as typed; trimmed when sent. */

@@ -1,5 +1,6 @@
 // One page of catalogue search results. Read strictly, like every other reply: a missing or mistyped value
 // fails the whole page.
+import type { SearchItem as SearchItemReply, SearchReply as SearchPageReply } from '@brandstores/protocol';
 import {
   asObject,
   nullableString,
@@ -30,15 +31,15 @@ export class SearchItem {
   }
 
   static fromJson(json: JsonObject): SearchItem {
-    const read = (key: string) => requireString(json, key, 'SearchItem');
+    const read = (key: keyof SearchItemReply) => requireString(json, key, 'SearchItem');
     return new SearchItem(
       read('brand_id'),
       read('handle'),
       read('title'),
       read('price'),
-      nullableString(json, 'compare_at_price', 'SearchItem'),
-      requireInt(json, 'discount', 'SearchItem'),
-      nullableString(json, 'image', 'SearchItem'),
+      nullableString(json, 'compare_at_price' satisfies keyof SearchItemReply, 'SearchItem'),
+      requireInt(json, 'discount' satisfies keyof SearchItemReply, 'SearchItem'),
+      nullableString(json, 'image' satisfies keyof SearchItemReply, 'SearchItem'),
       read('product_url'),
     );
   }
@@ -55,9 +56,9 @@ export class SearchReply {
   static fromJson(json: JsonValue): SearchReply {
     const obj = asObject(json, 'SearchReply');
     return new SearchReply(
-      requireList(obj, 'items', 'SearchReply', SearchItem.fromJson),
-      nullableString(obj, 'next_cursor', 'SearchReply'),
-      requireInt(obj, 'total', 'SearchReply'),
+      requireList(obj, 'items' satisfies keyof SearchPageReply, 'SearchReply', SearchItem.fromJson),
+      nullableString(obj, 'next_cursor' satisfies keyof SearchPageReply, 'SearchReply'),
+      requireInt(obj, 'total' satisfies keyof SearchPageReply, 'SearchReply'),
     );
   }
 }
