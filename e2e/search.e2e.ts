@@ -1,16 +1,12 @@
 // The product search as a shopper uses it, against the real server and the catalogue its crawler built from
 // the demo stores: type, see several brands, filter, open a product and come back to the same results.
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/axe.ts';
 import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
-import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
 
 const { baseUrl, phonePage } = usePhoneSession();
-const dataDir = inject('dataDir');
 
 /** The crawler indexes the demo stores shortly after the first start. */
 async function untilIndexed(words: string): Promise<void> {
@@ -111,33 +107,5 @@ describe('the search screen', () => {
     await none.getByRole('button', { name: 'Clear filters' }).click();
     await page.waitForURL(/\/search\?q=hoodie$/);
     await expect.poll(() => tiles(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  });
-});
-
-describe('the price insight line', () => {
-  it('says under the price how it compares with the recorded month before', async () => {
-    const product = await firstProduct(baseUrl, 'qelvora');
-    const storeProduct = (await (
-      await fetch(`${baseUrl}/stores/qelvora/products/${product.handle}.json`)
-    ).json()) as { product: { variants: Array<{ price: string }> } };
-    const price = Math.trunc(Number(storeProduct.product.variants[0]!.price));
-    // Two months ago the product cost a fifth less; the store's price now is recorded when the page opens.
-    const before = Math.round(price / 1.25);
-    const db = new Database(join(dataDir, 'brandstores.sqlite'));
-    db.pragma('busy_timeout = 5000');
-    db.prepare('insert into price_points (item_id, price, recorded_at) values (?, ?, ?)').run(
-      `qelvora_${product.handle}`,
-      before,
-      new Date(Date.now() - 60 * 24 * 60 * 60 * 1000).toISOString(),
-    );
-    db.close();
-    const percent = Math.round(((price - before) / before) * 100);
-
-    const page = await phonePage({ reducedMotion: true });
-    await page.goto(`/p/${product.handle}/qelvora`);
-    const line = topPage(page).getByTestId('price-insight');
-    await expectShown(line, 15_000);
-    expect(await line.textContent()).toBe(`Price went up ${percent}% this month`);
-    await expectNoSeriousA11yViolations(page, 'the product screen with its insight line');
   });
 });

@@ -242,21 +242,6 @@ export class DetailController extends Controller {
     return readReply(response, PriceHistoryResponse.fromJson);
   }
 
-  /**
-   * A product's recorded prices for a glance at them (the product page's insight line), kept out of the
-   * shared slot and flags: the price history screen goes on showing the reply it asked for, and no spinner
-   * follows this read. null on a status other than 200.
-   */
-  async readPrices(productId: string): Promise<PriceHistoryResponse | null> {
-    const response = await getEngagement(PATHS.getPrices, { [GET_PRICES_QUERY_KEY]: productId });
-    if (response.status !== OK) {
-      printErrorReply(response);
-      return null;
-    }
-    const { PriceHistoryResponse } = await import('./engagement/price-history-response.ts');
-    return readReply(response, PriceHistoryResponse.fromJson);
-  }
-
   async PriceHistory(productId: string, price: number): Promise<void> {
     const wholeNumber = wholePrice(price);
     const response = await this._send(this._loading, () =>
