@@ -5,8 +5,8 @@
 // - "Lowest price in 90 days": the history reaches back 90 days, and the price now is below every price that
 //   stood in those 90 days before the current one took effect (a price that merely returned to its old level
 //   is not called a low).
-// - "Below its usual price": at least 5 % under the price that stood for the longest share of the window
-//   (the time-weighted median of the last 90 days, or of the whole history when it is shorter).
+// - "Below its usual price": at least 5 % under the usual price, the time-weighted median of the window
+//   (the price at or below which it stood half of the last 90 days, or of the whole history when shorter).
 // - "Price went up N% this month": at least 5 % above the price that stood 30 days ago (or when the history
 //   starts, when that is later).
 // With less than 14 days of history, or without a change worth naming, nothing is said. Only one line is
