@@ -78,7 +78,7 @@ describe('the search screen', () => {
     const shownBefore = await tiles(page).count();
     const key = (await tile.getAttribute('data-product'))!;
     const [brandId, handle] = key.split('_') as [string, string];
-    await tile.locator('[role="button"]').click();
+    await tile.getByRole('link').click();
     await page.waitForURL(new RegExp(`/p/${handle}/${brandId}$`));
     await expectShown(topPage(page).getByTestId('price-block'), 15_000);
 

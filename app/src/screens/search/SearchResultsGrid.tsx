@@ -43,6 +43,7 @@ export function SearchResultsGrid({ items, brandName, loadingMore, busy }: Searc
             title={item.title}
             description={brandName(item.brandId)}
             eager={index < EAGER_TILES}
+            href={productRoute(item.handle, item.brandId)}
             onTap={() => void navigator().openRoute(productRoute(item.handle, item.brandId))}
           />
         </div>

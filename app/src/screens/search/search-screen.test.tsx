@@ -39,7 +39,8 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(20));
     expect(search.asked[0]!.toString()).toBe('q=linen&limit=20');
     expect(screen.getByRole('status')).toHaveTextContent('33 products');
-    const dress = screen.getByText('Linen Dress').closest('[role="button"]') as HTMLElement;
+    const dress = screen.getByText('Linen Dress').closest('a')!;
+    expect(dress).toHaveAttribute('href', '/p/linen-dress/amberly');
     expect(within(dress).getByText('Amberly')).toBeInTheDocument();
     expect(within(dress).getByText('-30%')).toBeInTheDocument();
     expect(
