@@ -59,7 +59,7 @@ const appBuild = defineConfig({
         // (The same paths as the server's APP_ROUTES.)
         navigateFallbackAllowlist: [
           /^\/$/,
-          /^\/(splash|main|other-brands|brands|categories|sales|favourites)$/,
+          /^\/(splash|main|other-brands|brands|categories|sales|favourites|search)$/,
           /^\/(b|c|p|categories)\//,
         ],
         runtimeCaching: [

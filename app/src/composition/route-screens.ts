@@ -28,12 +28,15 @@ export const routeScreens: Record<Exclude<RouteName, 'splash'>, PreloadableScree
   favourites: loaded('favourites'),
   pictures: loaded('pictures'),
   priceHistory: loaded('priceHistory'),
+  search: loaded('search'),
 };
 
 const names = Object.keys(routeScreens) as Array<keyof typeof routeScreens>;
 
 /** The load of the code of the screen a path opens, while that code is not here yet; otherwise null. */
 export function screenCodeFor(path: string): Promise<unknown> | null {
-  const name = names.find((n) => matchPath(ROUTES[n], path));
+  // A route may carry a query ("/search?q=linen"); only the path names the screen.
+  const pathname = path.split('?')[0]!;
+  const name = names.find((n) => matchPath(ROUTES[n], pathname));
   return name ? routeScreens[name].preload() : null;
 }

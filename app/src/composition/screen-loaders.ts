@@ -12,4 +12,5 @@ export const screenLoaders = {
   favourites: () => import('../screens/favourites/FavoriteScreen.tsx'),
   pictures: () => import('../screens/image-detail/ImageDetailPage.tsx'),
   priceHistory: () => import('../screens/price-history/PriceHistoryPage.tsx'),
+  search: () => import('../screens/search/SearchScreen.tsx'),
 };

@@ -76,6 +76,18 @@ describe('_uniHandler', () => {
     { name: 'a word that is no screen', link: 'https://s.example/constructor', route: null },
     { name: 'host and scheme play no part', link: 'brandstores://anything/b/kora?x=1', route: '/b/kora' },
     { name: 'decoded segment stays one segment', link: 'https://s.example/b/a%2Fb', route: '/b/a%2Fb' },
+    {
+      name: 'a search with its query',
+      link: 'https://s.example/search?q=linen%20shirt&brand=kora&sort=newest',
+      route: '/search?q=linen+shirt&brand=kora&sort=newest',
+    },
+    { name: 'a search without words', link: 'https://s.example/search', route: '/search' },
+    {
+      name: 'a search link cannot reach the path',
+      link: 'https://s.example/search?q=a/../../b%2F..&x=%3F#frag',
+      route: '/search?q=a%2F..%2F..%2Fb%2F..&x=%3F',
+    },
+    { name: 'a search with more segments', link: 'https://s.example/search/x', route: null },
   ])('$name', ({ link, route }) => {
     LinksServices._uniHandler(new URL(link));
     expect(nav.opened).toEqual(route ? [route] : []);

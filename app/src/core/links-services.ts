@@ -11,6 +11,7 @@ import {
   priceHistoryRoute,
   productRoute,
   ROUTES,
+  searchRoute,
 } from './routes.ts';
 import { debugPrint } from '../platform/log.ts';
 import { LinkPlatformError, linkSource } from '../platform/links/link-source.ts';
@@ -85,6 +86,9 @@ export function routeForLink(uri: URL): string | null {
   if (first === 'p' && second && third) return productLinkRoute(second, third, segments.slice(3));
   if (first === 'b' && second) return brandRoute(second);
   if (first === 'categories' && second) return categoryBrandsRoute(second);
+  // A search travels in its query, which the screen reads as it reads any address of its own (dropping what
+  // it cannot read); here it is only written out again, so nothing of it can reach the path.
+  if (first === 'search' && segments.length === 1) return searchRoute(uri.searchParams.toString());
   return Object.hasOwn(NAMED_SCREENS, first) ? NAMED_SCREENS[first]! : null;
 }
 

@@ -19,6 +19,8 @@ export const ROUTES = {
   /** The picture viewer, at picture `picture` counted from 1. */
   pictures: '/p/:productHandle/:brandId/pictures/:picture',
   priceHistory: '/p/:productHandle/:brandId/prices',
+  /** Product search; its query rides in the address ("/search?q=linen"). */
+  search: '/search',
 } as const;
 
 export type RouteName = keyof typeof ROUTES;
@@ -32,6 +34,11 @@ const segment = encodeURIComponent;
 
 export function productRoute(productHandle: string, brandId: string): string {
   return `/p/${segment(productHandle)}/${segment(brandId)}`;
+}
+
+/** The search screen; `params` is the query in its address form ("q=linen&brand=…"), or empty. */
+export function searchRoute(params = ''): string {
+  return params === '' ? ROUTES.search : `${ROUTES.search}?${params}`;
 }
 
 export function collectionRoute(collectionHandle: string, brandId: string): string {

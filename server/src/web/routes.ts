@@ -29,6 +29,7 @@ export const APP_ROUTES = [
   '/categories/*',
   '/sales',
   '/favourites',
+  '/search',
   '/b/*',
   '/c/*',
   '/p/*',

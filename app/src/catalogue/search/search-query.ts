@@ -2,9 +2,22 @@
 // and the catalogue search request. Both use the same keys, so a shared address is the request itself.
 // An address comes from outside (a shared link, a typed URL): what cannot be read is dropped, never sent.
 
-import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol';
+import type { SearchSort } from '@brandstores/protocol';
 
-export { SEARCH_SORTS, type SearchSort };
+export type { SearchSort };
+
+// The wire types' own list sits in the protocol module that start-up loads for its other parts: its values
+// would join the first download. The types hold this copy to the same orders, all of them.
+export const SEARCH_SORTS = [
+  'relevance',
+  'price_asc',
+  'price_desc',
+  'discount',
+  'below_usual',
+  'newest',
+] as const satisfies readonly SearchSort[];
+const EVERY_SORT: Exclude<SearchSort, (typeof SEARCH_SORTS)[number]> extends never ? true : never = true;
+void EVERY_SORT;
 
 export interface SearchQuery {
   /** The words as typed; trimmed when sent. */

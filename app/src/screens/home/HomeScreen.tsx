@@ -17,7 +17,7 @@ export function HomeScreen() {
     <IonPage>
       <IonContent className="app-page">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 20 }}>
-          <HomeTitleBar onFavourites={() => taps.openFavourites()} />
+          <HomeTitleBar onSearch={() => taps.openSearch()} onFavourites={() => taps.openFavourites()} />
           <HomeBanners
             controller={state.bannersController}
             onTapBanner={(banner) => taps.openAddress(banner.brandId, banner.url)}

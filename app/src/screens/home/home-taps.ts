@@ -25,6 +25,10 @@ export class HomeTaps {
     void navigator().openRoute(brandRoute(brandId));
   }
 
+  openSearch(): void {
+    void navigator().openRoute(ROUTES.search);
+  }
+
   openFavourites(): void {
     void openFavoriteScreen();
   }

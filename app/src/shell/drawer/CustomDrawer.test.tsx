@@ -34,6 +34,16 @@ describe('CustomDrawer', () => {
     expect(marked().map((b) => b.textContent)).toEqual([title]);
   });
 
+  it('lists its entries in order, "Search" after the four, and "Search" opens the search route', () => {
+    render(<CustomDrawer index={0} open onClose={() => {}} />);
+    const entries = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(entries).toEqual(['Home', 'Brands', 'Categories', 'Sales', 'Search']);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(marked().map((b) => b.textContent)).toEqual(['Search']);
+    expect(Get.find(DetailController).mobNavbarIndex).toBe(4);
+    expect(nav.opened).toEqual(['/search']);
+  });
+
   it('takes the keyboard: focus lands on the first entry, Escape closes it', () => {
     const onClose = vi.fn();
     render(<CustomDrawer index={2} open onClose={onClose} />);

@@ -7,7 +7,7 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { useHardwareBack } from '../navigation/use-hardware-back.ts';
-import { apps, home, pricetag, storefront } from 'ionicons/icons';
+import { apps, home, pricetag, search, storefront } from 'ionicons/icons';
 import { DRAWER_DESTINATIONS, type DestinationTitle } from './drawer-destinations.ts';
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
@@ -18,6 +18,7 @@ const ICONS: Record<DestinationTitle, string> = {
   Brands: storefront,
   Categories: apps,
   Sales: pricetag,
+  Search: search,
 };
 
 /** Keyboard users land on the drawer's first entry when it opens. */

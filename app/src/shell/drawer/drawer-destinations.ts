@@ -1,7 +1,7 @@
 // The drawer's destinations, in their order, each an address of the route table.
 import { ROUTES } from '../../core/routes.ts';
 
-export type DestinationTitle = 'Home' | 'Brands' | 'Categories' | 'Sales';
+export type DestinationTitle = 'Home' | 'Brands' | 'Categories' | 'Sales' | 'Search';
 
 export interface DrawerDestination {
   title: DestinationTitle;
@@ -13,4 +13,5 @@ export const DRAWER_DESTINATIONS: readonly DrawerDestination[] = [
   { title: 'Brands', path: ROUTES.brands },
   { title: 'Categories', path: ROUTES.categories },
   { title: 'Sales', path: ROUTES.sales },
+  { title: 'Search', path: ROUTES.search },
 ];
