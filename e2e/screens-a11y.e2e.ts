@@ -136,6 +136,54 @@ describe('axe on every screen', () => {
 });
 
 describe('the keyboard', () => {
+  it.each([
+    { name: 'the brands screen', address: '/brands', shows: 'All Brands:' },
+    { name: 'a product', address: 'product', shows: '' },
+  ])(
+    'on $name, Tab reaches the Menu button at the start of the title bar, Enter opens the drawer, an entry opens its screen',
+    async ({ address, shows }) => {
+      const product = await firstProduct(baseUrl, 'qelvora');
+      const page = await phonePage();
+      await page.goto(address === 'product' ? `/p/${product.handle}/qelvora` : address);
+      await expectShown(topPage(page).getByText(shows || product.title, { exact: true }), 15_000);
+      // Focus starts on the screen's heading; from the start of the page, Back then Menu come first.
+      await topPage(page).evaluate((screenPage: HTMLElement) => {
+        screenPage.tabIndex = -1;
+        screenPage.focus();
+      });
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      const order: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        await page.keyboard.press('Tab');
+        order.push(await focused());
+      }
+      expect(order).toEqual(['Back', 'Menu']);
+      await page.keyboard.press('Enter');
+      await expectShown(drawer(page));
+      await expectNoSeriousA11yViolations(page, `the drawer opened on ${address}`);
+      const entry = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+      expect(await entry()).toBe('Home');
+      // Tab stays inside the drawer, coming round from its last entry to its first.
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect(await entry()).toBe('Home');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawer(page).count()).toBe(0);
+      await expect.poll(focused).toBe('Menu');
+
+      await page.keyboard.press('Enter');
+      await expectShown(drawer(page));
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await entry()).toBe('Categories');
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/categories$/);
+      await expectShown(topPage(page).getByText('All Categories:', { exact: true }));
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.textContent))
+        .toBe('All Categories:');
+    },
+  );
+
   it('walks the home tab: Tab reaches a brand badge, Enter opens its brand', async () => {
     const page = await phonePage();
     await openHomeTab(page);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-export const drawer = (page: Page): Locator => page.getByRole('complementary', { name: 'Menu' });
+export const drawer = (page: Page): Locator => page.getByRole('dialog', { name: 'Menu' });
 
 /**
  * The outlet takes every touch while a page is entering: waits until touches at the left edge reach the page

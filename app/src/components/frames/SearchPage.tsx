@@ -19,9 +19,19 @@ export interface SearchPageProps {
   children: ReactNode;
   /** Rendered on the page over the column (the drawer). */
   overlay?: ReactNode;
+  /** The Menu button, beside the back arrow at the start of the row. */
+  menu?: ReactNode;
 }
 
-export function SearchPage({ hint, controller, onChanged, onScroll, children, overlay }: SearchPageProps) {
+export function SearchPage({
+  hint,
+  controller,
+  onChanged,
+  onScroll,
+  children,
+  overlay,
+  menu,
+}: SearchPageProps) {
   return (
     <IonPage>
       <IonContent className="app-page" scrollY={false}>
@@ -30,6 +40,7 @@ export function SearchPage({ hint, controller, onChanged, onScroll, children, ov
             <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
               <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
+            {menu}
             <div style={{ flex: 1, minWidth: 0 }}>
               <SearchField hint={hint} controller={controller} onChanged={onChanged} />
             </div>

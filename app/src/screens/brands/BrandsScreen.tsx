@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
 import { BrandsGrid } from './BrandsGrid.tsx';
 import { BrandsScreenState } from './brands-state.ts';
@@ -24,13 +24,15 @@ export const BrandsScreen = observer(function BrandsScreen() {
     return () => state.dispose();
   }, [state]);
 
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   return (
     <SearchPage
       hint="Search Brand"
       controller={search}
       onChanged={(text) => void state._onSearchChanged(text)}
       onScroll={(event) => state._scrollListener(scrollMetrics(event.currentTarget))}
-      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
+      menu={screenDrawer.menu}
+      overlay={screenDrawer.drawer}
     >
       <GridHeading text="All Brands:" />
       <BrandsGrid brands={state.brands} isLoading={state.isLoading} />

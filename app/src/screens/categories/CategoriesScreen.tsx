@@ -7,7 +7,7 @@ import { TextEditingController } from '../../components/controls/text-editing-co
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
 import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
 import { CategoriesScreenState } from './categories-state.ts';
 
@@ -26,12 +26,14 @@ export const CategoriesScreen = observer(function CategoriesScreen() {
     return () => state.dispose();
   }, [state]);
 
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   return (
     <SearchPage
       hint="Search Category"
       controller={search}
       onChanged={(text) => void state._onSearchChanged(text)}
-      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
+      menu={screenDrawer.menu}
+      overlay={screenDrawer.drawer}
     >
       <GridHeading text="All Categories:" />
       <div

@@ -10,7 +10,7 @@ import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx'
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { BrandsGrid } from '../brands/BrandsGrid.tsx';
 
 export interface CategoryBrandsScreenProps {
@@ -31,12 +31,14 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
     void brandsController.fetchBrands(categoryId);
   }, [brandsController, categoryId]);
 
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   return (
     <SearchPage
       hint="Search Brand"
       controller={search}
       onChanged={setSearchQuery}
-      overlay={<CustomDrawer index={controller.mobNavbarIndex} />}
+      menu={screenDrawer.menu}
+      overlay={screenDrawer.drawer}
     >
       <GridHeading text={categoryName} size={18} sub="All Brands:" />
       <BrandsArea controller={brandsController} searchQuery={searchQuery} categoryId={categoryId} />

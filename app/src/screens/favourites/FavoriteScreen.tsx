@@ -5,7 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { FavouriteTabs } from './FavouriteTabs.tsx';
 import { FavouritesState } from './favourites-state.ts';
 import { LikedTab } from './LikedTab.tsx';
@@ -15,6 +15,7 @@ const LABELS = ['Products', 'Collections'] as const;
 
 const FavoriteScreen = observer(function FavoriteScreen() {
   const [state] = useState(() => new FavouritesState());
+  const screenDrawer = useScreenDrawer(state.detailController.mobNavbarIndex);
   useEffect(() => void state.getLikes(), [state]);
 
   const open = (...args: Parameters<FavouritesState['open']>) => void state.open(...args);
@@ -30,6 +31,7 @@ const FavoriteScreen = observer(function FavoriteScreen() {
             <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
               <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
+            {screenDrawer.menu}
           </IonButtons>
           <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
             <h1 className="toolbar-heading">Favorites</h1>
@@ -38,7 +40,7 @@ const FavoriteScreen = observer(function FavoriteScreen() {
       </IonHeader>
       <IonContent className="app-page" scrollY={false}>
         <FavouriteTabs labels={LABELS} pages={[tab('product'), tab('collection')]} />
-        <CustomDrawer index={state.detailController.mobNavbarIndex} />
+        {screenDrawer.drawer}
       </IonContent>
     </IonPage>
   );

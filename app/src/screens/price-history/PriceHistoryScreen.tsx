@@ -10,7 +10,7 @@ import { DetailController } from '../../core/detail-controller.ts';
 import { ContextUtility } from '../../core/context-util.ts';
 import { Get } from '../../platform/registry.ts';
 import { debugPrint } from '../../platform/log.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { priceChartModel } from './chart-model.ts';
 import { PriceChart } from './PriceChart.tsx';
 import { PriceHistoryLine } from './PriceHistoryLine.tsx';
@@ -28,6 +28,7 @@ const centred = { display: 'flex', justifyContent: 'center', alignItems: 'center
 
 export const PriceHistoryScreen = observer(function PriceHistoryScreen(props: PriceHistoryScreenProps) {
   const [controller] = useState(() => Get.put(new DetailController()));
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   const [requesting, setRequesting] = useState(true);
   const itemId = `${props.brandId}_${props.productHandle}`;
 
@@ -72,12 +73,13 @@ export const PriceHistoryScreen = observer(function PriceHistoryScreen(props: Pr
             >
               <Icon icon={arrowBack} style={{ fontSize: 20, color: '#000000' }} />
             </button>
+            {screenDrawer.menu}
             <h1 style={{ margin: 0, fontSize: 15, fontWeight: 700 }}>Price History</h1>
           </div>
         </IonToolbar>
       </IonHeader>
       <IonContent className="app-page">{body}</IonContent>
-      <CustomDrawer index={controller.mobNavbarIndex} />
+      {screenDrawer.drawer}
     </IonPage>
   );
 });

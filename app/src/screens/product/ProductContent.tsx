@@ -16,7 +16,14 @@ import { ProductInfo } from './ProductInfo.tsx';
 import { ProductPictures } from './ProductPictures.tsx';
 import './product-detail.css';
 
-export const ProductContent = observer(function ProductContent({ state }: { state: ProductDetailState }) {
+export const ProductContent = observer(function ProductContent({
+  state,
+  onMenu,
+}: {
+  state: ProductDetailState;
+  /** Opens the screen's drawer; absent in a view the server draws. */
+  onMenu?: () => void;
+}) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [controllers] = useState(() => ({
     register: new TextEditingController(),
@@ -30,6 +37,7 @@ export const ProductContent = observer(function ProductContent({ state }: { stat
         state={state}
         onOpenViewer={(index, opener) => void openViewer(state, index, opener)}
         onShare={() => void shareProduct(state)}
+        onMenu={onMenu}
       />
       <ProductInfo state={state} onPriceHistory={() => void openPriceHistory(state)} />
       <div slot="fixed" className="product-dots" data-testid="picture-dots">

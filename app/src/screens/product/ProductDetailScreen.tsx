@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { ProductDetailShimmer } from '../../components/shimmers/ProductDetailShimmer.tsx';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { ProductContent } from './ProductContent.tsx';
 import { holdProduct } from './opened-products.ts';
 import { ProductDetailState } from './product-detail-state.ts';
@@ -25,16 +25,17 @@ export const ProductDetailScreen = observer(function ProductDetailScreen({
     void state.fetchData();
   }, [state]);
   useEffect(() => holdProduct(state), [state]);
+  const screenDrawer = useScreenDrawer(state.controller.mobNavbarIndex);
 
   let body;
   if (state.isLoadingProduct) body = <ProductDetailShimmer />;
   else if (state.loadFailed || !state.product)
     body = <ProductUnavailable failure={state.failure} onRetry={() => void state.fetchData()} />;
-  else body = <ProductContent state={state} />;
+  else body = <ProductContent state={state} onMenu={screenDrawer.show} />;
   return (
     <IonPage>
       <IonContent className="app-page">{body}</IonContent>
-      <CustomDrawer index={state.controller.mobNavbarIndex} />
+      {screenDrawer.drawer}
     </IonPage>
   );
 });

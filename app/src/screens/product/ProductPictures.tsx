@@ -3,6 +3,7 @@ import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
+import { MenuButton } from '../../components/controls/MenuButton.tsx';
 import { PicturePager } from '../../components/pager/PicturePager.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
@@ -15,18 +16,32 @@ export interface ProductPicturesProps {
   /** The picture tapped, and its control (focus returns there when the viewer closes). */
   onOpenViewer: (index: number, opener: HTMLElement) => void;
   onShare: () => void;
+  onMenu?: () => void;
 }
 
 export const ProductPictures = observer(function ProductPictures({
   state,
   onOpenViewer,
   onShare,
+  onMenu,
 }: ProductPicturesProps) {
   const images = state.product?.images ?? [];
   // A product without pictures shows the placeholder picture in their place.
   const onIndexChange = useCallback((index: number) => state.setCurrentIndex(index), [state]);
   return (
     <div style={{ position: 'relative', height: PICTURE_AREA_HEIGHT }}>
+      {/* Before the pictures, so Back and Menu come first in the tab order; drawn over them. */}
+      <div style={{ position: 'absolute', top: 15, left: 15, zIndex: 1, display: 'flex', gap: 10 }}>
+        <button
+          type="button"
+          className="product-round-button"
+          aria-label="Back"
+          onClick={() => ContextUtility.backArrow()}
+        >
+          <Icon icon={arrowBack} />
+        </button>
+        <MenuButton className="product-round-button" onOpen={onMenu} />
+      </div>
       <PicturePager
         count={Math.max(images.length, 1)}
         label="Pictures"
@@ -56,16 +71,6 @@ export const ProductPictures = observer(function ProductPictures({
           </button>
         )}
       />
-      <div style={{ position: 'absolute', top: 15, left: 15 }}>
-        <button
-          type="button"
-          className="product-round-button"
-          aria-label="Back"
-          onClick={() => ContextUtility.backArrow()}
-        >
-          <Icon icon={arrowBack} />
-        </button>
-      </div>
       <div style={{ position: 'absolute', top: 15, right: 15, display: 'flex', gap: 10 }}>
         <button type="button" className="product-round-button" aria-label="Share" onClick={onShare}>
           <Icon icon={shareSocialOutline} />

@@ -8,7 +8,7 @@ import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
-import { returnFocus } from './return-focus.ts';
+import { returnFocus } from '../../components/focus/return-focus.ts';
 
 /** Opens the viewer at the picture `startIndex` (from 0); focus returns to `opener` when it closes. */
 export async function openViewer(

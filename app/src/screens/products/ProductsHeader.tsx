@@ -5,6 +5,7 @@ import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/ico
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
+import { MenuButton } from '../../components/controls/MenuButton.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductsScreenState } from './products-state.ts';
 
@@ -16,9 +17,11 @@ const EXPANDED_SCALE = 1.2;
 export const ProductsHeader = observer(function ProductsHeader({
   state,
   scroller,
+  onMenu,
 }: {
   state: ProductsScreenState;
   scroller: RefObject<HTMLDivElement | null>;
+  onMenu?: () => void;
 }) {
   const title = useRef<HTMLSpanElement>(null);
   useCollapsingTitle(scroller, title);
@@ -40,6 +43,7 @@ export const ProductsHeader = observer(function ProductsHeader({
       }}
     >
       <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
+      <MenuButton onOpen={onMenu} />
       <h1
         style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 18, fontWeight: 900, lineHeight: `${TOOLBAR}px` }}
       >

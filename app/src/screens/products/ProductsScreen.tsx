@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { ProductsScreenBody } from './ProductsScreenBody.tsx';
 import { ProductsScreenState } from './products-state.ts';
 
@@ -20,6 +20,7 @@ export const ProductsScreen = observer(function ProductsScreen({
 }: ProductsScreenProps) {
   const [state] = useState(() => new ProductsScreenState(collectionHandle, brandId));
   const [controller] = useState(() => Get.put(new DetailController()));
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
 
   useEffect(() => {
     void state.fetchData();
@@ -30,9 +31,9 @@ export const ProductsScreen = observer(function ProductsScreen({
   return (
     <IonPage>
       <IonContent className="app-page" scrollY={false}>
-        <ProductsScreenBody state={state} />
+        <ProductsScreenBody state={state} onMenu={screenDrawer.show} />
       </IonContent>
-      <CustomDrawer index={controller.mobNavbarIndex} />
+      {screenDrawer.drawer}
     </IonPage>
   );
 });

@@ -18,8 +18,11 @@ export const SHOWN_VIEW_ATTRIBUTE = 'data-shown-view';
 
 export const ProductsScreenBody = observer(function ProductsScreenBody({
   state,
+  onMenu,
 }: {
   state: ProductsScreenState;
+  /** Opens the screen's drawer; absent in a view the server draws. */
+  onMenu?: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = !state.isLoading && state.products.length > 0;
@@ -32,7 +35,7 @@ export const ProductsScreenBody = observer(function ProductsScreenBody({
     >
       {/* The page always scrolls, also when its content is short. */}
       <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
-        <ProductsHeader state={state} scroller={scroller} />
+        <ProductsHeader state={state} scroller={scroller} onMenu={onMenu} />
         <CollectionBlock state={state} />
         <hr style={{ border: 'none', borderTop: '1px solid #BDBDBD', margin: '0 15px' }} />
         <ProductsPart state={state} />

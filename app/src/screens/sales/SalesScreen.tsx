@@ -7,13 +7,14 @@ import { useEffect, useState } from 'react';
 import { SearchField } from '../../components/controls/SearchField.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { grey } from '../../theme/colors.ts';
 import { SalesGrid } from './SalesGrid.tsx';
 import { SalesScreenState } from './sales-state.ts';
 
 export const SalesScreen = observer(function SalesScreen() {
   const [state] = useState(() => new SalesScreenState());
+  const screenDrawer = useScreenDrawer(state.detailController.mobNavbarIndex);
   useEffect(() => {
     const frame = requestAnimationFrame(() => state.start());
     return () => cancelAnimationFrame(frame);
@@ -31,6 +32,7 @@ export const SalesScreen = observer(function SalesScreen() {
           >
             <Icon icon={arrowBack} style={{ fontSize: 24, color: '#000000' }} />
           </button>
+          {screenDrawer.menu}
           <div style={{ flex: 1, minWidth: 0 }}>
             <SearchField
               hint="Search Sales"
@@ -45,7 +47,7 @@ export const SalesScreen = observer(function SalesScreen() {
         </div>
         <SalesGrid state={state} />
       </IonContent>
-      <CustomDrawer index={state.detailController.mobNavbarIndex} />
+      {screenDrawer.drawer}
     </IonPage>
   );
 });

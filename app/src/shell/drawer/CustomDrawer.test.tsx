@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailController } from '../../core/detail-controller.ts';
 import { setNavigator } from '../../core/navigator.ts';
@@ -6,6 +6,7 @@ import { Get } from '../../platform/registry.ts';
 import { FakeNavigator } from '../navigation/fake-navigator.ts';
 import { pressBack } from '../navigation/press-back.ts';
 import { CustomDrawer } from './CustomDrawer.tsx';
+import { useScreenDrawer } from './use-screen-drawer.tsx';
 
 let nav: FakeNavigator;
 beforeEach(() => {
@@ -88,6 +89,33 @@ describe('CustomDrawer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('opened by its Menu button, it keeps Tab inside and gives focus back to the button when Escape closes it', async () => {
+    function Screen() {
+      const { menu, drawer } = useScreenDrawer(1);
+      return (
+        <div className="ion-page">
+          {menu}
+          <button type="button">after</button>
+          {drawer}
+        </div>
+      );
+    }
+    render(<Screen />);
+    const menuButton = screen.getByRole('button', { name: 'Menu' });
+    menuButton.focus();
+    fireEvent.click(menuButton);
+    const entries = within(screen.getByRole('dialog', { name: 'Menu' })).getAllByRole('button');
+    expect(document.activeElement).toBe(entries[0]);
+    entries.at(-1)!.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(entries[0]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(entries.at(-1));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
+    await vi.waitFor(() => expect(document.activeElement).toBe(menuButton));
+  });
+
   it('shows nothing while closed', () => {
     render(<CustomDrawer index={0} open={false} onClose={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
@@ -153,7 +181,7 @@ describe('CustomDrawer', () => {
     ] as const)('$name', ({ path, opens }) => {
       const page = renderInPage();
       swipe(page, path as unknown as [[number, number], ...Array<[number, number]>]);
-      expect(screen.queryByRole('complementary', { name: 'Menu' }) !== null).toBe(opens);
+      expect(screen.queryByRole('dialog', { name: 'Menu' }) !== null).toBe(opens);
     });
 
     it('opened by a swipe, it marks the index it was given and closes by its scrim', () => {
@@ -164,12 +192,12 @@ describe('CustomDrawer', () => {
       ]);
       expect(marked().map((b) => b.textContent)).toEqual(['Sales']);
       fireEvent.click(document.querySelector('.custom-drawer-scrim')!);
-      expect(screen.queryByRole('complementary', { name: 'Menu' })).toBeNull();
+      expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
       swipe(page, [
         [2, 300],
         [50, 300],
       ]);
-      expect(screen.getByRole('complementary', { name: 'Menu' })).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
     });
   });
 });

@@ -2,7 +2,7 @@
 // (`mobNavbarIndex`), opens a destination above the current screen, and closes once that is closed again,
 // so the user comes back to the screen without the drawer over it. A swipe from the screen's left edge opens
 // it on whichever screen renders it; a screen may also open it itself (`open`).
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DetailController } from '../../core/detail-controller.ts';
 import { navigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
@@ -12,6 +12,8 @@ import { DRAWER_DESTINATIONS, type DestinationTitle } from './drawer-destination
 import { useEdgeSwipe } from './use-edge-swipe.ts';
 import './custom-drawer.css';
 import { Icon } from '../../components/icon/Icon.tsx';
+import { trapTab } from '../../components/focus/focus-trap.ts';
+import { returnFocus } from '../../components/focus/return-focus.ts';
 
 const ICONS: Record<DestinationTitle, string> = {
   Home: home,
@@ -21,9 +23,21 @@ const ICONS: Record<DestinationTitle, string> = {
   Search: search,
 };
 
-/** Keyboard users land on the drawer's first entry when it opens. */
-function focusFirstEntry(panel: HTMLElement | null): void {
-  panel?.querySelector<HTMLElement>('button')?.focus();
+/**
+ * Keyboard users land on the drawer's first entry when it opens, Tab stays inside it while it is open, and
+ * focus goes back to what had it (the Menu button) when it closes.
+ */
+function useDrawerFocus(panel: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = panel.current;
+    box?.querySelector<HTMLElement>('button')?.focus();
+    return () => {
+      const active = document.activeElement;
+      // Unless the user has put the focus somewhere else meanwhile.
+      if (!active || active === document.body || !box || box.contains(active)) returnFocus(before);
+    };
+  }, [panel]);
 }
 
 /** Ionic's own menus take the back key at this priority. */
@@ -60,6 +74,8 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
   // While a destination is open above, the back key belongs to that screen, not to the drawer beneath it.
   const [away, setAway] = useState(false);
   useHardwareBack(!away, onClose, DRAWER_BACK_PRIORITY);
+  const panel = useRef<HTMLDivElement>(null);
+  useDrawerFocus(panel);
 
   async function open(i: number): Promise<void> {
     setSelectedIndex(i);
@@ -75,14 +91,15 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
       className="custom-drawer-layer"
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClose();
+        else if (panel.current) trapTab(event, panel.current);
       }}
     >
       <div className="custom-drawer-scrim" onClick={onClose} aria-hidden="true" />
-      <aside className="custom-drawer" aria-label="Menu" ref={focusFirstEntry}>
-        <header className="custom-drawer-header">
+      <div className="custom-drawer" role="dialog" aria-modal="true" aria-label="Menu" ref={panel}>
+        <div className="custom-drawer-header">
           <img src="assets/icons/webTitleLogo3.png" alt="Brand Stores" />
           <hr />
-        </header>
+        </div>
         <ul>
           {DRAWER_DESTINATIONS.map((destination, i) => (
             <li key={destination.title}>
@@ -100,7 +117,7 @@ function DrawerPanel({ index, onClose }: { index: number; onClose: () => void })
             </li>
           ))}
         </ul>
-      </aside>
+      </div>
     </div>
   );
 }
