@@ -1,6 +1,7 @@
 // PostgreSQL: a weighted tsvector on each product row (the title weighs A, the rest B) under a GIN index;
 // corrections from the vocabulary through pg_trgm's trigram index.
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
 import type { Db } from '../../db/database.ts';
 import type { QueryTerm } from './search-request.ts';
 import type { Scope, TextEngine } from './text-engine.ts';
@@ -25,23 +26,16 @@ const tsQuery = (terms: QueryTerm[], weight = '') => terms.map((t) => tsTerm(t, 
  */
 const TRIGRAM_THRESHOLD = 0.19;
 
-/**
- * A count that stops at `cap`: told that, the planner expects to stop early and walks the whole table rather
- * than the GIN index, which is far slower for any but the commonest words; the index is made its only way.
- */
-function countRows(db: Db, from: RawBuilder<unknown>, conditions: RawBuilder<boolean>[], cap: number) {
+/** The GIN index is made the planner's only way to the rows: LIMIT alone leads it to walk the table. */
+function viaTextIndex<T>(db: Db, read: (executor: Kysely<Database>) => Promise<T>): Promise<T> {
   return db.kysely.transaction().execute(async (trx) => {
     await sql`set local enable_seqscan = off`.execute(trx);
-    const { rows } = await sql<{
-      n: number;
-    }>`select count(*) as n from (select 1 from ${from} ${whereAll(conditions)} limit ${cap}) c`.execute(trx);
-    return Number(rows[0]?.n ?? 0);
+    return read(trx);
   });
 }
 
 export function postgresEngine(db: Db): TextEngine {
   return {
-    plansItself: true,
     rowText: (title, body) => ({
       search_vector: sql`setweight(to_tsvector('simple', ${title}), 'A') || setweight(to_tsvector('simple', ${body}), 'B')`,
     }),
@@ -70,17 +64,19 @@ export function postgresEngine(db: Db): TextEngine {
     // The planner picks between the GIN index and a sort index's order from its statistics.
     matches: (terms, _plan, scope = 'all') =>
       sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`,
-    countRows: (from, conditions, cap) => countRows(db, from, conditions, cap),
-    countUpTo: (terms, cap, scope = 'all') =>
-      countRows(
-        db,
-        sql`catalogue_products p`,
-        [sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`],
-        cap,
-      ),
-    matchedRows: (terms) => ({
+    viaTextIndex: (read) => viaTextIndex(db, read),
+    countRows: (from, conditions, cap) =>
+      viaTextIndex(db, async (k) => {
+        const { rows } = await sql<{
+          n: number;
+        }>`select count(*) as n from (select 1 from ${from} ${whereAll(conditions)} limit ${cap}) c`.execute(
+          k,
+        );
+        return Number(rows[0]?.n ?? 0);
+      }),
+    matchedRows: (terms, scope = 'all') => ({
       from: sql`catalogue_products p`,
-      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms)})`,
+      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`,
     }),
     titleMatches: (terms) =>
       sql<number>`(p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, 'A')}))::int`,

@@ -38,10 +38,12 @@ async function termsOf(db: Db, engine: TextEngine, request: SearchRequest): Prom
 /** Counting stops here: past it the reply says "at least" (SEARCH_TOTAL_CAP). */
 const TOTAL_CAP = SEARCH_TOTAL_CAP;
 /**
- * Words matching more products than this are read in a sort index's order with each row tested, which finds
- * a page after about limit × catalogue ÷ matches rows; fewer are gathered whole and sorted.
+ * A search matching this many products or more (words and filters together) is read in a sort index's order
+ * with each row tested, which finds a page after about limit × catalogue ÷ matches rows; fewer matches are
+ * gathered whole and sorted. Deciding on the joint count matters: words and filters go together (a kind of
+ * product sits in one category), so a common word in the wrong category may match nothing at all.
  */
-export const PROBE_FROM = 20_000;
+export const PROBE_FROM = TOTAL_CAP;
 
 function filters(request: SearchRequest): RawBuilder<boolean>[] {
   const conditions: RawBuilder<boolean>[] = [];
@@ -76,6 +78,32 @@ async function sortedPage(
 }
 
 /**
+ * The matches taken whole (up to the count's cap) and sorted, with their number: one read serves the page and
+ * the total. The matches are materialised, so no planner walks a sort index instead.
+ */
+async function gatheredPage(
+  engine: TextEngine,
+  request: SearchRequest,
+  sort: SearchSort,
+  from: RawBuilder<unknown>,
+  conditions: RawBuilder<boolean>[],
+  tier: RawBuilder<number>,
+): Promise<{ rows: Matched[]; total: number }> {
+  const { rows } = await engine.viaTextIndex((k) =>
+    sql<Matched & { n: number }>`with m as materialized (
+        select ${COLUMNS}, ${tier} as tier from ${from} ${where(conditions)} limit ${TOTAL_CAP}
+      )
+      select *, (select count(*) from m) as n from m
+      ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
+      order by ${orderBy(sort)}
+      limit ${request.limit + 1}`.execute(k),
+  );
+  // Past the last page no row carries the number.
+  const total = rows[0] ? Number(rows[0].n) : await engine.countRows(from, conditions, TOTAL_CAP);
+  return { rows, total };
+}
+
+/**
  * Relevance over many matches, without ranking them all: the products holding every word in their title
  * (shortest titles first), then the others, each read in the title-length index's order.
  */
@@ -89,7 +117,11 @@ async function rankedInTwo(
 ): Promise<Matched[]> {
   const wanted = request.limit + 1;
   const [afterTier, afterLength, afterId] = request.after ?? [];
-  const titled = (await engine.countUpTo(terms, probeFrom, 'title')) >= probeFrom ? 'probe' : 'set';
+  const titleRows = engine.matchedRows(terms, 'title');
+  const titled =
+    (await engine.countRows(titleRows.from, [titleRows.where, ...conditions], probeFrom)) >= probeFrom
+      ? 'probe'
+      : 'set';
   const inTitle = engine.matches(terms, titled, 'title');
   const tier = async (value: 0 | 1, holds: RawBuilder<boolean>[], limit: number) => {
     const from =
@@ -124,32 +156,35 @@ export async function searchProducts(
   const terms = await termsOf(db, engine, request);
   const sort = effectiveSort(request.sort, terms.length > 0);
   const conditions = filters(request);
-  let counted: Promise<number>;
+  let total: number;
   let rows: Matched[];
   if (terms.length > 0) {
-    // A brand holds few products: gathering its matches beats testing the whole catalogue row by row.
-    const many =
-      request.brands.length === 0 &&
-      !(engine.plansItself && sort !== 'relevance') &&
-      (await engine.countUpTo(terms, probeFrom)) >= probeFrom;
     const matched = engine.matchedRows(terms);
-    counted = engine.countRows(matched.from, [matched.where, ...conditions], TOTAL_CAP);
-    rows =
-      many && sort === 'relevance'
-        ? await rankedInTwo(db, engine, terms, request, conditions, probeFrom)
-        : await sortedPage(
-            db,
-            request,
-            sort,
-            // The plain filters first: cheap to test, and a row they refuse needs no probe.
-            [...conditions, engine.matches(terms, many ? 'probe' : 'set')],
-            engine.titleMatches(terms),
-          );
+    const tier = sort === 'relevance' ? engine.titleMatches(terms) : sql<number>`0`;
+    ({ rows, total } = await gatheredPage(
+      engine,
+      request,
+      sort,
+      matched.from,
+      [matched.where, ...conditions],
+      tier,
+    ));
+    if (total >= probeFrom)
+      rows =
+        sort === 'relevance'
+          ? await rankedInTwo(db, engine, terms, request, conditions, probeFrom)
+          : await sortedPage(
+              db,
+              request,
+              sort,
+              // The plain filters first: cheap to test, and a row they refuse needs no probe.
+              [...conditions, engine.matches(terms, 'probe')],
+              tier,
+            );
   } else {
-    counted = engine.countRows(sql`catalogue_products p`, conditions, TOTAL_CAP);
+    total = await engine.countRows(sql`catalogue_products p`, conditions, TOTAL_CAP);
     rows = await sortedPage(db, request, sort, conditions, sql`0`);
   }
-  const total = await counted;
   const items = rows.slice(0, request.limit);
   const last = items.at(-1);
   return {

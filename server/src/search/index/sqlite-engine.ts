@@ -22,7 +22,6 @@ const ftsQuery = (terms: QueryTerm[], scope: Scope = 'all') => {
 
 export function sqliteEngine(db: Db): TextEngine {
   return {
-    plansItself: false,
     rowText: () => ({}),
     async writeText(trx, rows) {
       for (const batch of inBatches(rows, 300))
@@ -65,23 +64,16 @@ export function sqliteEngine(db: Db): TextEngine {
         ? sql<boolean>`p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, scope)})`
         : // The rowid range lets FTS5 seek the one row in its lists rather than walk them.
           sql<boolean>`exists (select 1 from catalogue_fts f where f.catalogue_fts match ${ftsQuery(terms, scope)} and f.rowid >= p.id and f.rowid <= p.id)`,
+    viaTextIndex: (read) => read(db.kysely),
     async countRows(from, conditions, cap) {
       const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1 from ${from} ${whereAll(
         conditions,
       )} limit ${cap}) c`.execute(db.kysely);
       return Number(rows[0]?.n ?? 0);
     },
-    async countUpTo(terms, cap, scope = 'all') {
-      const { rows } = await sql<{
-        n: number;
-      }>`select count(*) as n from (select 1 from catalogue_fts where catalogue_fts match ${ftsQuery(terms, scope)} limit ${cap})`.execute(
-        db.kysely,
-      );
-      return Number(rows[0]?.n ?? 0);
-    },
-    matchedRows: (terms) => ({
+    matchedRows: (terms, scope = 'all') => ({
       from: sql`catalogue_fts f join catalogue_products p on p.id = f.rowid`,
-      where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms)}`,
+      where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms, scope)}`,
     }),
     titleMatches: (terms) =>
       sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, 'title')}))`,

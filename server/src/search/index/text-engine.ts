@@ -1,5 +1,5 @@
 // What differs between the databases' full-text search; everything else about the index is shared SQL.
-import type { RawBuilder, Transaction } from 'kysely';
+import type { Kysely, RawBuilder, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { QueryTerm } from './search-request.ts';
 
@@ -9,8 +9,6 @@ export type Trx = Transaction<Database>;
 export type Scope = 'all' | 'title';
 
 export interface TextEngine {
-  /** The database picks between gathering matches and testing rows in sort order itself (its planner). */
-  plansItself: boolean;
   /** Extra columns of a product row that carry its text (PostgreSQL's vector), given its indexed texts. */
   rowText(title: string, body: string): Record<string, RawBuilder<unknown>>;
   /** Indexes the texts of rows just written (SQLite's separate full-text table). */
@@ -26,12 +24,15 @@ export interface TextEngine {
    * being gathered first (the engine may take either way for either).
    */
   matches(terms: QueryTerm[], plan: 'set' | 'probe', scope?: Scope): RawBuilder<boolean>;
+  /**
+   * Runs reads that must take the text index even though they stop after a number of rows (told that, a
+   * planner may walk the whole table instead, far slower for all but the commonest words).
+   */
+  viaTextIndex<T>(read: (executor: Kysely<Database>) => Promise<T>): Promise<T>;
   /** The number of rows of `from` meeting every condition, counted up to `cap`. */
   countRows(from: RawBuilder<unknown>, conditions: RawBuilder<boolean>[], cap: number): Promise<number>;
-  /** The number of products holding every term, counted up to `cap`. */
-  countUpTo(terms: QueryTerm[], cap: number, scope?: Scope): Promise<number>;
   /** Rows `p` (and their text) holding every term, to count with further conditions on `p`. */
-  matchedRows(terms: QueryTerm[]): { from: RawBuilder<unknown>; where: RawBuilder<boolean> };
+  matchedRows(terms: QueryTerm[], scope?: Scope): { from: RawBuilder<unknown>; where: RawBuilder<boolean> };
   /** 1 when the title of `p` holds every term, else 0. */
   titleMatches(terms: QueryTerm[]): RawBuilder<number>;
 }
