@@ -42,7 +42,7 @@ async function productsTable(db: Kysely<unknown>, postgres: boolean): Promise<vo
 async function sqliteText(db: Kysely<unknown>): Promise<void> {
   // Contentless: the words are kept in catalogue_products; the index holds only what matching needs.
   await sql`create virtual table catalogue_fts using fts5(
-    title, body, content = '', contentless_delete = 1, prefix = '2 3',
+    title, body, facets, content = '', contentless_delete = 1, prefix = '2 3',
     tokenize = 'unicode61 remove_diacritics 2'
   )`.execute(db);
   await sql`create table catalogue_words (word text primary key) without rowid`.execute(db);

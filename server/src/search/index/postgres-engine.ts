@@ -10,15 +10,15 @@ import { inBatches } from './batches.ts';
 import { whereAll } from './where.ts';
 
 /** Words hold only letters and digits (words.ts), so none can be read as a tsquery operator. */
-function tsTerm(term: QueryTerm, weight: string): string {
-  const forms = term.forms.map((f) => `${f}${weight ? `:${weight}` : ''}`);
+/** Title words weigh A, the rest B, facet tokens D; a searched word is looked for in A and B only. */
+function tsTerm(term: QueryTerm, scope: Scope): string {
+  const weight = term.facet ? 'D' : scope === 'title' ? 'A' : 'AB';
+  const forms = term.forms.map((f) => `${f}:${weight}`);
   if (term.prefix !== undefined) forms.push(`${term.prefix}:*${weight}`);
   return `(${forms.join(' | ')})`;
 }
 
-/** Title words carry weight A. */
-const weightOf = (scope: Scope) => (scope === 'title' ? 'A' : '');
-const tsQuery = (terms: QueryTerm[], weight = '') => terms.map((t) => tsTerm(t, weight)).join(' & ');
+const tsQuery = (terms: QueryTerm[], scope: Scope = 'all') => terms.map((t) => tsTerm(t, scope)).join(' & ');
 
 /**
  * Low enough that every word one typo away passes: a swap inside a five-letter word still shares 2 of its
@@ -26,18 +26,27 @@ const tsQuery = (terms: QueryTerm[], weight = '') => terms.map((t) => tsTerm(t, 
  */
 const TRIGRAM_THRESHOLD = 0.19;
 
-/** The GIN index is made the planner's only way to the rows: LIMIT alone leads it to walk the table. */
-function viaTextIndex<T>(db: Db, read: (executor: Kysely<Database>) => Promise<T>): Promise<T> {
+/**
+ * Reads with one of the planner's ways turned off: the table walk for reads that must take the GIN index (a
+ * LIMIT alone leads the planner to walk the table), the bitmap for reads of many matches in a sort index's
+ * order (its estimates of how words and filters go together are often far out).
+ */
+function withPlan<T>(
+  db: Db,
+  off: 'seqscan' | 'bitmapscan',
+  read: (executor: Kysely<Database>) => Promise<T>,
+) {
   return db.kysely.transaction().execute(async (trx) => {
-    await sql`set local enable_seqscan = off`.execute(trx);
+    await sql`set local ${sql.raw(`enable_${off}`)} = off`.execute(trx);
     return read(trx);
   });
 }
 
 export function postgresEngine(db: Db): TextEngine {
   return {
-    rowText: (title, body) => ({
-      search_vector: sql`setweight(to_tsvector('simple', ${title}), 'A') || setweight(to_tsvector('simple', ${body}), 'B')`,
+    rowText: ({ title, body, facets }) => ({
+      search_vector: sql`setweight(to_tsvector('simple', ${title}), 'A') || setweight(to_tsvector('simple', ${body}), 'B')
+        || setweight(to_tsvector('simple', ${facets}), 'D')`,
     }),
     writeText: async () => {},
     removeText: async () => {},
@@ -63,10 +72,15 @@ export function postgresEngine(db: Db): TextEngine {
     },
     // The planner picks between the GIN index and a sort index's order from its statistics.
     matches: (terms, _plan, scope = 'all') =>
-      sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`,
-    viaTextIndex: (read) => viaTextIndex(db, read),
+      sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, scope)})`,
+    viaTextIndex: (read) => withPlan(db, 'seqscan', read),
+    viaSortIndex: (read) => withPlan(db, 'bitmapscan', read),
+    countUpTo(terms, cap) {
+      const { from, where } = this.matchedRows(terms);
+      return this.countRows(from, [where], cap);
+    },
     countRows: (from, conditions, cap) =>
-      viaTextIndex(db, async (k) => {
+      withPlan(db, 'seqscan', async (k) => {
         const { rows } = await sql<{
           n: number;
         }>`select count(*) as n from (select 1 from ${from} ${whereAll(conditions)} limit ${cap}) c`.execute(
@@ -76,9 +90,9 @@ export function postgresEngine(db: Db): TextEngine {
       }),
     matchedRows: (terms, scope = 'all') => ({
       from: sql`catalogue_products p`,
-      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, weightOf(scope))})`,
+      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, scope)})`,
     }),
     titleMatches: (terms) =>
-      sql<number>`(p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, 'A')}))::int`,
+      sql<number>`(p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, 'title')}))::int`,
   };
 }

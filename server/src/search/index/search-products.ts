@@ -1,12 +1,14 @@
 // One page of a search: the words turned into terms (with their near spellings), the filters, the order and
 // the keyset continuation, in SQL both databases run alike.
 import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
-import { sql, type RawBuilder } from 'kysely';
+import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
+import type { Database } from '../../db/schema.ts';
 import { after, effectiveSort, keyOf, orderBy } from './order.ts';
 import type { FoundProduct, QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 import type { TextEngine } from './text-engine.ts';
 import { whereAll } from './where.ts';
+import { facetTerms } from './facets.ts';
 import { TYPO_MIN_LENGTH } from './typo.ts';
 
 /** A whole word needs no correction when the vocabulary holds it, a word's start when a word begins so. */
@@ -45,13 +47,16 @@ const TOTAL_CAP = SEARCH_TOTAL_CAP;
  */
 export const PROBE_FROM = TOTAL_CAP;
 
-function filters(request: SearchRequest): RawBuilder<boolean>[] {
+/** With words, the brand, category and on-sale filters go to the text index as facet terms (facets.ts). */
+function filters(request: SearchRequest, asFacets: boolean): RawBuilder<boolean>[] {
   const conditions: RawBuilder<boolean>[] = [];
-  if (request.brands.length > 0) conditions.push(sql`p.brand_id in (${sql.join(request.brands)})`);
-  if (request.categories.length > 0) conditions.push(sql`p.category_id in (${sql.join(request.categories)})`);
+  if (request.brands.length > 0 && !asFacets)
+    conditions.push(sql`p.brand_id in (${sql.join(request.brands)})`);
+  if (request.categories.length > 0 && !asFacets)
+    conditions.push(sql`p.category_id in (${sql.join(request.categories)})`);
   if (request.minPrice !== undefined) conditions.push(sql`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql`p.price_value <= ${request.maxPrice}`);
-  if (request.onSale) conditions.push(sql`p.discount > 0`);
+  if (request.onSale && !asFacets) conditions.push(sql`p.discount > 0`);
   return conditions;
 }
 
@@ -61,7 +66,7 @@ const COLUMNS = sql`p.id, p.brand_id, p.handle, p.title, p.title_length, p.price
   p.compare_at_price, p.discount, p.usual_discount, p.image, p.product_url`;
 
 async function sortedPage(
-  db: Db,
+  k: Kysely<Database>,
   request: SearchRequest,
   sort: SearchSort,
   conditions: RawBuilder<boolean>[],
@@ -73,7 +78,7 @@ async function sortedPage(
     ) m
     ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
     order by ${orderBy(sort)}
-    limit ${request.limit + 1}`.execute(db.kysely);
+    limit ${request.limit + 1}`.execute(k);
   return rows;
 }
 
@@ -123,22 +128,23 @@ async function rankedInTwo(
       ? 'probe'
       : 'set';
   const inTitle = engine.matches(terms, titled, 'title');
-  const tier = async (value: 0 | 1, holds: RawBuilder<boolean>[], limit: number) => {
+  const tier = async (value: 0 | 1, holds: RawBuilder<boolean>[], limit: number, probe: boolean) => {
     const from =
       afterTier === value ? [sql<boolean>`(p.title_length, p.id) > (${afterLength}, ${afterId})`] : [];
-    const { rows } = await sql<Matched>`select ${COLUMNS}, ${value} as tier from catalogue_products p
-      ${where([...conditions, ...from, ...holds])} order by p.title_length, p.id limit ${limit}`.execute(
-      db.kysely,
-    );
+    const read = (k: Kysely<Database>) =>
+      sql<Matched>`select ${COLUMNS}, ${value} as tier from catalogue_products p
+        ${where([...conditions, ...from, ...holds])} order by p.title_length, p.id limit ${limit}`.execute(k);
+    const { rows } = await (probe ? engine.viaSortIndex(read) : read(db.kysely));
     return rows;
   };
-  const rows = afterTier === 0 ? [] : await tier(1, [inTitle], wanted);
+  const rows = afterTier === 0 ? [] : await tier(1, [inTitle], wanted, titled === 'probe');
   if (rows.length < wanted)
     rows.push(
       ...(await tier(
         0,
         [engine.matches(terms, 'probe'), sql<boolean>`not (${inTitle})`],
         wanted - rows.length,
+        true,
       )),
     );
   return rows;
@@ -153,37 +159,44 @@ export async function searchProducts(
   request: SearchRequest,
   probeFrom = PROBE_FROM,
 ): Promise<SearchPage> {
-  const terms = await termsOf(db, engine, request);
-  const sort = effectiveSort(request.sort, terms.length > 0);
-  const conditions = filters(request);
-  let total: number;
+  const words = await termsOf(db, engine, request);
+  const sort = effectiveSort(request.sort, words.length > 0);
+  const terms = words.length > 0 ? [...words, ...facetTerms(request)] : [];
+  const conditions = filters(request, words.length > 0);
+  let total = 0;
   let rows: Matched[];
   if (terms.length > 0) {
     const matched = engine.matchedRows(terms);
     const tier = sort === 'relevance' ? engine.titleMatches(terms) : sql<number>`0`;
-    ({ rows, total } = await gatheredPage(
-      engine,
-      request,
-      sort,
-      matched.from,
-      [matched.where, ...conditions],
-      tier,
-    ));
+    if (conditions.length === 0) total = await engine.countUpTo(terms, TOTAL_CAP);
+    // Few matches: one read gives the page and the total (with a price filter, the total is counted there).
+    if (conditions.length > 0 || total < probeFrom)
+      ({ rows, total } = await gatheredPage(
+        engine,
+        request,
+        sort,
+        matched.from,
+        [matched.where, ...conditions],
+        tier,
+      ));
+    else rows = [];
     if (total >= probeFrom)
       rows =
         sort === 'relevance'
-          ? await rankedInTwo(db, engine, terms, request, conditions, probeFrom)
-          : await sortedPage(
-              db,
-              request,
-              sort,
-              // The plain filters first: cheap to test, and a row they refuse needs no probe.
-              [...conditions, engine.matches(terms, 'probe')],
-              tier,
+          ? await rankedInTwo(db, engine, terms, request, filters(request, false), probeFrom)
+          : await engine.viaSortIndex((k) =>
+              sortedPage(
+                k,
+                request,
+                sort,
+                // Every filter also as plain SQL, first: cheap to test, and a row it refuses needs no probe.
+                [...filters(request, false), engine.matches(terms, 'probe')],
+                tier,
+              ),
             );
   } else {
     total = await engine.countRows(sql`catalogue_products p`, conditions, TOTAL_CAP);
-    rows = await sortedPage(db, request, sort, conditions, sql`0`);
+    rows = await sortedPage(db.kysely, request, sort, conditions, sql`0`);
   }
   const items = rows.slice(0, request.limit);
   const last = items.at(-1);

@@ -23,6 +23,8 @@ export type SortKey = number[];
 export interface QueryTerm {
   forms: string[];
   prefix: string | undefined;
+  /** A filter (brand, category, on sale) asked of the product's facet tokens instead of its words. */
+  facet?: true;
 }
 
 export interface FoundProduct {

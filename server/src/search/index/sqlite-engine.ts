@@ -9,24 +9,23 @@ import { inBatches } from './batches.ts';
 import { whereAll } from './where.ts';
 
 /** Words reach FTS5 quoted; they hold only letters and digits (words.ts), so no quote can end one early. */
-function ftsTerm(term: QueryTerm): string {
+function ftsTerm(term: QueryTerm, scope: Scope): string {
   const forms = term.forms.map((f) => `"${f}"`);
   if (term.prefix !== undefined) forms.push(`"${term.prefix}"*`);
-  return `(${forms.join(' OR ')})`;
+  const columns = term.facet ? 'facets' : scope === 'title' ? 'title' : 'title body';
+  return `({${columns}} : (${forms.join(' OR ')}))`;
 }
 
-const ftsQuery = (terms: QueryTerm[], scope: Scope = 'all') => {
-  const all = terms.map(ftsTerm).join(' AND ');
-  return scope === 'title' ? `{title} : (${all})` : all;
-};
+const ftsQuery = (terms: QueryTerm[], scope: Scope = 'all') =>
+  terms.map((t) => ftsTerm(t, scope)).join(' AND ');
 
 export function sqliteEngine(db: Db): TextEngine {
   return {
     rowText: () => ({}),
     async writeText(trx, rows) {
       for (const batch of inBatches(rows, 300))
-        await sql`insert into catalogue_fts (rowid, title, body) values ${sql.join(
-          batch.map((r) => sql`(${r.id}, ${r.title}, ${r.body})`),
+        await sql`insert into catalogue_fts (rowid, title, body, facets) values ${sql.join(
+          batch.map((r) => sql`(${r.id}, ${r.title}, ${r.body}, ${r.facets})`),
         )}`.execute(trx);
     },
     async removeText(trx, ids) {
@@ -65,6 +64,13 @@ export function sqliteEngine(db: Db): TextEngine {
         : // The rowid range lets FTS5 seek the one row in its lists rather than walk them.
           sql<boolean>`exists (select 1 from catalogue_fts f where f.catalogue_fts match ${ftsQuery(terms, scope)} and f.rowid >= p.id and f.rowid <= p.id)`,
     viaTextIndex: (read) => read(db.kysely),
+    viaSortIndex: (read) => read(db.kysely),
+    async countUpTo(terms, cap) {
+      const { rows } = await sql<{ n: number }>`select count(*) as n from (
+          select 1 from catalogue_fts where catalogue_fts match ${ftsQuery(terms)} limit ${cap}
+        ) c`.execute(db.kysely);
+      return Number(rows[0]?.n ?? 0);
+    },
     async countRows(from, conditions, cap) {
       const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1 from ${from} ${whereAll(
         conditions,

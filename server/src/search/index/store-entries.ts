@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../../db/database.ts';
 import { inBatches } from './batches.ts';
-import type { TextEngine, Trx } from './text-engine.ts';
+import { facetText } from './facets.ts';
+import type { Texts, TextEngine, Trx } from './text-engine.ts';
 import { indexedText, wordsOf } from './words.ts';
 
 /** A product as the crawler hands it over, with what its brand adds. */
@@ -60,14 +61,15 @@ function rowOf(snapshot: StoreSnapshot, p: CatalogueEntry) {
   };
 }
 
-function textsOf(snapshot: StoreSnapshot, p: CatalogueEntry) {
+function textsOf(snapshot: StoreSnapshot, p: CatalogueEntry): Texts {
   return {
     title: indexedText(p.title),
     body: indexedText(snapshot.brandName, p.productType, p.tags.join(' '), p.vendor, p.description),
+    facets: facetText(snapshot.brandId, snapshot.categoryId, p.discount),
   };
 }
 
-const digest = (row: Row, texts: { title: string; body: string }) =>
+const digest = (row: Row, texts: Texts) =>
   createHash('sha1')
     .update(JSON.stringify([row, texts]))
     .digest('base64url');
@@ -75,7 +77,7 @@ const digest = (row: Row, texts: { title: string; body: string }) =>
 async function insertNew(
   trx: Trx,
   engine: TextEngine,
-  rows: { row: Row; texts: { title: string; body: string }; fingerprint: string }[],
+  rows: { row: Row; texts: Texts; fingerprint: string }[],
   now: string,
 ): Promise<void> {
   for (const batch of inBatches(rows, 200)) {
@@ -84,7 +86,7 @@ async function insertNew(
       .values(
         batch.map(({ row, texts, fingerprint }) => ({
           ...row,
-          ...engine.rowText(texts.title, texts.body),
+          ...engine.rowText(texts),
           first_seen_at: now,
           fingerprint,
         })),
@@ -131,7 +133,7 @@ export async function writeStore(db: Db, engine: TextEngine, snapshot: StoreSnap
       }
       await trx
         .updateTable('catalogue_products')
-        .set({ ...row, ...engine.rowText(texts.title, texts.body), fingerprint })
+        .set({ ...row, ...engine.rowText(texts), fingerprint })
         .where('id', '=', before.id)
         .execute();
       await engine.removeText(trx, [before.id]);

@@ -8,11 +8,18 @@ export type Trx = Transaction<Database>;
 /** Where terms must be found: anywhere in a product's text, or in its title. */
 export type Scope = 'all' | 'title';
 
+/** A product's indexed texts: words of its title, words of the rest, and its facet tokens (facets.ts). */
+export interface Texts {
+  title: string;
+  body: string;
+  facets: string;
+}
+
 export interface TextEngine {
   /** Extra columns of a product row that carry its text (PostgreSQL's vector), given its indexed texts. */
-  rowText(title: string, body: string): Record<string, RawBuilder<unknown>>;
+  rowText(texts: Texts): Record<string, RawBuilder<unknown>>;
   /** Indexes the texts of rows just written (SQLite's separate full-text table). */
-  writeText(trx: Trx, rows: { id: number; title: string; body: string }[]): Promise<void>;
+  writeText(trx: Trx, rows: ({ id: number } & Texts)[]): Promise<void>;
   removeText(trx: Trx, ids: number[]): Promise<void>;
   /** Adds words to the vocabulary that corrections are looked up in. */
   addWords(trx: Trx, words: string[]): Promise<void>;
@@ -29,8 +36,12 @@ export interface TextEngine {
    * planner may walk the whole table instead, far slower for all but the commonest words).
    */
   viaTextIndex<T>(read: (executor: Kysely<Database>) => Promise<T>): Promise<T>;
+  /** Runs reads of many matches that must walk a sort index in order, testing each row (the probe plan). */
+  viaSortIndex<T>(read: (executor: Kysely<Database>) => Promise<T>): Promise<T>;
   /** The number of rows of `from` meeting every condition, counted up to `cap`. */
   countRows(from: RawBuilder<unknown>, conditions: RawBuilder<boolean>[], cap: number): Promise<number>;
+  /** The number of products holding every term, counted up to `cap`, from the text index alone. */
+  countUpTo(terms: QueryTerm[], cap: number): Promise<number>;
   /** Rows `p` (and their text) holding every term, to count with further conditions on `p`. */
   matchedRows(terms: QueryTerm[], scope?: Scope): { from: RawBuilder<unknown>; where: RawBuilder<boolean> };
   /** 1 when the title of `p` holds every term, else 0. */
