@@ -242,7 +242,11 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     const boiler = await latencies(index, boilerplate(generated));
     if (process.env.BENCH_SEARCH_SLOWEST)
       for (const [ms, s] of boiler.slice(-8).reverse())
-        console.log('every product:', ms.toFixed(1), JSON.stringify({ ...s, limit: undefined, after: undefined }));
+        console.log(
+          'every product:',
+          ms.toFixed(1),
+          JSON.stringify({ ...s, limit: undefined, after: undefined }),
+        );
     const everywhere = boiler.map(([ms]) => ms);
     return {
       database,
