@@ -9,6 +9,7 @@ import { setNavigator, type AppNavigator } from '../../core/navigator.ts';
 import { Get } from '../../platform/registry.ts';
 import { UserServices } from '../../core/user-services.ts';
 import { setDebugSink } from '../../platform/log.ts';
+import { services } from '../../platform/services.ts';
 import { installTestServices, serverUrl } from '../../test/test-services.ts';
 import FavoriteScreen from './FavoriteScreen.tsx';
 
@@ -94,6 +95,34 @@ describe.skipIf(!serverUrl)('FavoriteScreen', () => {
     fireEvent.keyDown(collectionsTab!, { key: 'ArrowRight' });
     expect(productsTab).toHaveAttribute('aria-selected', 'true');
     expect(document.activeElement).toBe(productsTab);
+  });
+
+  it("opens an item by its brand record's id, not the key its like names", async () => {
+    // A directory whose brand document "qelvora" holds another id: the like names the key, the route the id.
+    const directory = services().directory;
+    const read = directory.getDocument.bind(directory);
+    const spy = vi.spyOn(directory, 'getDocument').mockImplementation(async (name, key) => {
+      const doc = await read(name, key);
+      return doc && name === 'brands' && key === BRAND
+        ? { ...doc, fields: { ...doc.fields, id: { stringValue: 'qelvora-hq' } } }
+        : doc;
+    });
+    try {
+      heldReply(likes([`${BRAND}_${products[0]!.handle}`], [`${BRAND}_${collection.handle}`]));
+      render(<FavoriteScreen />);
+      fireEvent.click(await screen.findByText(products[0]!.title, {}, SLOW));
+      await waitFor(
+        () => expect(openRoute).toHaveBeenCalledWith(`/p/${products[0]!.handle}/qelvora-hq`),
+        SLOW,
+      );
+      fireEvent.click(screen.getByRole('tab', { name: 'Collections' }));
+      const page = screen.getByRole('tabpanel', { name: 'Collections', hidden: true });
+      await within(page).findByText(collection.title, {}, SLOW);
+      fireEvent.click(within(page).getByText('Explore'));
+      await waitFor(() => expect(openRoute).toHaveBeenCalledWith(`/c/${collection.handle}/qelvora-hq`), SLOW);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('turns each id into its own cell outcome, in the order of the reply', async () => {

@@ -72,18 +72,42 @@ const productRequests = () =>
     .filter((url) => url.includes('/products.json?limit=') && !url.endsWith('limit=1'));
 
 describe('HomeScreen directory strips', () => {
+  const numbered = (i: number) => `b${String(i).padStart(2, '0')}`;
   it.each([
-    { name: 'a categories list of 3 shows 3', categories: 3, shown: 3 },
-    { name: 'a categories list of 25 shows the first 10', categories: 25, shown: 10 },
-  ])('$name', async ({ categories, shown }) => {
-    install({ category: Array.from({ length: categories }, (_, i) => category(i)) });
+    {
+      name: 'a categories list of 3 shows 3',
+      collection: 'category',
+      strip: 'Top Categories',
+      count: 3,
+      shown: 3,
+    },
+    {
+      name: 'a categories list of 25 shows the first 10',
+      collection: 'category',
+      strip: 'Top Categories',
+      count: 25,
+      shown: 10,
+    },
+    { name: 'a brands list of 4 shows 4', collection: 'brands', strip: 'Top Brands', count: 4, shown: 4 },
+    {
+      name: 'a brands list of 25 shows the first 10',
+      collection: 'brands',
+      strip: 'Top Brands',
+      count: 25,
+      shown: 10,
+    },
+  ])('$name', async ({ collection, strip: title, count, shown }) => {
+    const item = collection === 'category' ? category : (i: number) => brand(numbered(i));
+    const label =
+      collection === 'category' ? (i: number) => `Cat ${i}` : (i: number) => numbered(i).toUpperCase();
+    install({ [collection]: Array.from({ length: count }, (_, i) => item(i)) });
     render(<HomeScreen />);
-    const strip = await screen.findByTestId('strip-Top Categories');
+    const strip = await screen.findByTestId(`strip-${title}`);
     expect(
       within(strip)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(Array.from({ length: shown }, (_, i) => `Cat ${i}`));
+    ).toEqual(Array.from({ length: shown }, (_, i) => label(i)));
   });
 
   it('a sales list of 12 shows the 8 with the highest priority, highest first', async () => {

@@ -423,6 +423,35 @@ describe('ProductDetailScreen notification', () => {
   });
 });
 
+describe('ProductDetailScreen with a brand whose id is not its key', () => {
+  it("names the product by the brand record's id; the viewer and the comparison after it take the route's", async () => {
+    setServices({ settings: testSettings('https://site.test') } as PlatformServices);
+    const share = vi.fn(async () => 'success' as const);
+    setShareService({ share });
+    const { calls } = scriptedController();
+    // The route names the directory key "qelvora"; that document's "id" field says "qelvora-hq".
+    catalogue(brand('qelvora-hq'), product('canvas-tote', { price: '50.00' }));
+    render(<ProductDetailScreen productHandle="canvas-tote" brandId="qelvora" />);
+    await screen.findByText('Canvas Tote');
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls).toEqual([
+      ['GetProductLikes', 'qelvora-hq_canvas-tote'],
+      ['ComparePrice', 'qelvora-hq_canvas-tote', 50],
+      ['PriceHistory', 'qelvora-hq_canvas-tote', 50],
+    ]);
+    fireEvent.click(heartButton());
+    await waitFor(() => expect(calls.at(-1)).toEqual(['AddToLike', null, 'qelvora-hq_canvas-tote']));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith('https://site.test/p/canvas-tote/qelvora-hq');
+
+    fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[0]!);
+    await waitFor(() => expect(nav.pushed).toHaveLength(1));
+    expect((nav.pushed[0] as ReactElement<{ brandId: string }>).props.brandId).toBe('qelvora');
+    act(() => nav.closeTop());
+    await waitFor(() => expect(calls.at(-1)).toEqual(['ComparePrice', 'qelvora_canvas-tote', 50]));
+  });
+});
+
 describe('ProductDetailScreen and the picture viewer', () => {
   it('opens the viewer at the tapped picture with the screen state, and re-derives it on close', async () => {
     const { hold, script, calls } = await show({ pictures: 3, price: '50.5' }, 'qelvora');
