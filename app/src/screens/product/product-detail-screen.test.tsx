@@ -445,8 +445,7 @@ describe('ProductDetailScreen with a brand whose id is not its key', () => {
     expect(share).toHaveBeenCalledWith('https://site.test/p/canvas-tote/qelvora-hq');
 
     fireEvent.click(screen.getAllByRole('img', { name: /^Picture / })[0]!);
-    await waitFor(() => expect(nav.pushed).toHaveLength(1));
-    expect((nav.pushed[0] as ReactElement<{ brandId: string }>).props.brandId).toBe('qelvora');
+    await waitFor(() => expect(nav.opened).toEqual(['/p/canvas-tote/qelvora/pictures/1']));
     act(() => nav.closeTop());
     await waitFor(() => expect(calls.at(-1)).toEqual(['ComparePrice', 'qelvora_canvas-tote', 50]));
   });
