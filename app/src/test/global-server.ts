@@ -62,6 +62,10 @@ async function startServer(dataDir: string): Promise<{ url: string; stop: () => 
     HOST: '127.0.0.1',
     PUBLIC_URL: url,
     LOG_LEVEL: 'silent',
+    // The catalogue crawler and the price watcher would read every demo store in this process while the tests
+    // do; no app test needs either.
+    CATALOGUE_CRAWL_INTERVAL_MS: '0',
+    PRICE_WATCH_TICK_MS: '0',
   });
   const db = openDatabase(settings);
   await migrateToLatest(db.kysely);

@@ -33,7 +33,8 @@ describe.skipIf(!serverUrl)('store client on the demo stores', () => {
       }
     }
     expect(log).toEqual([]);
-  });
+    // Some 400 reads one after another: a loaded machine needs more than the default.
+  }, 60_000);
 
   it('finds one collection and one product through the lookups', async () => {
     const brand = brands[0]!;
