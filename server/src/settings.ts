@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadAlertSettings, type AlertSettings } from './alerts/alert-settings.ts';
+import { loadAlertSettings, type AlertSettings } from './config/alert-settings.ts';
 import {
   loadAndroidAppLinks,
   loadAppSettings,

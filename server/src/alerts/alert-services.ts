@@ -10,7 +10,7 @@ import { fcmChannel } from './fcm-channel.ts';
 import { outboxOnDrops } from './drop-alerts.ts';
 import { priceWatcher } from './price-watcher.ts';
 import { productSummaries } from './product-summaries.ts';
-import { vapidKeys } from './vapid-keys.ts';
+import { vapidKeys } from '../config/vapid-keys.ts';
 import { webPushChannel } from './web-push-channel.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 

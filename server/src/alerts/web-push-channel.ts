@@ -3,7 +3,7 @@ import type { AlertMessage, PushChannel, SendOutcome } from './channel.ts';
 import { encryptPush } from './encrypt-pool.ts';
 import { postPush } from './push-post.ts';
 import { checkPushEndpoint } from './push-hosts.ts';
-import type { VapidKeys } from './vapid-keys.ts';
+import type { VapidKeys } from '../config/vapid-keys.ts';
 import { WEB_PUSH_TOKEN_PREFIX, type WebPushSubscriptions } from './web-push-subscriptions.ts';
 
 export interface WebPushOptions {

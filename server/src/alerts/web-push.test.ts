@@ -7,7 +7,7 @@ import { listBrand, startTestStore, type TestStore } from '../test-support/test-
 import { pushChannels } from './alert-services.ts';
 import { deliveryWorker } from './delivery-worker.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
-import { vapidKeys } from './vapid-keys.ts';
+import { vapidKeys } from '../config/vapid-keys.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 
 describeEachDatabase('web push delivery', (target) => {

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@brandstores/protocol';
 import type { Settings } from '../settings.ts';
-import { vapidKeys } from '../alerts/vapid-keys.ts';
+import { vapidKeys } from './vapid-keys.ts';
 import { DEFAULT_AD_UNIT_ID } from './app-settings.ts';
 
 /** The house ads stand in for the ad network only while no real ad unit is configured. */
