@@ -91,7 +91,7 @@ describe('offline after one visit', () => {
     await context.close();
   });
 
-  it('shows a collection, a product and the front page seen before; a like fails at once and the bell is off', async () => {
+  it('shows a collection, a product and the front page seen before; likes and the bell fail at once', async () => {
     const { context, page } = await openPhone({ worker: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -109,6 +109,18 @@ describe('offline after one visit', () => {
     await page.waitForURL(/\/p\//);
     const productPath = new URL(page.url()).pathname;
     await expectShown(topPage(page).getByText(productTitle, { exact: true }), 15_000);
+    // The network drops while the product shows: the bell's "Yes" fails at once, and its dialog stays open.
+    const liveBell = topPage(page).getByRole('button', { name: 'Tell me when the price drops' });
+    await expectShown(liveBell, 10_000);
+    await context.setOffline(true);
+    await liveBell.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Information !' });
+    await expectShown(dialog);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expectShown(page.getByText('You are offline'), 2000);
+    await expectShown(dialog);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await context.setOffline(false);
     await page.goto('/');
     await mainBar(page).getByRole('button', { name: 'Other Brands' }).click();
     const sections = topPage(page).getByTestId('home-sections');
