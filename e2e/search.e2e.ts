@@ -42,6 +42,14 @@ describe('the search screen', () => {
     await expectShown(field);
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await expectNoSeriousA11yViolations(page, 'the search screen, empty');
+    // The drawer is a title-bar button away, with this screen's entry marked.
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await expectShown(menu);
+    expect(await menu.locator('[aria-current="page"]').textContent()).toBe('Search');
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await field.focus();
 
     await page.keyboard.type('hoodie', { delay: 40 });
     await page.waitForURL(/\/search\?q=hoodie$/);

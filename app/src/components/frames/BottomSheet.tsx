@@ -3,6 +3,7 @@
 // focus back to what had it when it closes. The back key is the screen's to wire (it knows the priority).
 import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { trapTab } from '../focus/focus-trap.ts';
 import './bottom-sheet.css';
 
 export interface BottomSheetProps {
@@ -12,23 +13,6 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** Pinned under the scrolling body: the sheet's buttons. */
   footer?: ReactNode;
-}
-
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex="0"]';
-
-function wrapTab(event: KeyboardEvent<HTMLElement>): void {
-  if (event.key !== 'Tab') return;
-  const inside = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const first = inside[0];
-  const last = inside[inside.length - 1];
-  if (!first || !last) return;
-  if (event.shiftKey && document.activeElement === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && document.activeElement === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }
 
 export function BottomSheet({ isOpen, title, onClose, children, footer }: BottomSheetProps) {
@@ -56,7 +40,7 @@ export function BottomSheet({ isOpen, title, onClose, children, footer }: Bottom
           if (event.key === 'Escape') {
             event.stopPropagation();
             onClose();
-          } else wrapTab(event);
+          } else trapTab(event, event.currentTarget);
         }}
       >
         <div className="bottom-sheet-grip" aria-hidden="true" />

@@ -11,7 +11,7 @@ import { SearchField } from '../../components/controls/SearchField.tsx';
 import { Icon } from '../../components/icon/Icon.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { Get } from '../../platform/registry.ts';
-import { CustomDrawer } from '../../shell/drawer/CustomDrawer.tsx';
+import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
 import { scrollMetrics } from '../brands/scroll-end.ts';
 import { FilterSheet } from './FilterSheet.tsx';
@@ -35,6 +35,7 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
   }));
   const [sheetOpen, setSheetOpen] = useState(false);
   const controller = useDrawerEntry(SEARCH_DRAWER_INDEX);
+  const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   const results = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLFormElement>(null);
 
@@ -66,6 +67,7 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
             <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
               <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
+            {screenDrawer.menu}
             <form
               ref={field}
               role="search"
@@ -110,7 +112,7 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
         }}
         onClose={() => setSheetOpen(false)}
       />
-      <CustomDrawer index={controller.mobNavbarIndex} />
+      {screenDrawer.drawer}
     </IonPage>
   );
 });
