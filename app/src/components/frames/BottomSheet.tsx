@@ -1,7 +1,7 @@
 // A modal sheet rising from the bottom of the screen, over a scrim that closes it. Plain markup, as the
 // confirmation dialog is. While open it keeps the keyboard inside (Tab wraps, Escape closes) and gives
 // focus back to what had it when it closes. The back key is the screen's to wire (it knows the priority).
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { trapTab } from '../focus/focus-trap.ts';
 import './bottom-sheet.css';
