@@ -26,10 +26,8 @@ function structuredData(view: RenderedFirstView, canonicalUrl: string): string {
   return `<script type="application/ld+json">${scriptJson(full)}</script>`;
 }
 
-export interface FirstViewParts {
+export interface FirstViewParts extends DrawnBody {
   view: RenderedFirstView;
-  /** `firstViewBody(view)`. */
-  body: string;
   assets: RouteAssets;
   /** The text of the style sheets among the assets, by file name. */
   sheets: ReadonlyMap<string, string>;
@@ -63,8 +61,29 @@ export function firstViewHead(
   ].join('');
 }
 
-export function firstViewBody(view: RenderedFirstView): string {
-  return `${view.html}<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
+/** The picture preloads React's renderer puts before the markup it draws. */
+const PICTURE_PRELOADS = /^(?:<link rel="preload" as="image"[^>]*>)+/;
+/** A picture that stands in while another loads: the view's own pictures go first. */
+const PLACEHOLDER = /\/assets\/images\//;
+
+export interface DrawnBody {
+  /** The view and its seed, for the start of the body. */
+  body: string;
+  /** The view's picture preloads, for the very start of the head: its pictures before any script. */
+  pictures: string;
+}
+
+export function firstViewBody(view: RenderedFirstView): DrawnBody {
+  const preloads = PICTURE_PRELOADS.exec(view.html)?.[0] ?? '';
+  const links = preloads.match(/<link[^>]*>/g) ?? [];
+  const ordered = [
+    ...links
+      .filter((link) => !PLACEHOLDER.test(link))
+      .map((link) => link.replace('<link ', '<link fetchpriority="high" ')),
+    ...links.filter((link) => PLACEHOLDER.test(link)),
+  ];
+  const seed = `<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
+  return { body: view.html.slice(preloads.length) + seed, pictures: ordered.join('') };
 }
 
 /** The app's entry script as the build writes it into the page. */
@@ -112,10 +131,17 @@ export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical
     ? html[0].replace(/class="([^"]*)"/, `class="$1 ${SHOWING_CLASS}"`)
     : html[0].replace(/>$/, ` class="${SHOWING_CLASS}">`);
   const bodyEnd = body.index + body[0].length;
+  // The pictures go right after the character set (which must come first), before any style or script.
+  const headStart = /<meta charset[^>]*>/i.exec(text) ?? /<head\b[^>]*>/i.exec(text);
+  const openHead = headStart && headStart.index < head ? headStart.index + headStart[0].length : -1;
   return Buffer.from(
     text.slice(0, html.index) +
       htmlTag +
-      inlineEntryStyles(entryAfterFirstPaint(text.slice(html.index + html[0].length, head)), parts) +
+      (openHead < 0 ? '' : text.slice(html.index + html[0].length, openHead) + parts.pictures) +
+      inlineEntryStyles(
+        entryAfterFirstPaint(text.slice(openHead < 0 ? html.index + html[0].length : openHead, head)),
+        parts,
+      ) +
       firstViewHead(parts, withCanonical) +
       text.slice(head, bodyEnd) +
       parts.body +

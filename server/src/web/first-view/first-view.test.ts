@@ -221,6 +221,13 @@ describe('first views of shared links', () => {
       'requestAnimationFrame(() => setTimeout(() => import("/static/index-1.js")))',
     );
     expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
+    // The first tiles' pictures are asked for before any script or font.
+    const picture = page.html.indexOf(
+      '<link fetchpriority="high" rel="preload" as="image" href="https://img.test/linen-shirt.png"',
+    );
+    expect(picture).toBeGreaterThan(0);
+    expect(picture).toBeLessThan(page.html.indexOf('<link rel="modulepreload"'));
+    expect(picture).toBeLessThan(page.html.indexOf('as="font"'));
     // The drawn view is the first paint: the splash is not drawn, nor announced, beneath it.
     expect(page.html).not.toContain('app-splash');
   });

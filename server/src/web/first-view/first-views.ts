@@ -9,12 +9,11 @@ import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts'
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Settings } from '../../settings.ts';
 import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
-import { firstViewBody, type FirstViewParts } from './first-view-page.ts';
+import { firstViewBody, type DrawnBody, type FirstViewParts } from './first-view-page.ts';
 import type { FirstViewRenderer, RenderedFirstView } from './renderer.ts';
 
-interface DrawnView {
+interface DrawnView extends DrawnBody {
   view: RenderedFirstView;
-  body: string;
 }
 import { readManifest, readStyleSheets, routeAssets, type RouteAssets } from './route-assets.ts';
 import { storeReplies } from './store-replies.ts';
@@ -66,7 +65,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     const view = await renderer.renderFirstView({ path, settings: config, brand, fetchReply });
     if (!view) return null;
     // The body's text (the view and its seed, a collection's whole product list) is made once.
-    const drawn = { view, body: firstViewBody(view) };
+    const drawn = { view, ...firstViewBody(view) };
     if (settings.firstViewCacheSeconds > 0) drawnViews.set(path, drawn);
     return drawn;
   }
