@@ -5,7 +5,9 @@
 // model names (as real catalogues have), so rare words exist at every size.
 // Goal: p99 at most 30 ms at 1,000,000 products, and latency growing no faster than the logarithm of the size.
 //   BENCH_SEARCH_SIZES=10000,100000   sizes to run (default 10000,100000,1000000)
+//   BENCH_SEARCH_DATABASES=postgres   the databases to run (default sqlite,postgres)
 //   BENCH_SEARCH_PG_MAX=100000        largest size run on PostgreSQL (default: all sizes)
+//   BENCH_SEARCH_EVERYWHERE=20        searches of words found in every product, measured apart (default 20)
 //   BENCH_SEARCH_SLOWEST=1            also print the 15 slowest searches of each size
 //   BENCH_SEARCH_KEEP=<dir>           keep the SQLite file in <dir> and the PostgreSQL database, to look into
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -29,9 +31,14 @@ import { Random } from '@brandstores/server/src/stores/random.ts';
 
 const SIZES = (process.env.BENCH_SEARCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const PG_MAX = Number(process.env.BENCH_SEARCH_PG_MAX ?? Infinity);
+const DATABASES = (process.env.BENCH_SEARCH_DATABASES ?? 'sqlite,postgres').split(',') as (
+  'sqlite' | 'postgres'
+)[];
 const STORE_SIZE = 1000;
 const QUERIES = 1000;
 const GOAL_P99_MS = 30;
+/** Searches of boilerplate words, measured apart (they can take seconds each at 1,000,000). */
+const EVERYWHERE_QUERIES = Number(process.env.BENCH_SEARCH_EVERYWHERE ?? 20);
 const MODEL_NAMES = 50_000;
 const SYLLABLES = ['ka', 'lo', 'ri', 'ven', 'to', 'mar', 'sel', 'dun', 'ae', 'pix', 'or', 'bel', 'cu', 'tha'];
 
@@ -100,7 +107,7 @@ function boilerplate(generated: Generated): SearchRequest[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 5)
     .map(([w]) => w);
-  return Array.from({ length: 100 }, () => ({
+  return Array.from({ length: EVERYWHERE_QUERIES }, () => ({
     words: [random.pick(everywhere)],
     lastWordWhole: true,
     brands: [],
@@ -273,7 +280,7 @@ const print = (row: Row) =>
       `  | words in every product: p99 ${row.boilerplateP99.toFixed(1)} ms`,
   );
 console.log(`catalogue search: ${QUERIES} queries per size; goal p99 <= ${GOAL_P99_MS} ms at 1,000,000`);
-for (const database of ['sqlite', 'postgres'] as const) {
+for (const database of DATABASES) {
   if (database === 'postgres' && !adminUrl) {
     console.log(
       'postgres: skipped, TEST_DATABASE_URL is not set (run through node scripts/with-postgres.mjs)',
