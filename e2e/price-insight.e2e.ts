@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { expectNoA11yViolations } from './support/axe.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
@@ -38,6 +38,6 @@ describe('the price insight line', () => {
     const line = topPage(page).getByTestId('price-insight');
     await expectShown(line, 15_000);
     expect(await line.textContent()).toBe(`Price went up ${percent}% this month`);
-    await expectNoSeriousA11yViolations(page, 'the product screen with its insight line');
+    await expectNoA11yViolations(page, 'the product screen with its insight line');
   });
 });

@@ -2,7 +2,7 @@
 // axe reads the page), and the home tab walked by keyboard.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { expectNoA11yViolations } from './support/axe.ts';
 import { drawer, swipeFromLeftEdge } from './support/drawer.ts';
 import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
@@ -27,17 +27,17 @@ describe('axe on every screen', () => {
     await expect
       .poll(() => page.getByTestId('product-strip').count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
-    await expectNoSeriousA11yViolations(page, 'the home tab');
+    await expectNoA11yViolations(page, 'the home tab');
 
     await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     await expect
       .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })
       .toBeGreaterThan(0);
-    await expectNoSeriousA11yViolations(page, 'the sales screen');
+    await expectNoA11yViolations(page, 'the sales screen');
     await swipeFromLeftEdge(page, 'All Sales:');
     await expectShown(drawer(page));
-    await expectNoSeriousA11yViolations(page, 'the drawer open');
+    await expectNoA11yViolations(page, 'the drawer open');
 
     for (const [entry, shows] of [
       ['Brands', 'All Brands:'],
@@ -52,13 +52,13 @@ describe('axe on every screen', () => {
       await expect
         .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })
         .toBeGreaterThan(0);
-      await expectNoSeriousA11yViolations(page, `the ${entry.toLowerCase()} screen`);
+      await expectNoA11yViolations(page, `the ${entry.toLowerCase()} screen`);
       if (entry === 'Categories') {
         await topPage(page).locator('[role="button"]').first().click();
         await expect.poll(() => topPage(page).locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
         // Measured once the pushed page has faded in: mid-fade its texts lack their full contrast.
         await expectShown(page.getByTestId('category-brands-grid'));
-        await expectNoSeriousA11yViolations(page, 'the category brands screen');
+        await expectNoA11yViolations(page, 'the category brands screen');
         await page.goBack();
       }
       await page.goBack();
@@ -84,7 +84,7 @@ describe('axe on every screen', () => {
     const tabs = topPage(page).getByRole('tab');
     await expectShown(tabs.first());
     await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
-    await expectNoSeriousA11yViolations(page, 'the favourites screen, Products');
+    await expectNoA11yViolations(page, 'the favourites screen, Products');
     await tabs.nth(1).click();
     await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
     await expectShown(
@@ -94,7 +94,7 @@ describe('axe on every screen', () => {
         .first(),
       15_000,
     );
-    await expectNoSeriousA11yViolations(page, 'the favourites screen, Collections');
+    await expectNoA11yViolations(page, 'the favourites screen, Collections');
   });
 
   it('products, a product, its picture viewer and its price history', async () => {
@@ -102,22 +102,22 @@ describe('axe on every screen', () => {
     const page = await phonePage();
     await page.goto('/c/shop-all/qelvora');
     await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
-    await expectNoSeriousA11yViolations(page, 'the products screen');
+    await expectNoA11yViolations(page, 'the products screen');
 
     await page.goto(`/p/${product.handle}/qelvora`);
     await expectShown(topPage(page).getByText(product.title, { exact: true }), 15_000);
     await expectShown(topPage(page).getByText(/^Likes \d+$/));
-    await expectNoSeriousA11yViolations(page, 'the product screen');
+    await expectNoA11yViolations(page, 'the product screen');
 
     await topPage(page).getByRole('button', { name: 'View picture 1 full screen' }).click();
     await expectShown(topPage(page).getByTestId('picture-counter'));
-    await expectNoSeriousA11yViolations(page, 'the picture viewer');
+    await expectNoA11yViolations(page, 'the picture viewer');
     await topPage(page).getByRole('button', { name: 'Close' }).click();
 
     await topPage(page).getByRole('button', { name: 'Check the price history' }).click();
     await expectShown(page.getByText('Price History', { exact: true }));
     await expectShown(topPage(page).getByTestId('price-entry').first());
-    await expectNoSeriousA11yViolations(page, 'the price history');
+    await expectNoA11yViolations(page, 'the price history');
   });
 
   it('a missing collection and a missing product say "not found", with the way home', async () => {
@@ -130,7 +130,7 @@ describe('axe on every screen', () => {
       await expectShown(topPage(page).getByText(text), 15_000);
       await expectShown(topPage(page).getByRole('button', { name: 'Go to the home page' }));
       expect(await topPage(page).getByText('Try again').count()).toBe(0);
-      await expectNoSeriousA11yViolations(page, path);
+      await expectNoA11yViolations(page, path);
     }
   });
 });
@@ -160,11 +160,12 @@ describe('the keyboard', () => {
       expect(order).toEqual(['Back', 'Menu']);
       await page.keyboard.press('Enter');
       await expectShown(drawer(page));
-      await expectNoSeriousA11yViolations(page, `the drawer opened on ${address}`);
+      await expectNoA11yViolations(page, `the drawer opened on ${address}`);
       const entry = () => page.evaluate(() => document.activeElement?.textContent ?? '');
       expect(await entry()).toBe('Home');
       // Tab stays inside the drawer, coming round from its last entry to its first.
-      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      const entries = await drawer(page).getByRole('button').count();
+      for (let i = 0; i < entries; i++) await page.keyboard.press('Tab');
       expect(await entry()).toBe('Home');
       await page.keyboard.press('Escape');
       await expect.poll(() => drawer(page).count()).toBe(0);

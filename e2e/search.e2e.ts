@@ -2,7 +2,7 @@
 // the demo stores: type, see several brands, filter, open a product and come back to the same results.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { expectNoA11yViolations } from './support/axe.ts';
 import { openHomeTab, topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
 
@@ -41,7 +41,7 @@ describe('the search screen', () => {
     const field = topPage(page).getByLabel('Search products');
     await expectShown(field);
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
-    await expectNoSeriousA11yViolations(page, 'the search screen, empty');
+    await expectNoA11yViolations(page, 'the search screen, empty');
     // The drawer is a title-bar button away, with this screen's entry marked.
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = page.getByRole('dialog', { name: 'Menu' });
@@ -57,12 +57,12 @@ describe('the search screen', () => {
     expect((await brandsShown(page)).size).toBeGreaterThan(1);
     const all = Number((await countLine(page).textContent())!.split(' ')[0]);
     expect(all).toBeGreaterThan(1);
-    await expectNoSeriousA11yViolations(page, 'the search results');
+    await expectNoA11yViolations(page, 'the search results');
 
     await topPage(page).getByRole('button', { name: 'Filters' }).click();
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     await expectShown(sheet);
-    await expectNoSeriousA11yViolations(page, 'the filters sheet');
+    await expectNoA11yViolations(page, 'the filters sheet');
     await sheet.getByLabel('On sale').check();
     await sheet.getByRole('button', { name: 'Show results' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -111,7 +111,7 @@ describe('the search screen', () => {
     await expectShown(none, 15_000);
     expect(await none.textContent()).toContain('No products found for "hoodie"');
     expect(await none.textContent()).toContain('With the filters: On sale, Up to Rs: 1');
-    await expectNoSeriousA11yViolations(page, 'no search results');
+    await expectNoA11yViolations(page, 'no search results');
     await none.getByRole('button', { name: 'Clear filters' }).click();
     await page.waitForURL(/\/search\?q=hoodie$/);
     await expect.poll(() => tiles(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -2,7 +2,7 @@
 // accessibility of every screen there is, and the first tab by keyboard.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoSeriousA11yViolations } from './support/axe.ts';
+import { expectNoA11yViolations } from './support/axe.ts';
 import { mainBar, topPage, usePhoneSession } from './support/phone-session.ts';
 import { anotherBrandId, brandName, defaultBrandId } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
@@ -168,17 +168,17 @@ describe('accessibility', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    await expectNoSeriousA11yViolations(page, 'the splash');
+    await expectNoA11yViolations(page, 'the splash');
 
     await tiles(page).first().waitFor({ timeout: 15_000 });
-    await expectNoSeriousA11yViolations(page, 'the first tab');
+    await expectNoA11yViolations(page, 'the first tab');
 
     await page
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Other Brands' })
       .click();
     await expectShown(topPage(page).getByText('Top Categories :').first());
-    await expectNoSeriousA11yViolations(page, 'the second tab');
+    await expectNoA11yViolations(page, 'the second tab');
 
     const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
     for (const [path, wait] of [
@@ -188,7 +188,7 @@ describe('accessibility', () => {
     ] as const) {
       await page.goto(path);
       await wait();
-      await expectNoSeriousA11yViolations(page, path);
+      await expectNoA11yViolations(page, path);
     }
     await expectShown(topPage(page).getByRole('button', { name: 'Go to the home page' }));
     await context.close();

@@ -1,6 +1,6 @@
 // Accessibility check of what a page shows now: axe-core (pinned in this package) is put into the page and
-// run there; any serious or critical violation fails the test with the rule, its help text and the
-// offending elements. Call it on every screen a test reaches: `await expectNoSeriousA11yViolations(page)`.
+// run there; any violation, minor ones included, fails the test with the rule, its impact, its help text and
+// the offending elements. Call it on every screen and dialog a test reaches: `await expectNoA11yViolations(page)`.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -14,8 +14,6 @@ export interface A11yViolation {
   help: string;
   targets: string[];
 }
-
-const BLOCKING = new Set(['serious', 'critical']);
 
 interface AxeLike {
   run(
@@ -53,9 +51,9 @@ async function settled(page: Page): Promise<void> {
     .catch(() => {});
 }
 
-export async function expectNoSeriousA11yViolations(page: Page, screen = page.url()): Promise<void> {
+export async function expectNoA11yViolations(page: Page, screen = page.url()): Promise<void> {
   await settled(page);
-  const blocking = (await a11yViolations(page)).filter((v) => v.impact && BLOCKING.has(v.impact));
-  const report = blocking.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`);
+  const violations = await a11yViolations(page);
+  const report = violations.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`);
   expect(report, `axe on ${screen}`).toEqual([]);
 }

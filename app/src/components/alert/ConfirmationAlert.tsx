@@ -43,7 +43,9 @@ export function ConfirmationAlert({
   return (
     <div
       role="alertdialog"
+      aria-modal="true"
       aria-label={title}
+      tabIndex={-1}
       style={{
         height: 190,
         boxSizing: 'border-box',

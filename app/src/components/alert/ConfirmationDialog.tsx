@@ -3,6 +3,7 @@
 // re-render it as their loading flag changes, so the alert's state survives while a request runs.
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { trapTab } from '../focus/focus-trap.ts';
 import { ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert.tsx';
 import './confirmation-dialog.css';
 
@@ -20,9 +21,11 @@ export function ConfirmationDialog({ isOpen, ...alert }: ConfirmationDialogProps
   useEffect(() => {
     if (!isOpen) return;
     const before = document.activeElement as HTMLElement | null;
-    box.current?.focus();
+    box.current?.querySelector<HTMLElement>('[role="alertdialog"]')?.focus();
+    // Focus stays inside while it is open, and goes back to what opened it when it closes.
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose.current();
+      else if (box.current) trapTab(event, box.current);
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -35,7 +38,7 @@ export function ConfirmationDialog({ isOpen, ...alert }: ConfirmationDialogProps
   return createPortal(
     <div className="confirmation-dialog-layer">
       <div className="confirmation-dialog-backdrop" onClick={alert.onClose} aria-hidden="true" />
-      <div className="confirmation-dialog" ref={box} tabIndex={-1} aria-modal="true">
+      <div className="confirmation-dialog" ref={box}>
         <ConfirmationAlert {...alert} />
       </div>
     </div>,

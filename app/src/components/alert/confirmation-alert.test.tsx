@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../controls/text-editing-controller.ts';
 import { ConfirmationAlert, type ConfirmationAlertProps } from './ConfirmationAlert.tsx';
+import { ConfirmationDialog } from './ConfirmationDialog.tsx';
 
 function show(overrides: Partial<ConfirmationAlertProps> = {}) {
   const props: ConfirmationAlertProps = {
@@ -60,5 +61,35 @@ describe('ConfirmationAlert', () => {
     expect(props.onFirstTap).toHaveBeenCalledOnce();
     view.rerender(<ConfirmationAlert {...props} isNoButton={false} />);
     expect(screen.queryByRole('button', { name: 'No' })).toBeNull();
+  });
+});
+
+describe('ConfirmationDialog', () => {
+  it('takes focus, keeps Tab inside while open, and gives focus back to its opener when it closes', () => {
+    const props: ConfirmationAlertProps = {
+      title: 'Information !',
+      message: 'Are you sure?',
+      onTap: vi.fn(),
+      isLoading: false,
+      isNoButton: true,
+      controller: new TextEditingController(),
+      onClose: vi.fn(),
+    };
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const view = render(<ConfirmationDialog {...props} isOpen />);
+    const dialog = screen.getByRole('alertdialog', { name: 'Information !' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(document.activeElement).toBe(dialog);
+    const buttons = within(dialog).getAllByRole('button');
+    buttons.at(-1)!.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(buttons[0]);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(buttons.at(-1));
+    view.rerender(<ConfirmationDialog {...props} isOpen={false} />);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -31,7 +31,8 @@ export function BrandBox({ brand, size, onTap, maxLines = 1 }: BrandBoxProps) {
         radius="50%"
         fit="contain"
         placeholderFit="cover"
-        alt={brand.name}
+        // The tile names it beside the picture.
+        alt=""
         style={{ background: '#FFFFFF' }}
       />
       <ReuseText

@@ -36,7 +36,8 @@ export function CategoryBox({ id, imageUrl, name, isListView = false }: Category
         height="auto"
         fit="contain"
         placeholderFit="fitHeight"
-        alt={name}
+        // The tile names it beside the picture.
+        alt=""
         style={{ flex: '1 1 0', minHeight: 40 }}
       />
       <ReuseText

@@ -26,7 +26,8 @@ export function SalesBox({ sale }: SalesBoxProps) {
           fit="cover"
           placeholderFit="fitHeight"
           errorFit="cover"
-          alt={sale.name}
+          // The tile names it beside the picture.
+          alt=""
           style={{ border: '1px solid grey', boxSizing: 'border-box' }}
         />
         {sale.ended ? (

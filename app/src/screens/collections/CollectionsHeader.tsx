@@ -25,7 +25,7 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
           </IonButtons>
         )}
         <IonTitle style={{ fontWeight: 800 }}>
-          <h1 className="toolbar-heading">{brand?.name ?? ''}</h1>
+          {brand && <h1 className="toolbar-heading">{brand.name}</h1>}
         </IonTitle>
         {brand && (
           <IonButtons slot="end">

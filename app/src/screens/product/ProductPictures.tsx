@@ -51,6 +51,7 @@ export const ProductPictures = observer(function ProductPictures({
           <button
             type="button"
             aria-label={`View picture ${index + 1} full screen`}
+            className="ring-over"
             onClick={images.length > 0 ? (event) => onOpenViewer(index, event.currentTarget) : undefined}
             style={{
               display: 'block',

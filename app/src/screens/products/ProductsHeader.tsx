@@ -26,7 +26,7 @@ export const ProductsHeader = observer(function ProductsHeader({
   const title = useRef<HTMLSpanElement>(null);
   useCollapsingTitle(scroller, title);
   return (
-    <header
+    <div
       style={{
         position: 'sticky',
         top: -TRAVEL,
@@ -77,7 +77,7 @@ export const ProductsHeader = observer(function ProductsHeader({
         data-testid="products-like"
         onClick={() => void state.toggleLike()}
       />
-    </header>
+    </div>
   );
 });
 
