@@ -7,6 +7,7 @@ import { bakedSettingsCheck } from './vite-baked-settings.ts';
 import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 import { appManifest } from './web-manifest.ts';
 import { firstScreenShell } from './sw-precache.ts';
+import { APP_PAGE_PATTERNS } from './src/config/app-pages.ts';
 
 // Paths the server answers itself; the dev server hands them on to a running server.
 const SERVER_PATHS = ['/config.json', '/directory', '/stores', '/macros', '/ecommerce', '/ads', '/demo-art'];
@@ -56,12 +57,7 @@ const appBuild = defineConfig({
         importScripts: ['push-sw.js'],
         navigateFallback: 'index.html',
         // Only the app's own routes are pages; every server path must reach the server.
-        // (The same paths as the server's APP_ROUTES.)
-        navigateFallbackAllowlist: [
-          /^\/$/,
-          /^\/(splash|main|other-brands|brands|categories|sales|favourites|search)$/,
-          /^\/(b|c|p|categories)\//,
-        ],
+        navigateFallbackAllowlist: APP_PAGE_PATTERNS,
         runtimeCaching: [
           {
             // The other screens' chunks, kept when the app first loads them.
