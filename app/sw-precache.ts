@@ -24,6 +24,12 @@ const FIRST_SCREEN_CHUNKS = [
   'NotFoundPage',
   // What a screen whose code is not kept shows offline.
   'UnloadedScreen',
+  // The service worker's registration, loaded after the first frame.
+  'picture-cache',
+  // The local identity's code, loaded beside the settings at every start of the embedded default.
+  'local-identity',
+  // The settings' checks, loaded beside the settings at every start.
+  'validate-settings',
 ];
 
 const STATIC_IMPORT = /(?:import|export)\s*(?:[\w${}*,\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;

@@ -11,8 +11,12 @@ import { gzipSync } from 'node:zlib';
 const GOAL_KB = 150;
 /** Main page and collections screen: the chunks the splash opens on its way to the collections grid. */
 const MAIN_PAGE_CHUNKS = /[\\/](first-screen|MainPage|CollectionsTab)-[^/\\]+\.js$/;
-/** Loaded at start beside the screens: short messages, the ads choice, the link handling and the focus. */
-const STARTUP_CHUNKS = /[\\/](ShortMessageHost|select-ads|start-up-helpers|screen-focus)-[^/\\]+\.js$/;
+/**
+ * Loaded at start beside the screens: short messages, the ads choice, the link handling, the focus, the
+ * settings' checks and the chosen identity's code.
+ */
+const STARTUP_CHUNKS =
+  /[\\/](ShortMessageHost|select-ads|start-up-helpers|screen-focus|local-identity|validate-settings)-[^/\\]+\.js$/;
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const html = join(dist, 'index.html');
@@ -92,7 +96,7 @@ console.log(
   `Added for the main page and the collections screen: ${mainPage.size} chunks, ${mainKb.toFixed(1)} KB`,
 );
 console.log(
-  `Also fetched at start (short messages, ads choice, links, focus): ${startup.size} chunks, ${sumKb(startup).toFixed(1)} KB`,
+  `Also fetched at start (short messages, ads choice, links, focus, settings checks, identity): ${startup.size} chunks, ${sumKb(startup).toFixed(1)} KB`,
 );
 console.log(`Loaded later, on demand: ${lazy.size - mainPage.size - startup.size} chunks`);
 console.log(

@@ -16,7 +16,6 @@ import { installNavigator } from './composition/install-navigator.ts';
 import { UserApp } from './composition/UserApp.tsx';
 import { isGuardState, layHistoryGuard } from './shell/navigation/history-guard.ts';
 import { installTheme } from './theme/install-theme.ts';
-import { registerPictureCache } from './shell/picture-cache.ts';
 import { FIRST_VIEW_SEED_ID } from './first-view/seed-id.ts';
 
 const launchHref = window.location.href;
@@ -60,7 +59,12 @@ async function main(root: HTMLElement): Promise<void> {
     .catch((error: unknown) => debugPrint('Links and ripple could not start: ', error));
 
   createRoot(root).render(<UserApp navigator={navigator} />);
-  registerPictureCache();
+  // The worker and its downloads wait for the first frame, off the first download.
+  requestAnimationFrame(() => {
+    void import('./shell/picture-cache.ts')
+      .then((cache) => cache.registerPictureCache())
+      .catch((error: unknown) => debugPrint('Picture cache could not start: ', error));
+  });
 }
 
 const root = document.getElementById('root') as HTMLElement;

@@ -1,7 +1,11 @@
 // Settings are read once at start. The web build asks the server that served the page; the Android package
 // carries its own, fixed when it was built (VITE_APP_SETTINGS, the JSON of "/config.json").
 import type { AppConfig } from '@brandstores/protocol';
-import { SettingsError, validateSettings } from './validate-settings.ts';
+import { SettingsError } from './settings-error.ts';
+
+// The checks are fetched beside the settings themselves, so they cost no round trip of their own and stay out
+// of the entry script.
+const validation = () => import('./validate-settings.ts');
 
 export interface SettingsSource {
   /** JSON text baked in at build time, if any. */
@@ -20,11 +24,15 @@ function parse(text: string, origin: string): unknown {
 }
 
 export async function loadSettings(source: SettingsSource): Promise<AppConfig> {
-  if (source.builtIn) return validateSettings(parse(source.builtIn, 'the build'));
+  const checks = validation();
+  if (source.builtIn) return (await checks).validateSettings(parse(source.builtIn, 'the build'));
   const url = new URL('config.json', source.pageUrl).href;
+  // Settings that cannot be read say so, even when the checks' code could not be fetched either.
+  checks.catch(() => {});
   const reply = await source.fetch(url, { cache: 'no-store' });
   if (!reply.ok) throw new SettingsError(`Settings could not be read from ${url}: status ${reply.status}`);
-  return validateSettings(parse(await reply.text(), url));
+  const text = await reply.text();
+  return (await checks).validateSettings(parse(text, url));
 }
 
 export function defaultSettingsSource(): SettingsSource {

@@ -1,9 +1,9 @@
 // The settings come from a file an operator edits, so every key is checked and a bad one is named.
 import type { AppConfig, FirebaseWebConfig } from '@brandstores/protocol';
 
-export class SettingsError extends Error {
-  override readonly name = 'SettingsError';
-}
+import { SettingsError } from './settings-error.ts';
+
+export { SettingsError };
 
 type Json = Record<string, unknown>;
 

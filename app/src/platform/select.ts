@@ -6,13 +6,16 @@ import type { DirectoryClient } from './directory.ts';
 import type { HttpClient } from './http.ts';
 import type { IdentityService } from './identity.ts';
 import { LocalDirectory } from './local/local-directory.ts';
-import { LocalIdentity } from './local/local-identity.ts';
 import { isNativePlatform } from './native-platform.ts';
 import { setServices, type PlatformServices } from './services.ts';
 import { FetchHttpClient } from './web/fetch-http-client.ts';
 import { webPush } from './web/web-push.ts';
 
 const firebase = () => import('./firebase/firebase-services.ts');
+// Only the chosen identity's code is loaded, as with Firebase; the local one's is asked for while the settings
+// are read (see startPlatform), so it costs no round trip of its own.
+let localIdentityCode: Promise<typeof import('./local/local-identity.ts')> | undefined;
+const localIdentity = () => (localIdentityCode ??= import('./local/local-identity.ts'));
 
 function requireFirebase(settings: AppConfig) {
   // validateSettings already refuses a Firebase backend without its configuration.
@@ -33,7 +36,7 @@ async function identity(settings: AppConfig, native: boolean, http: HttpClient):
     return (await firebase()).firebaseIdentity(requireFirebase(settings), native);
   }
   // The local server that issues the accounts is the engagement service that checks them.
-  return new LocalIdentity(settings.engagementServiceUrl, http);
+  return new (await localIdentity()).LocalIdentity(settings.engagementServiceUrl, http);
 }
 
 export async function selectServices(settings: AppConfig): Promise<PlatformServices> {
@@ -56,6 +59,7 @@ export async function selectServices(settings: AppConfig): Promise<PlatformServi
 export async function startPlatform(
   source: SettingsSource = defaultSettingsSource(),
 ): Promise<PlatformServices> {
+  void localIdentity().catch(() => {});
   const chosen = await selectServices(await loadSettings(source));
   setServices(chosen);
   return chosen;

@@ -3,7 +3,7 @@
 // restarts, as a remembered anonymous account does. The access token is short-lived; the refresh token renews
 // it and is replaced by a new one each time.
 import { AUTH_PATHS, type IssuedTokens } from '@brandstores/protocol';
-import type { HttpClient } from '../http.ts';
+import type { HttpClient, HttpResponse } from '../http.ts';
 import type { IdentityService } from '../identity.ts';
 
 export const LOCAL_UID_KEY = 'brandstores.uid';
@@ -12,9 +12,13 @@ export const LOCAL_REFRESH_KEY = 'brandstores.refresh';
 const LOCK_NAME = 'brandstores.refresh';
 const UNAUTHORIZED = 401;
 
-type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-function tokensOf(status: number, body: string, what: string): IssuedTokens {
+export function forgetAccount(storage: KeptStorage): void {
+  for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) storage.removeItem(key);
+}
+
+export function tokensOf(status: number, body: string, what: string): IssuedTokens {
   if (status !== 201) throw new Error(`${what} failed with status ${status}`);
   const reply = JSON.parse(body) as Partial<IssuedTokens>;
   if (
@@ -47,26 +51,15 @@ export class LocalIdentity implements IdentityService {
   async currentUserId(): Promise<string | null> {
     const uid = this.storage.getItem(LOCAL_UID_KEY);
     if (uid === null || this.storage.getItem(LOCAL_REFRESH_KEY) !== null) return uid;
-    return exclusively(() => this.upgrade(uid));
-  }
-
-  /**
-   * An account kept from before refresh tokens (a uid and token only) trades its token once for the first pair,
-   * so its likes and alerts stay. Refused, it is forgotten; unreachable, it is kept to try at the next launch.
-   */
-  private async upgrade(uid: string): Promise<string | null> {
-    if (this.storage.getItem(LOCAL_REFRESH_KEY) !== null) return this.storage.getItem(LOCAL_UID_KEY);
-    const legacy = this.storage.getItem(LOCAL_TOKEN_KEY);
-    if (legacy === null) return this.forget();
-    const reply = await this.post(AUTH_PATHS.refresh, { token: legacy }).catch(() => undefined);
-    if (reply === undefined) return uid;
-    if (reply.status !== 201) return this.forget();
-    return this.keep(tokensOf(reply.status, reply.body, 'Token upgrade')).uid;
-  }
-
-  private forget(): null {
-    for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) this.storage.removeItem(key);
-    return null;
+    // An account kept from before refresh tokens: rare by now, so its code is loaded only for one.
+    const { upgradeKeptAccount } = await import('./kept-account-upgrade.ts');
+    return exclusively(() =>
+      upgradeKeptAccount(uid, {
+        storage: this.storage,
+        post: (path, body) => this.post(path, body),
+        keep: (tokens) => this.keep(tokens),
+      }),
+    );
   }
 
   async signInAnonymously(): Promise<string> {
@@ -94,11 +87,11 @@ export class LocalIdentity implements IdentityService {
     if (refreshToken === null) throw new Error('Token refresh: no refresh token is kept');
     const reply = await this.post(AUTH_PATHS.refresh, { refresh_token: refreshToken });
     // Revoked or expired: this account is over; the next launch makes a new one.
-    if (reply.status === UNAUTHORIZED) this.forget();
+    if (reply.status === UNAUTHORIZED) forgetAccount(this.storage);
     return this.keep(tokensOf(reply.status, reply.body, 'Token refresh')).token;
   }
 
-  private post(path: string, body: object) {
+  private post(path: string, body: object): Promise<HttpResponse> {
     return this.http.send({
       method: 'POST',
       url: this.serverUrl + path,
