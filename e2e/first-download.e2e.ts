@@ -1,7 +1,7 @@
 // The first download as Chromium really fetches it: every script requested from the first load until the default
 // brand's collections grid is on screen, gzip at level 9 as the build report (app/scripts/bundle-size.mjs)
 // measures it. The goal holds for the same scripts the report counts: the splash, the main page and the
-// collections screen. Beside them start-up fetches the short messages, the ads choice, the settings' checks, the chosen identity, the link handling with
+// collections screen. Beside them start-up fetches the short messages, the ads choice, the settings' checks, the chosen identity, the service worker's registration, the link handling with
 // the press ripple, the focus moving between screens, and Ionic its own helpers (tap and keyboard handling, focus marking, the
 // swipe-back gesture), which are printed but not held.
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ import { usePhoneSession } from './support/phone-session.ts';
 
 const GOAL_KB = 150;
 const BESIDE_THE_SCREENS =
-  /\/static\/(ShortMessageHost-|select-ads-|local-identity-|validate-settings-|start-up-helpers-|screen-focus-|tile-actions-|app-services-|p-[\w-]+-[\w-]+\.js$)/;
+  /\/static\/(ShortMessageHost-|select-ads-|local-identity-|validate-settings-|picture-cache-|start-up-helpers-|screen-focus-|tile-actions-|app-services-|p-[\w-]+-[\w-]+\.js$)/;
 const { openPhone } = usePhoneSession();
 
 describe('first download', () => {

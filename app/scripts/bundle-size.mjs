@@ -13,10 +13,10 @@ const GOAL_KB = 150;
 const MAIN_PAGE_CHUNKS = /[\\/](first-screen|MainPage|CollectionsTab)-[^/\\]+\.js$/;
 /**
  * Loaded at start beside the screens: short messages, the ads choice, the link handling, the focus, the
- * settings' checks and the chosen identity's code.
+ * settings' checks, the chosen identity's code and the service worker's registration.
  */
 const STARTUP_CHUNKS =
-  /[\\/](ShortMessageHost|select-ads|start-up-helpers|screen-focus|local-identity|validate-settings)-[^/\\]+\.js$/;
+  /[\\/](ShortMessageHost|select-ads|start-up-helpers|screen-focus|local-identity|validate-settings|picture-cache)-[^/\\]+\.js$/;
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const html = join(dist, 'index.html');
@@ -96,7 +96,7 @@ console.log(
   `Added for the main page and the collections screen: ${mainPage.size} chunks, ${mainKb.toFixed(1)} KB`,
 );
 console.log(
-  `Also fetched at start (short messages, ads choice, links, focus, settings checks, identity): ${startup.size} chunks, ${sumKb(startup).toFixed(1)} KB`,
+  `Also fetched at start (short messages, ads choice, links, focus, settings checks, identity, worker): ${startup.size} chunks, ${sumKb(startup).toFixed(1)} KB`,
 );
 console.log(`Loaded later, on demand: ${lazy.size - mainPage.size - startup.size} chunks`);
 console.log(
