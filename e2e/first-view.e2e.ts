@@ -43,12 +43,25 @@ function screenReads(page: Page, shop: Shop): string[] {
 
 const firstView = (page: Page) => page.locator('#first-view');
 
+/**
+ * Asks for the link until the server has its view drawn: the first draw of a link reads the store and may
+ * run past the server's short budget on a busy machine (that page is then the plain one, by design).
+ */
+async function whenDrawn(path: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await (await fetch(`${baseUrl}${path}`)).text()).includes('id="first-view"')) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The server draws no first view for ${path}`);
+}
+
 describe('the first view of a shared link', () => {
   it.each([
     { name: 'collection', path: (shop: Shop) => `/c/${shop.collection}/qelvora` },
     { name: 'product', path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora` },
   ])("a $name link shows its content with the app's scripts blocked", async ({ path }) => {
     const shop = await shopAll();
+    await whenDrawn(path(shop));
     const { context, page } = await openPhone();
     await context.route('**/static/*.js', (route) => route.abort());
     await page.goto(path(shop));
@@ -63,6 +76,7 @@ describe('the first view of a shared link', () => {
     { name: 'product', path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora`, shown: 'likes-line' },
   ])('the app takes over a $name link with no shift and no second read', async ({ path, shown }) => {
     const shop = await shopAll();
+    await whenDrawn(path(shop));
     const { context, page } = await openPhone();
     // The scripts arrive a little late, so the drawn view can be looked at before the app takes it over.
     await context.route('**/static/*.js', async (route) => {
@@ -98,6 +112,8 @@ describe('the first view of a shared link', () => {
       await held;
       await route.continue();
     });
+    await whenDrawn(`/c/${shop.collection}/qelvora`);
+    await whenDrawn(`/p/${shop.products[1]!.handle}/qelvora`);
     await page.goto(`/c/${shop.collection}/qelvora`, { waitUntil: 'commit' });
     const second = shop.products[1]!;
     const tile = firstView(page).getByText(second.title, { exact: true }).first();

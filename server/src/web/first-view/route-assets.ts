@@ -41,8 +41,10 @@ export function routeAssets(manifest: Manifest, modules: readonly string[]): Rou
     if (!chunk || seen.has(key) || chunk.isEntry) return;
     seen.add(key);
     files.add(chunk.file);
-    for (const sheet of chunk.css ?? []) styles.add(sheet);
+    // A chunk's imports' sheets come before its own, as the app's loader adds them: rules of equal weight
+    // then resolve the same way in the drawn view and in the app.
     for (const next of chunk.imports ?? []) visit(next);
+    for (const sheet of chunk.css ?? []) styles.add(sheet);
   };
   modules.forEach(visit);
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
