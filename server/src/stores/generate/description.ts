@@ -1,4 +1,6 @@
 // Descriptions as store editors write them: paragraphs, entities, <br> runs and the odd empty paragraph.
+// A line break follows each <br>: the app's text of a description keeps white space but adds none for tags,
+// so without it the lines would run together ("JerseySize: M").
 import type { Random } from '../random.ts';
 
 export function escapeHtmlText(text: string): string {
@@ -18,8 +20,8 @@ export function productDescription(random: Random, facts: ProductFacts): string 
   const [first, second] = random.sample(facts.pitches, 2);
   const paragraphs = [
     `<p>${escapeHtmlText(`The ${facts.title} from ${facts.brandName}. ${first ?? ''}`)}</p>`,
-    `<p><strong>Material:</strong> ${escapeHtmlText(facts.material)}<br>` +
-      `<strong>${escapeHtmlText(facts.optionName)}:</strong> ${facts.optionValues.map(escapeHtmlText).join(', ')}<br>` +
+    `<p><strong>Material:</strong> ${escapeHtmlText(facts.material)}<br>\n` +
+      `<strong>${escapeHtmlText(facts.optionName)}:</strong> ${facts.optionValues.map(escapeHtmlText).join(', ')}<br>\n` +
       `Ships in 2&nbsp;-&nbsp;4 days</p>`,
   ];
   if (second && random.chance(0.6)) paragraphs.push(`<p>${escapeHtmlText(second)}</p>`);
