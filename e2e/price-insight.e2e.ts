@@ -34,9 +34,28 @@ describe('the price insight line', () => {
     const percent = Math.round(((price - before) / before) * 100);
 
     const page = await phonePage({ reducedMotion: true });
+    // The history arrives after the page is up; nothing on it moves when the line appears.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ecommerce/prices/get_prices.php?**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(`/p/${product.handle}/qelvora`);
+    await expectShown(topPage(page).getByTestId('price-block'), 15_000);
+    await page.evaluate(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift' });
+    });
+    const shifts = () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+    release();
     const line = topPage(page).getByTestId('price-insight');
     await expectShown(line, 15_000);
+    await page.waitForTimeout(300);
+    expect(await shifts()).toBe(0);
     expect(await line.textContent()).toBe(`Price went up ${percent}% this month`);
     await expectNoA11yViolations(page, 'the product screen with its insight line');
   });

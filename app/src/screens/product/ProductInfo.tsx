@@ -33,7 +33,7 @@ export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory
         </div>
         {firstVariant && <PriceBlock variant={firstVariant} />}
       </div>
-      {firstVariant && state.insight && <PriceInsightLine insight={state.insight} />}
+      {firstVariant && <PriceInsightLine insight={state.insight} />}
       <button type="button" className="product-link" onClick={onPriceHistory}>
         Check the price history
       </button>
