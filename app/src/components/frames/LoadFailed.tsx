@@ -1,5 +1,5 @@
 // What a screen shows in place of the list it could not read: a plain sentence and a way to try again.
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../controls/TextButton.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
 
 export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -9,9 +9,9 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
       style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
     >
       <ReuseText weight={700} size={15} color="#000000" text={text} style={{ textAlign: 'center' }} />
-      <IonButton fill="outline" color="dark" onClick={onRetry}>
+      <TextButton fill="outline" onClick={onRetry}>
         Try again
-      </IonButton>
+      </TextButton>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 // The frame of the searchable list screens: one scrolling column that starts with a back arrow and the
 // search field. The column scrolls itself (not Ionic's content), so its scroll position is plain to read.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BarIconButton } from '../controls/BarIconButton.tsx';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode, UIEvent } from 'react';
 import { ContextUtility } from '../../core/context-util.ts';
-import { Icon } from '../icon/Icon.tsx';
 import { SearchField } from '../controls/SearchField.tsx';
 import type { TextEditingController } from '../controls/text-editing-controller.ts';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -37,9 +37,7 @@ export function SearchPage({
       <IonContent className="app-page" scrollY={false}>
         <div className="search-page-column" onScroll={onScroll} data-testid="search-page-column">
           <div className="search-page-row">
-            <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
             {menu}
             <div style={{ flex: 1, minWidth: 0 }}>
               <SearchField hint={hint} controller={controller} onChanged={onChanged} />

@@ -1,6 +1,6 @@
 // What a screen shows in place of data it could not read: "not found" with a way home, "You are offline",
 // or a failure with another try. Plain words only; the technical reason goes to the log.
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../controls/TextButton.tsx';
 import { OFFLINE_TEXT, type LoadFailure } from '../../catalogue/load-failure.ts';
 import { ReuseText } from './ReuseText.tsx';
 
@@ -34,12 +34,14 @@ export function LoadFailureNotice({ failure, what, onRetry, onHome }: LoadFailur
       {detail ? <ReuseText weight={400} size={13} color="#424242" text={detail} /> : null}
       {failure === 'not-found' ? (
         onHome ? (
-          <IonButton onClick={onHome}>Go to the home page</IonButton>
+          <TextButton onClick={onHome} fill="solid">
+            Go to the home page
+          </TextButton>
         ) : null
       ) : (
-        <IonButton fill="outline" color="dark" onClick={onRetry}>
+        <TextButton fill="outline" onClick={onRetry}>
           Try again
-        </IonButton>
+        </TextButton>
       )}
     </div>
   );

@@ -1,12 +1,12 @@
 // The brand's pinned top bar (name, share) with its logo beneath, which scrolls away under the bar.
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import type { Brand } from '../../catalogue/directory/brand.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { brandRoute } from '../../core/routes.ts';
 import { services } from '../../platform/services.ts';
 import { shareService } from '../../platform/share/share-service.ts';
-import { Icon } from '../../components/icon/Icon.tsx';
 import { arrowBack, shareSocialOutline } from '../../components/icon/first-screen-icons.ts';
 
 export function shareBrand(brand: Brand): void {
@@ -18,21 +18,17 @@ export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; c
     <IonHeader>
       <IonToolbar>
         {canGoBack && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <div slot="start" className="toolbar-buttons">
+            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
+          </div>
         )}
         <IonTitle style={{ fontWeight: 800 }}>
           {brand && <h1 className="toolbar-heading">{brand.name}</h1>}
         </IonTitle>
         {brand && (
-          <IonButtons slot="end">
-            <IonButton aria-label="Share" onClick={() => shareBrand(brand)}>
-              <Icon slot="icon-only" icon={shareSocialOutline} />
-            </IonButton>
-          </IonButtons>
+          <div slot="end" className="toolbar-buttons">
+            <BarIconButton icon={shareSocialOutline} aria-label="Share" onClick={() => shareBrand(brand)} />
+          </div>
         )}
       </IonToolbar>
     </IonHeader>

@@ -1,6 +1,7 @@
 // What the user has liked, products and collections in two tabs. Pushed as a plain page (the home screen's
 // heart button); loaded on first use.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -9,7 +10,6 @@ import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { FavouriteTabs } from './FavouriteTabs.tsx';
 import { FavouritesState } from './favourites-state.ts';
 import { LikedTab } from './LikedTab.tsx';
-import { Icon } from '../../components/icon/Icon.tsx';
 
 const LABELS = ['Products', 'Collections'] as const;
 
@@ -27,12 +27,10 @@ const FavoriteScreen = observer(function FavoriteScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+          <div slot="start" className="toolbar-buttons">
+            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
             {screenDrawer.menu}
-          </IonButtons>
+          </div>
           <IonTitle style={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
             <h1 className="toolbar-heading">Favorites</h1>
           </IonTitle>

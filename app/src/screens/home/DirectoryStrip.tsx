@@ -1,6 +1,6 @@
 // The form the front page's directory strips share: the controller's placeholder while it reads, then the
 // header over a horizontal row of the list's first items. A read that failed says so beside "Try again".
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DirectoryListController } from '../../catalogue/directory/directory-list-controller.ts';
@@ -76,9 +76,9 @@ export function LoadFailed(props: { what: string; onRetry: () => void; height: n
       }}
     >
       <ReuseText weight={400} size={13} color="#000000" text={`${what} could not be loaded.`} />
-      <IonButton size="small" fill="outline" color="dark" onClick={onRetry}>
+      <TextButton size="small" fill="outline" onClick={onRetry}>
         Try again
-      </IonButton>
+      </TextButton>
     </div>
   );
 }

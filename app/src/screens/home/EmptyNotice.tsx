@@ -1,5 +1,5 @@
 // What a front-page part shows when it has nothing to show: one line, and "Try again" after a failed read.
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 
 export function EmptyNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
@@ -10,9 +10,9 @@ export function EmptyNotice({ text, onRetry }: { text: string; onRetry?: () => v
     >
       <ReuseText weight={400} size={14} color="#000000" text={text} />
       {onRetry && (
-        <IonButton size="small" fill="outline" color="dark" onClick={onRetry}>
+        <TextButton size="small" fill="outline" onClick={onRetry}>
           Try again
-        </IonButton>
+        </TextButton>
       )}
     </div>
   );

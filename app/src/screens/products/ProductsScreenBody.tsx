@@ -1,6 +1,6 @@
 // The products screen's scrolling column: the collapsing header, the collection's description and ad, and
 // the grid of its products. The app shows it inside its page; the server draws it alone for a shared link.
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
@@ -87,9 +87,9 @@ const ProductsPart = observer(function ProductsPart({ state }: { state: Products
       {state.failed && (
         <>
           <ReuseText weight={700} size={15} color="#000000" text="These products could not be loaded." />
-          <IonButton fill="outline" color="dark" onClick={() => void state.fetchData()}>
+          <TextButton fill="outline" onClick={() => void state.fetchData()}>
             Try again
-          </IonButton>
+          </TextButton>
         </>
       )}
     </div>

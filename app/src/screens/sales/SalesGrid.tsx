@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
 import { observer } from 'mobx-react-lite';
 import { CircularProgress } from '../../components/controls/CircularProgress.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
@@ -32,9 +32,9 @@ export const SalesGrid = observer(function SalesGrid({ state }: { state: SalesSc
         {failed && (
           <>
             <ReuseText weight={400} size={13} color="#000000" text="The sales could not be loaded." />
-            <IonButton size="small" fill="outline" color="dark" onClick={() => void controller.fetchSales()}>
+            <TextButton size="small" fill="outline" onClick={() => void controller.fetchSales()}>
               Try again
-            </IonButton>
+            </TextButton>
           </>
         )}
       </div>

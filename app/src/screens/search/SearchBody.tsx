@@ -1,6 +1,6 @@
 // The results part of the search screen: placeholders for the first read, the tiles, the words for no
 // results (with the filters that narrowed them and a way to clear them), or what went wrong.
-import { IonButton } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
 import { observer } from 'mobx-react-lite';
 import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
@@ -29,9 +29,9 @@ export const SearchBody = observer(function SearchBody({ state, brandName, categ
         {state.moreFailed && (
           <div className="search-screen-centred" role="alert">
             <ReuseText weight={700} size={14} color="#000000" text="More products could not be loaded." />
-            <IonButton fill="outline" color="dark" onClick={() => void state.loadMore()}>
+            <TextButton fill="outline" onClick={() => void state.loadMore()}>
               Try again
-            </IonButton>
+            </TextButton>
           </div>
         )}
       </>
@@ -83,9 +83,9 @@ const NoResults = observer(function NoResults({ state, brandName, categoryName }
             text={`With the filters: ${filters.map((f) => f.label).join(', ')}`}
             style={{ textAlign: 'center' }}
           />
-          <IonButton fill="outline" color="dark" onClick={() => state.clearFilters()}>
+          <TextButton fill="outline" onClick={() => state.clearFilters()}>
             Clear filters
-          </IonButton>
+          </TextButton>
         </>
       )}
     </div>
@@ -105,9 +105,9 @@ const SearchFailed = observer(function SearchFailed({ state }: { state: SearchSc
       {offline && (
         <ReuseText weight={400} size={13} color="#424242" text="Connect to the internet to search." />
       )}
-      <IonButton fill="outline" color="dark" onClick={() => void state.retry()}>
+      <TextButton fill="outline" onClick={() => void state.retry()}>
         Try again
-      </IonButton>
+      </TextButton>
     </div>
   );
 });

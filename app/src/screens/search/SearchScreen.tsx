@@ -1,5 +1,6 @@
 // The route "/search": every brand's products found by words and filters, the query kept in the address.
-import { IonButton, IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,7 +9,6 @@ import { BrandsController } from '../../catalogue/directory/brands-controller.ts
 import { CategoriesController } from '../../catalogue/directory/categories-controller.ts';
 import { queryFromParams } from '../../catalogue/search/search-query.ts';
 import { SearchField } from '../../components/controls/SearchField.tsx';
-import { Icon } from '../../components/icon/Icon.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { Get } from '../../platform/registry.ts';
 import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
@@ -64,9 +64,7 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
         <div className="search-screen">
           <h1 className="search-screen-heading">Search products</h1>
           <div className="search-screen-bar">
-            <IonButton fill="clear" color="dark" aria-label="Back" onClick={() => ContextUtility.backArrow()}>
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
             {screenDrawer.menu}
             <form
               ref={field}

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { TextButton } from '../../components/controls/TextButton.tsx';
+import { IonContent, IonPage } from '@ionic/react';
 import { useShellNavigator } from '../navigation/navigator-context.ts';
 import { MAIN_PAGE_PATH } from '../../core/routes.ts';
 import './not-found.css';
@@ -11,7 +12,9 @@ export default function NotFoundPage() {
         <div className="not-found">
           <h1>Page not found</h1>
           <p>There is nothing at this address.</p>
-          <IonButton onClick={() => navigator.replace(MAIN_PAGE_PATH)}>Go to the home page</IonButton>
+          <TextButton fill="solid" onClick={() => navigator.replace(MAIN_PAGE_PATH)}>
+            Go to the home page
+          </TextButton>
         </div>
       </IonContent>
     </IonPage>

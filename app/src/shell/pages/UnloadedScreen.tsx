@@ -1,7 +1,7 @@
 // What a screen whose code could not be loaded shows: its title bar with a way back, and why it is empty.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import { arrowBack } from '../../components/icon/first-screen-icons.ts';
-import { Icon } from '../../components/icon/Icon.tsx';
 import { LoadFailureNotice } from '../../components/texts/LoadFailureNotice.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { MAIN_PAGE_PATH } from '../../core/routes.ts';
@@ -16,14 +16,13 @@ export default function UnloadedScreen({ offline, title }: { offline: boolean; t
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
+          <div slot="start" className="toolbar-buttons">
+            <BarIconButton
+              icon={arrowBack}
               aria-label="Back"
               onClick={() => (atRoot ? navigator.replace(MAIN_PAGE_PATH) : ContextUtility.backArrow())}
-            >
-              <Icon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+            />
+          </div>
           <IonTitle style={{ fontWeight: 800 }}>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '../../core/navigator.ts';
 import { MAIN_PAGE_PATH } from '../../core/routes.ts';
@@ -73,7 +73,7 @@ describe('ScreenLoadBoundary', () => {
     );
     expect(await screen.findByText('Brands')).toBeInTheDocument();
     // Ionic moves the button's label into its shadow root once it has upgraded.
-    fireEvent.click(document.querySelector('ion-header ion-button')!);
+    fireEvent.click(within(document.querySelector('ion-header')!).getByRole('button', { name: 'Back' }));
     expect(navigate.mock.calls.map((call) => call[0])).toEqual(expected);
     setNavigator(null);
   });
