@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Parser } from 'htmlparser2';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replaceCollections } from '../../directory/directory-store.ts';
@@ -14,6 +14,9 @@ import { useTestApp } from '../../test-support/harness.ts';
 
 const SITE = 'https://shop.example';
 const RENDERER = fileURLToPath(new URL('../../../../app/src/first-view/server-render.tsx', import.meta.url));
+// Compiling the app's sources takes a loaded machine longer than the server allows a plugin to start; loaded
+// here first, the server's own import of the renderer finds it ready.
+await import(pathToFileURL(RENDERER).href);
 // With the app's inline splash, which a drawn first view replaces.
 const PAGE =
   '<!doctype html>\n<html lang="en-US">\n  <head>\n    <title>Brand Stores</title>\n' +
