@@ -1,41 +1,14 @@
 // Runs a command with a throwaway PostgreSQL server, exposed to it as TEST_DATABASE_URL,
 // and stops the server afterwards whatever the command's outcome.
 // Set TEST_DATABASE_URL yourself to use an existing server; SKIP_POSTGRES=1 runs on SQLite only.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
+import { freePort, run } from './child-process.mjs';
 import { findProgram } from './system-packages.mjs';
 
 const [cmd, ...args] = process.argv.slice(2);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command, argv) {
-  return new Promise((resolve) => {
-    const child = spawn(command, argv, {
-      stdio: 'inherit',
-      env: process.env,
-      shell: process.platform === 'win32',
-    });
-    // A command that cannot start settles too, so the server is still stopped.
-    child.on('error', (error) => {
-      console.error(`${command}: ${error.message}`);
-      resolve(127);
-    });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 async function main() {
   if (process.env.TEST_DATABASE_URL || process.env.SKIP_POSTGRES === '1') return run(cmd, args);

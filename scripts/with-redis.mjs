@@ -2,32 +2,10 @@
 // afterwards whatever the command's outcome. The server tests of the shared rate limits use it.
 // Set TEST_REDIS_URL yourself to use an existing server; SKIP_REDIS=1 runs without (those tests are skipped).
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePort, run } from './child-process.mjs';
 import { findProgram } from './system-packages.mjs';
 
 const [cmd, ...args] = process.argv.slice(2);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command, argv) {
-  return new Promise((resolve) => {
-    const child = spawn(command, argv, { stdio: 'inherit', env: process.env });
-    child.on('error', (error) => {
-      console.error(`${command}: ${error.message}`);
-      resolve(127);
-    });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 /** Starts redis-server without persistence and resolves once it accepts connections. */
 function startRedis(program, port) {

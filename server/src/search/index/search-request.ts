@@ -1,4 +1,4 @@
-import type { SearchSort } from '@brandstores/protocol';
+import type { SearchItem, SearchSort } from '@brandstores/protocol';
 
 /** A search as the index takes it: checked values, no text left to interpret. */
 export interface SearchRequest {
@@ -27,16 +27,8 @@ export interface QueryTerm {
   facet?: true;
 }
 
-export interface FoundProduct {
-  brand_id: string;
-  handle: string;
-  title: string;
-  price: string;
-  compare_at_price: string | null;
-  discount: number;
-  image: string | null;
-  product_url: string;
-}
+/** A found product as the search reply lists it. */
+export type FoundProduct = SearchItem;
 
 export interface SearchPage {
   items: FoundProduct[];

@@ -1,17 +1,9 @@
 // A catalogue search over a list in memory, speaking the search API's wire format. Replies can be held back
 // to order them by hand; every request is recorded as its query parameters.
+import type { SearchItem } from '@brandstores/protocol';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http.ts';
 
-export interface FakeItem {
-  brand_id: string;
-  handle: string;
-  title: string;
-  price: string;
-  compare_at_price: string | null;
-  discount: number;
-  image: string | null;
-  product_url: string;
-}
+export type FakeItem = SearchItem;
 
 export function item(brandId: string, handle: string, title = handle, price = '1000.00'): FakeItem {
   return {
