@@ -9,7 +9,7 @@ import {
   LOCAL_UID_KEY,
   tokensOf,
   type KeptStorage,
-} from './local-identity.ts';
+} from './kept-account.ts';
 
 export interface KeptAccount {
   storage: KeptStorage;

@@ -4,7 +4,7 @@
 // at, and the stream's first snapshot, when it only repeats what the plain read delivered, is not delivered
 // again (the viewers would rebuild, and fetch, for nothing).
 import { SNAPSHOT_EVENT, type DirectoryDocument, type DirectoryListReply } from '@brandstores/protocol';
-import type { EventStream } from './local-directory.ts';
+import type { EventStream } from './event-stream.ts';
 
 const OPEN = 1;
 const CLOSED = 2;

@@ -9,15 +9,9 @@ import {
 import type { DirectoryClient } from '../directory.ts';
 import { isDocumentKey } from '../document-key.ts';
 import type { HttpClient } from '../http.ts';
+import type { OpenEventStream } from './event-stream.ts';
 
-/** The part of EventSource the live query needs; the browser's own is the default. */
-export interface EventStream {
-  addEventListener(type: string, listener: (event: MessageEvent<string>) => void): void;
-  onerror: ((event: Event) => void) | null;
-  readonly readyState: number;
-  close(): void;
-}
-export type OpenEventStream = (url: string) => EventStream;
+export type { EventStream, OpenEventStream } from './event-stream.ts';
 
 export class LocalDirectory implements DirectoryClient {
   constructor(

@@ -5,30 +5,19 @@
 import { AUTH_PATHS, type IssuedTokens } from '@brandstores/protocol';
 import type { HttpClient, HttpResponse } from '../http.ts';
 import type { IdentityService } from '../identity.ts';
+import {
+  forgetAccount,
+  LOCAL_REFRESH_KEY,
+  LOCAL_TOKEN_KEY,
+  LOCAL_UID_KEY,
+  tokensOf,
+  type KeptStorage,
+} from './kept-account.ts';
 
-export const LOCAL_UID_KEY = 'brandstores.uid';
-export const LOCAL_TOKEN_KEY = 'brandstores.token';
-export const LOCAL_REFRESH_KEY = 'brandstores.refresh';
+export { LOCAL_REFRESH_KEY, LOCAL_TOKEN_KEY, LOCAL_UID_KEY } from './kept-account.ts';
+
 const LOCK_NAME = 'brandstores.refresh';
 const UNAUTHORIZED = 401;
-
-export type KeptStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-export function forgetAccount(storage: KeptStorage): void {
-  for (const key of [LOCAL_UID_KEY, LOCAL_TOKEN_KEY, LOCAL_REFRESH_KEY]) storage.removeItem(key);
-}
-
-export function tokensOf(status: number, body: string, what: string): IssuedTokens {
-  if (status !== 201) throw new Error(`${what} failed with status ${status}`);
-  const reply = JSON.parse(body) as Partial<IssuedTokens>;
-  if (
-    typeof reply.uid !== 'string' ||
-    typeof reply.token !== 'string' ||
-    typeof reply.refresh_token !== 'string'
-  )
-    throw new Error(`${what}: the reply holds no uid and tokens`);
-  return reply as IssuedTokens;
-}
 
 /**
  * Runs one renewal at a time across the app's tabs: a refresh token sent twice counts as stolen and revokes
