@@ -1,3 +1,5 @@
+import type { ExpressionBuilder } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import type { Db } from '../db/database.ts';
 import { preparedLookup, preparedWrite, type MaybePromise } from '../db/prepared.ts';
 import { uidOf } from './ids.ts';
@@ -50,19 +52,22 @@ export function likesRepository(db: Db, maxPerAccount: number) {
             .where('likes.user_key', '<>', (eb) => eb.ref('excluded.user_key')),
         ),
   );
+  // The account's own key for an item, through the unique (kind, item_id, uid) index.
+  const ownKey = (eb: ExpressionBuilder<Database, never>, kind: LikedKind, itemId: string, uid: string) =>
+    eb
+      .selectFrom('likes')
+      .select('user_key')
+      .where('kind', '=', kind)
+      .where('item_id', '=', itemId)
+      .where('uid', '=', uid)
+      .as('own');
   // What a new like depends on, in one read: the account's own key for the item, and how many items the
   // account likes (no more than the cap, which keeps the count cheap; a subquery bounding it costs more).
   const beforeLike = preparedLookup(
     db,
     (kind: LikedKind, itemId: string, uid: string) =>
       k.selectNoFrom((eb) => [
-        eb
-          .selectFrom('likes')
-          .select('user_key')
-          .where('kind', '=', kind)
-          .where('item_id', '=', itemId)
-          .where('uid', '=', uid)
-          .as('own'),
+        ownKey(eb, kind, itemId, uid),
         eb
           .selectFrom('likes')
           .select((c) => c.fn.countAll().as('n'))
@@ -89,13 +94,7 @@ export function likesRepository(db: Db, maxPerAccount: number) {
           .where('kind', '=', kind)
           .where('item_id', '=', itemId)
           .as('count'),
-        eb
-          .selectFrom('likes')
-          .select('user_key')
-          .where('kind', '=', kind)
-          .where('item_id', '=', itemId)
-          .where('uid', '=', uid)
-          .as('own'),
+        ownKey(eb, kind, itemId, uid),
       ]),
     (rows): ItemLikes => {
       const row = rows[0];
