@@ -3,6 +3,7 @@ import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { postJson, signIn } from '../test-support/inject.ts';
 import { foreignToken, localToken } from '../test-support/tokens.ts';
 import { REFRESH_AUDIENCE } from './local-tokens.ts';
+import { refreshTokenStore } from './refresh-tokens.ts';
 
 const DAY = 86_400;
 const legacyUid = () =>
@@ -31,6 +32,33 @@ describeEachDatabase('upgrade of a token kept from before refresh tokens', (targ
     );
     // A copy of the old token is worth nothing once the account has refresh tokens.
     expect((await upgrade(kept)).statusCode).toBe(401);
+  });
+
+  // Several servers share one database: whichever requests run at once, one account keeps one line of tokens.
+  it('lets exactly one of several simultaneous upgrades of one token through', async () => {
+    const uid = legacyUid();
+    const kept = await localToken(t.database.dataDir, { uid, expiresIn: -DAY });
+    const replies = await Promise.all(Array.from({ length: 8 }, () => upgrade(kept)));
+    expect(replies.map((res) => res.statusCode).sort()).toEqual([201, 401, 401, 401, 401, 401, 401, 401]);
+    const stored = await t.db.kysely
+      .selectFrom('refresh_tokens')
+      .select('token_hash')
+      .where('uid', '=', uid)
+      .execute();
+    expect(stored).toHaveLength(1);
+  });
+
+  it('adds one first token of an account, however many are offered at once', async () => {
+    const store = refreshTokenStore(t.db);
+    for (let round = 0; round < 20; round++) {
+      const uid = legacyUid();
+      const added = await Promise.all(
+        Array.from({ length: 8 }, (_, n) =>
+          store.addFirst(uid, `first-${round}-${n}`, new Date(Date.now() + 1e6)),
+        ),
+      );
+      expect(added.filter(Boolean)).toHaveLength(1);
+    }
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The refresh tokens of the local identity, kept by their hash. Each is good for one exchange; the one that
 // replaced it is remembered, so an old one presented again (someone kept a copy) revokes the account's tokens.
 import { createHash } from 'node:crypto';
+import { sql, type Transaction } from 'kysely';
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 
 export const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
@@ -14,6 +16,8 @@ export type Exchange =
 
 /** How long a used token is remembered to tell a replay from a token never issued. */
 const REMEMBER_USED_MS = 30 * 86_400_000;
+/** The class of advisory locks that serialise an account's first refresh token (the second key is the uid's). */
+const FIRST_TOKEN_LOCK = 0x7570_6772;
 
 export function refreshTokenStore(db: Db) {
   const k = db.kysely;
@@ -29,19 +33,32 @@ export function refreshTokenStore(db: Db) {
     /** Adds the account's first refresh token; false (nothing added) when the account has had one. */
     async addFirst(uid: string, token: string, expiresAt: Date): Promise<boolean> {
       const now = new Date().toISOString();
-      return k.transaction().execute(async (trx) => {
-        const any = await trx
-          .selectFrom('refresh_tokens')
-          .select('uid')
-          .where('uid', '=', uid)
-          .executeTakeFirst();
-        if (any) return false;
-        await trx
+      const addUnlessAny = (trx: Transaction<Database>) =>
+        trx
           .insertInto('refresh_tokens')
-          .values({ token_hash: hashOf(token), uid, expires_at: expiresAt.toISOString(), created_at: now })
-          .execute();
-        return true;
+          .columns(['token_hash', 'uid', 'expires_at', 'created_at'])
+          .expression(
+            trx
+              .selectNoFrom((eb) => [
+                eb.val(hashOf(token)).as('token_hash'),
+                eb.val(uid).as('uid'),
+                eb.val(expiresAt.toISOString()).as('expires_at'),
+                eb.val(now).as('created_at'),
+              ])
+              .where(({ not, exists, selectFrom }) =>
+                not(exists(selectFrom('refresh_tokens').select('uid').where('uid', '=', uid))),
+              ),
+          )
+          .executeTakeFirst();
+      const added = await k.transaction().execute(async (trx) => {
+        // Under PostgreSQL's read committed, two servers upgrading one account at once would each see no row
+        // and both insert; the account's first token is added under a lock of its own, held until commit.
+        // SQLite runs the one statement under its single writer lock.
+        if (db.dialect === 'postgres')
+          await sql`select pg_advisory_xact_lock(${FIRST_TOKEN_LOCK}, hashtext(${uid}))`.execute(trx);
+        return addUnlessAny(trx);
       });
+      return Number(added.numInsertedOrUpdatedRows) === 1;
     },
 
     /** Uses `token` up for `next`, in one transaction: of two exchanges of one token, one rotates. */
