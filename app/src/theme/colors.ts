@@ -34,6 +34,8 @@ export const bgColor = '#FAFAFA';
 export const grey = {
   shade300: '#E0E0E0',
   shade400: '#BDBDBD',
+  /** Icons of what cannot be reached now, such as the hearts while likes are unavailable. */
+  shade500: '#9E9E9E',
   shade600: '#757575',
   /** The lightest grey that text may use on the card grey (4.5:1). */
   shade700: '#616161',

@@ -8,6 +8,7 @@ import { PicturePager } from '../../components/pager/PicturePager.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductDetailState } from './product-detail-state.ts';
 import { Icon } from '../../components/icon/Icon.tsx';
+import { grey } from '../../theme/colors.ts';
 
 export const PICTURE_AREA_HEIGHT = 400;
 
@@ -87,7 +88,7 @@ export const ProductPictures = observer(function ProductPictures({
         >
           <Icon
             icon={state.isLiked ? heart : heartOutline}
-            style={{ color: state.isLiked ? 'red' : state.likesUnavailable ? '#9E9E9E' : '#000000' }}
+            style={{ color: state.isLiked ? 'red' : state.likesUnavailable ? grey.shade500 : '#000000' }}
           />
         </button>
       </div>

@@ -169,6 +169,14 @@ describe('ProductDetailScreen opening', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText('Likes unavailable') === null).toBe(likes);
     expect(heartButton().hasAttribute('data-unavailable')).toBe(!likes);
+    // Both hearts say the same: greyed while likes are unavailable, the counted red heart otherwise.
+    const look = (scope: HTMLElement) => {
+      const icon = scope.querySelector<HTMLElement>('ion-icon')!;
+      return { icon: icon.style.getPropertyValue('--app-icon'), color: icon.style.color };
+    };
+    const countHeart = look(screen.getByTestId('likes-line'));
+    if (likes) expect(countHeart.color).toBe('red');
+    else expect(countHeart).toEqual(look(heartButton()));
     // Without likes the service is not asked to compare or record the price.
     expect(engagement.calls.map((call) => call[0])).toEqual(
       likes ? ['GetProductLikes', 'PriceHistory'] : ['GetProductLikes'],
