@@ -173,7 +173,7 @@ function queries(generated: Generated): SearchRequest[] {
 }
 
 const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 
 async function indexSize(db: Db, file: string | undefined): Promise<number> {
   if (file) {
@@ -237,6 +237,10 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
       const start = performance.now();
       await index.replaceStore(store);
       buildMs += performance.now() - start;
+      if (generated.brands.length % 100 === 0)
+        process.stderr.write(
+          `${database} ${size}: ${generated.brands.length} stores, ${(buildMs / 1000).toFixed(0)} s\n`,
+        );
     }
     if (database === 'postgres') await sql`analyze`.execute(db.kysely);
     const searches = queries(generated);

@@ -62,7 +62,7 @@ function filters(request: SearchRequest, asFacets: boolean): RawBuilder<boolean>
 
 const where = whereAll;
 
-const COLUMNS = sql`p.id, p.brand_id, p.handle, p.title, p.title_length, p.price, p.price_value,
+export const COLUMNS = sql`p.id, p.brand_id, p.handle, p.title, p.title_length, p.price, p.price_value,
   p.compare_at_price, p.discount, p.usual_discount, p.image, p.product_url`;
 
 async function sortedPage(
@@ -150,7 +150,7 @@ async function rankedInTwo(
   return rows;
 }
 
-type Matched = FoundProduct &
+export type Matched = FoundProduct &
   Record<'tier' | 'title_length' | 'price_value' | 'discount' | 'usual_discount' | 'id', number>;
 
 export async function searchProducts(
@@ -165,6 +165,8 @@ export async function searchProducts(
   const conditions = filters(request, words.length > 0);
   let total = 0;
   let rows: Matched[];
+  const own = terms.length > 0 ? await engine.search?.(request, terms, sort) : undefined;
+  if (own) return own;
   if (terms.length > 0) {
     const matched = engine.matchedRows(terms);
     const tier = sort === 'relevance' ? engine.titleMatches(terms) : sql<number>`0`;
@@ -198,6 +200,11 @@ export async function searchProducts(
     total = await engine.countRows(sql`catalogue_products p`, conditions, TOTAL_CAP);
     rows = await sortedPage(db.kysely, request, sort, conditions, sql`0`);
   }
+  return pageOf(rows, request, sort, total);
+}
+
+/** The page of rows read in the sort's order, one past the limit when more follow. */
+export function pageOf(rows: Matched[], request: SearchRequest, sort: SearchSort, total: number): SearchPage {
   const items = rows.slice(0, request.limit);
   const last = items.at(-1);
   return {

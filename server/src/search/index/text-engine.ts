@@ -1,7 +1,8 @@
 // What differs between the databases' full-text search; everything else about the index is shared SQL.
 import type { Kysely, RawBuilder, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import type { QueryTerm } from './search-request.ts';
+import type { SearchSort } from '@brandstores/protocol';
+import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 
 export type Trx = Transaction<Database>;
 
@@ -46,4 +47,9 @@ export interface TextEngine {
   matchedRows(terms: QueryTerm[], scope?: Scope): { from: RawBuilder<unknown>; where: RawBuilder<boolean> };
   /** 1 when the title of `p` holds every term, else 0. */
   titleMatches(terms: QueryTerm[]): RawBuilder<number>;
+  /**
+   * The engine's own plan for a search with words (`terms` are the words' terms and the facet filters', `sort`
+   * the effective sort); undefined, or no such method, leaves the search to the shared plan.
+   */
+  search?(request: SearchRequest, terms: QueryTerm[], sort: SearchSort): Promise<SearchPage | undefined>;
 }
