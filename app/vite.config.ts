@@ -7,13 +7,11 @@ import { bakedSettingsCheck } from './vite-baked-settings.ts';
 import { ionicTrims, ionicWithoutSideEffects } from './vite-ionic.ts';
 import { appManifest } from './web-manifest.ts';
 import { firstScreenShell } from './sw-precache.ts';
-import { APP_PAGE_PATTERNS } from './src/config/app-pages.ts';
 
 // Paths the server answers itself; the dev server hands them on to a running server.
 const SERVER_PATHS = ['/config.json', '/directory', '/stores', '/macros', '/ecommerce', '/ads', '/demo-art'];
 const apiTarget = process.env.VITE_API_TARGET ?? 'http://127.0.0.1:8080';
 
-const WEEK = 7 * 24 * 60 * 60;
 const DIST = fileURLToPath(new URL('dist', import.meta.url));
 /** Vite's content hash in a file name: such a file never changes, so the worker may take it from the HTTP cache. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/;
@@ -46,93 +44,16 @@ const appBuild = defineConfig({
       manifest: appManifest,
       // The home-screen icons are not part of the first screen.
       includeManifestIcons: false,
-      workbox: {
-        // A new worker takes over at once, the page it was installed from included, so pictures are kept
-        // from the first visit on.
-        clientsClaim: true,
-        skipWaiting: true,
+      // The worker's own source (src/service-worker/sw.ts): its routes, and what it keeps as read.
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,gif,woff2,webmanifest}'],
         manifestTransforms: [firstScreenShell(DIST)],
         dontCacheBustURLsMatching: HASHED_NAME,
-        importScripts: ['push-sw.js'],
-        navigateFallback: 'index.html',
-        // Only the app's own routes are pages; every server path must reach the server.
-        navigateFallbackAllowlist: APP_PAGE_PATTERNS,
-        runtimeCaching: [
-          {
-            // The other screens' chunks, kept when the app first loads them.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/static/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'app-chunks',
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 200, purgeOnQuotaError: true },
-            },
-          },
-          {
-            // The settings and the catalogue data the app has read: fresh when the network answers, the
-            // last copy when it does not, so the app starts offline with what it showed before. Live
-            // directory streams stay with the network.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin &&
-              (url.pathname === '/config.json' ||
-                (url.pathname.startsWith('/directory/') && !url.searchParams.has('live')) ||
-                (url.pathname.startsWith('/stores/') && url.pathname.endsWith('.json'))),
-            handler: 'NetworkFirst',
-            options: {
-              cacheName: 'app-data',
-              networkTimeoutSeconds: 6,
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
-            },
-          },
-          {
-            // The lookups answer one product or collection by its store address, on this server or on the
-            // lookup host. A screen seen before reads its item there again offline.
-            urlPattern: ({ url }) => /^\/macros\/s\/[^/]+\/exec$/.test(url.pathname),
-            handler: 'NetworkFirst',
-            options: {
-              cacheName: 'lookup-data',
-              networkTimeoutSeconds: 6,
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
-            },
-          },
-          {
-            // Real brand stores answer their catalogue JSON from their own hosts.
-            urlPattern: ({ url, request, sameOrigin }) =>
-              !sameOrigin && request.destination === '' && url.pathname.endsWith('.json'),
-            handler: 'NetworkFirst',
-            options: {
-              cacheName: 'store-data',
-              networkTimeoutSeconds: 6,
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
-            },
-          },
-          {
-            // Catalogue pictures never change under the same address, so one seen is shown again offline.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin &&
-              (/^\/stores\/[^/]+\/images\//.test(url.pathname) || url.pathname.startsWith('/demo-art/')),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'catalogue-pictures',
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 1000, maxAgeSeconds: 4 * WEEK },
-            },
-          },
-          {
-            // Pictures of real brand stores come from their CDNs as opaque responses.
-            urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'store-pictures',
-              cacheableResponse: { statuses: [0, 200] },
-              expiration: { maxEntries: 300, maxAgeSeconds: 4 * WEEK, purgeOnQuotaError: true },
-            },
-          },
-        ],
+        // One classic script: it loads push-sw.js with importScripts.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -1,20 +1,23 @@
 // Start-up's part for a page with a drawn first view, loaded only on such pages: the platform services
 // answer the screen's first reads from the embedded replies, and the drawn view is handed over once the
-// app shows the same screen.
+// app shows the same screen. The replies are kept for offline, too.
 import type { PlatformServices } from '../platform/services.ts';
 import { setServices } from '../platform/services.ts';
 import { firstViewSeedOf } from './first-view-seed.ts';
 import { replayingDirectory, replayingHttp } from './replaying-services.ts';
+import { keepForOffline } from './keep-for-offline.ts';
 import { handOverFirstView } from './take-over.ts';
 
 /** Called once the platform services are chosen, before the app renders into `appRoot`. */
 export function startFromFirstView(platform: PlatformServices, appRoot: HTMLElement): void {
   const seed = firstViewSeedOf(document);
-  if (seed)
+  if (seed) {
     setServices({
       ...platform,
       http: replayingHttp(seed.replies, platform.http),
       directory: replayingDirectory(seed.brand, platform.directory),
     });
+    void keepForOffline(seed, platform.directory);
+  }
   handOverFirstView(appRoot);
 }

@@ -1,0 +1,43 @@
+// The replies a drawn page started from were read by the server, not through the service worker, so the
+// worker holds no copy of them and the screen would not open offline later. Once the page has loaded and the
+// worker controls it, they are handed to the worker, which keeps them as if it had read them itself (no
+// second download), and the brand's document is read again through it (a small read; its address is the
+// directory's business).
+import type { DirectoryClient } from '../platform/directory.ts';
+import { debugPrint } from '../platform/log.ts';
+import { KEEP_REPLIES, type KeptReply } from '../service-worker/kept-replies.ts';
+import type { FirstViewSeed } from './first-view-seed.ts';
+
+function loaded(page: Window): Promise<void> {
+  if (page.document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => page.addEventListener('load', () => resolve(), { once: true }));
+}
+
+function controller(workers: ServiceWorkerContainer): Promise<ServiceWorker> {
+  if (workers.controller) return Promise.resolve(workers.controller);
+  return new Promise((resolve) =>
+    workers.addEventListener('controllerchange', function changed() {
+      if (!workers.controller) return;
+      workers.removeEventListener('controllerchange', changed);
+      resolve(workers.controller);
+    }),
+  );
+}
+
+export async function keepForOffline(
+  seed: FirstViewSeed,
+  directory: DirectoryClient,
+  page: Window = window,
+): Promise<void> {
+  const workers = page.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!workers) return;
+  await loaded(page);
+  const worker = await controller(workers);
+  const replies: KeptReply[] = seed.replies
+    .filter((reply) => reply.status === 200)
+    .map(({ url, body }) => ({ url, body }));
+  worker.postMessage({ type: KEEP_REPLIES, replies });
+  await directory
+    .getDocument('brands', seed.brand.key)
+    .catch((error: unknown) => debugPrint('Brand not kept for offline: ', error));
+}
