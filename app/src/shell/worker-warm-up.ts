@@ -3,7 +3,7 @@
 // again through it, and it keeps its copies; pictures come from the browser's HTTP cache on the way.
 import { debugPrint } from '../platform/log.ts';
 
-/** Same-origin reads the worker keeps (see the runtime caching in vite.config.ts). */
+/** Same-origin reads the worker keeps (see the data caches in service-worker/sw.ts). */
 export function keptByWorker(url: URL): boolean {
   const path = url.pathname;
   return (
