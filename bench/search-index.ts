@@ -13,7 +13,8 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SEARCH_SORTS, calculateDiscount, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol';
+import { calculateDiscount } from '@brandstores/protocol/discount';
 import { sql } from 'kysely';
 import pg from 'pg';
 import { openPostgres, openSqlite, SQLITE_FILE, type Db } from '@brandstores/server/src/db/database.ts';

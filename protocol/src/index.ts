@@ -6,4 +6,3 @@ export * from './alerts.ts';
 export * from './auth.ts';
 export * from './catalogue-search.ts';
 export * from './store-date-time.ts';
-export * from './discount.ts';

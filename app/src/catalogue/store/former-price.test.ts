@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDiscount } from './discount.ts';
+import { calculateDiscount } from '@brandstores/protocol/discount';
 import { formerPrice } from './former-price.ts';
 
 describe('formerPrice', () => {

@@ -1,7 +1,7 @@
 // Whether a variant's compare-at price is a real former price. A store may fill compare_at_price with the price
 // itself, or with a lower figure; showing either struck through (or a "-0%" badge) tells the shopper a sale
 // that is not there. Every place that shows a compare-at price asks this one rule.
-import { priceNumber } from './discount.ts';
+import { priceNumber } from '@brandstores/protocol/discount';
 
 export interface FormerPrice {
   /** The compare-at price as the store wrote it. */

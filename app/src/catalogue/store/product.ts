@@ -7,7 +7,7 @@ import {
   requireString,
   type JsonObject,
 } from '../json/index.ts';
-import { calculateDiscount } from './discount.ts';
+import { calculateDiscount } from '@brandstores/protocol/discount';
 import { htmlBodyText } from './html-text.ts';
 
 export class Variant {

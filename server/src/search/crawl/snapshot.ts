@@ -1,5 +1,5 @@
 // A crawled store as index entries: the first variant gives the price shown, as on the product tiles.
-import { calculateDiscount } from '@brandstores/protocol';
+import { calculateDiscount } from '@brandstores/protocol/discount';
 import type { CatalogueEntry, StoreSnapshot } from '../index/catalogue-index.ts';
 import type { StoreCrawl } from './store-crawl.ts';
 import type { StoreListedProduct } from './store-records.ts';
