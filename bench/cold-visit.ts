@@ -44,7 +44,7 @@ async function round(browser: Browser, url: string): Promise<Round> {
       });
   const [splash, tab, picture] = await Promise.all([
     at(`document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null`),
-    at(`document.querySelector('[data-testid="collections-grid"] [role="button"]') !== null`),
+    at(`document.querySelector('[data-testid="collections-grid"] a[href]') !== null`),
     at(`(() => {
       const img = document.querySelector('[data-testid="collections-grid"] img[src*="/stores/"]');
       return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';

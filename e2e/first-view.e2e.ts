@@ -1,6 +1,6 @@
 // A shared link opened cold: the server's first view is on screen before any of the app's scripts run, the
 // app takes it over without a shift and without reading the store again, and a tile tapped before the app
-// is ready still opens its product.
+// is ready still opens its product or collection.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
@@ -11,12 +11,49 @@ const { baseUrl, openPhone } = usePhoneSession();
 interface Shop {
   collection: string;
   products: { handle: string; title: string; variants: { price: string }[] }[];
+  /** The brand's collections that its screen shows (those with products). */
+  collections: { handle: string; title: string }[];
 }
 
 async function shopAll(): Promise<Shop> {
-  const reply = await fetch(`${baseUrl}/stores/qelvora/collections/shop-all/products.json?limit=250`);
-  return { collection: 'shop-all', ...((await reply.json()) as Omit<Shop, 'collection'>) };
+  const store = `${baseUrl}/stores/qelvora`;
+  const [list, all] = await Promise.all([
+    fetch(`${store}/collections/shop-all/products.json?limit=250`).then((r) => r.json()),
+    fetch(`${store}/collections.json?limit=100`).then((r) => r.json()),
+  ]);
+  const { collections } = all as { collections: { handle: string; title: string; products_count: number }[] };
+  return {
+    collection: 'shop-all',
+    ...(list as Pick<Shop, 'products'>),
+    collections: collections.filter((c) => c.products_count > 0),
+  };
 }
+
+/** The shared links drawn by the server: the address, a text and a price (if any) the view shows first. */
+const LINKS = [
+  {
+    name: 'collection',
+    path: (shop: Shop) => `/c/${shop.collection}/qelvora`,
+    title: (shop: Shop) => shop.products[0]!.title,
+    price: (shop: Shop): string | null => `Rs: ${shop.products[0]!.variants[0]!.price}`,
+    shown: 'products-grid',
+  },
+  {
+    name: 'product',
+    path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora`,
+    title: (shop: Shop) => shop.products[0]!.title,
+    price: (shop: Shop): string | null => `Rs: ${shop.products[0]!.variants[0]!.price}`,
+    shown: 'likes-line',
+  },
+  {
+    // The app's own brand: its first tab beneath the link reads the same brand and collections.
+    name: 'brand',
+    path: () => '/b/qelvora',
+    title: (shop: Shop) => shop.collections[0]!.title,
+    price: (): string | null => null,
+    shown: 'collections-grid',
+  },
+];
 
 /** Every layout shift of the page from its first frame on. */
 async function recordShifts(page: Page): Promise<() => Promise<number>> {
@@ -30,13 +67,21 @@ async function recordShifts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
 }
 
-/** The reads of the linked screen's own data the page made (the first tab beneath reads its own). */
-function screenReads(page: Page, shop: Shop): string[] {
+/** The addresses of the replies a link's page was drawn from: the embedded store replies and the brand. */
+async function embeddedReplies(path: string): Promise<string[]> {
+  const html = await (await fetch(`${baseUrl}${path}`)).text();
+  const seed = /<script type="application\/json" id="first-view-seed">(.*?)<\/script>/s.exec(html);
+  if (!seed) throw new Error(`The page of ${path} embeds no replies`);
+  const { brand, replies } = JSON.parse(seed[1]!) as { brand: { key: string }; replies: { url: string }[] };
+  return [...replies.map((reply) => reply.url), `${baseUrl}/directory/brands/${brand.key}`];
+}
+
+/** The reads the page made of what its first view was drawn from. */
+async function secondReads(page: Page, path: string): Promise<string[]> {
+  const embedded = new Set(await embeddedReplies(path));
   const reads: string[] = [];
   page.on('request', (request) => {
-    const url = request.url();
-    if (url.includes('/macros/s/') || url.includes(`/collections/${shop.collection}/products.json`))
-      reads.push(url);
+    if (embedded.has(request.url())) reads.push(request.url());
   });
   return reads;
 }
@@ -56,27 +101,21 @@ async function whenDrawn(path: string): Promise<void> {
 }
 
 describe('the first view of a shared link', () => {
-  it.each([
-    { name: 'collection', path: (shop: Shop) => `/c/${shop.collection}/qelvora` },
-    { name: 'product', path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora` },
-  ])("a $name link shows its content with the app's scripts blocked", async ({ path }) => {
+  it.each(LINKS)("a $name link shows its content with the app's scripts blocked", async (link) => {
     const shop = await shopAll();
-    await whenDrawn(path(shop));
+    await whenDrawn(link.path(shop));
     const { context, page } = await openPhone();
     await context.route('**/static/*.js', (route) => route.abort());
-    await page.goto(path(shop));
-    const first = shop.products[0]!;
-    await expectShown(firstView(page).getByText(first.title, { exact: true }).first(), 5000);
-    await expectShown(firstView(page).getByText(`Rs: ${first.variants[0]!.price}`).first(), 5000);
+    await page.goto(link.path(shop));
+    await expectShown(firstView(page).getByText(link.title(shop), { exact: true }).first(), 5000);
+    const price = link.price(shop);
+    if (price) await expectShown(firstView(page).getByText(price).first(), 5000);
     expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
   });
 
-  it.each([
-    { name: 'collection', path: (shop: Shop) => `/c/${shop.collection}/qelvora`, shown: 'products-grid' },
-    { name: 'product', path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora`, shown: 'likes-line' },
-  ])('the app takes over a $name link with no shift and no second read', async ({ path, shown }) => {
+  it.each(LINKS)('the app takes over a $name link with no shift and no second read', async (link) => {
     const shop = await shopAll();
-    await whenDrawn(path(shop));
+    await whenDrawn(link.path(shop));
     const { context, page } = await openPhone();
     // The scripts arrive a little late, so the drawn view can be looked at before the app takes it over.
     await context.route('**/static/*.js', async (route) => {
@@ -84,14 +123,14 @@ describe('the first view of a shared link', () => {
       await route.continue();
     });
     const shifts = await recordShifts(page);
-    const reads = screenReads(page, shop);
-    await page.goto(path(shop), { waitUntil: 'commit' });
-    const title = shop.products[0]!.title;
+    const reads = await secondReads(page, link.path(shop));
+    await page.goto(link.path(shop), { waitUntil: 'commit' });
+    const title = link.title(shop);
     const drawn = firstView(page).getByText(title, { exact: true }).first();
     await expectShown(drawn, 5000);
     const before = await drawn.boundingBox();
     await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
-    await expectShown(topPage(page).getByTestId(shown));
+    await expectShown(topPage(page).getByTestId(link.shown));
     const live = topPage(page).getByText(title, { exact: true }).first();
     await expectShown(live);
     // The app's own screen stands exactly where the drawn one stood.
@@ -122,5 +161,26 @@ describe('the first view of a shared link', () => {
     await page.waitForURL(`**/p/${second.handle}/qelvora`, { waitUntil: 'commit' });
     release();
     await expectShown(topPage(page).getByText(second.title, { exact: true }), 20_000);
+  });
+
+  it("a brand's collection tapped before the app is ready opens the collection", async () => {
+    const shop = await shopAll();
+    const { context, page } = await openPhone();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/static/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await whenDrawn('/b/qelvora');
+    const second = shop.collections[1]!;
+    await page.goto('/b/qelvora', { waitUntil: 'commit' });
+    const tile = firstView(page).getByText(second.title, { exact: true }).first();
+    await expectShown(tile, 5000);
+    await tile.tap();
+    await page.waitForURL(`**/c/${second.handle}/qelvora`, { waitUntil: 'commit' });
+    release();
+    const heading = topPage(page).getByTestId('products-title');
+    await expectShown(heading.getByText(second.title.toUpperCase(), { exact: true }), 20_000);
   });
 });

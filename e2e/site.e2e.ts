@@ -11,7 +11,7 @@ import { transferredBytes } from './support/transfer.ts';
 const { baseUrl, openPhone } = usePhoneSession();
 
 const grid = (page: Page) => topPage(page).getByTestId('collections-grid');
-const tiles = (page: Page) => grid(page).locator('[role="button"]');
+const tiles = (page: Page) => grid(page).locator('a[href]');
 
 const withoutWorker = () => openPhone();
 

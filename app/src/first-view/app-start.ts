@@ -8,16 +8,24 @@ import { replayingDirectory, replayingHttp } from './replaying-services.ts';
 import { keepForOffline } from './keep-for-offline.ts';
 import { handOverFirstView } from './take-over.ts';
 
+/**
+ * How long after the hand-over the replies still answer: the screens start-up lays beneath the link's (the
+ * first tab) open just after it, and read what the page was drawn from seconds ago.
+ */
+const START_UP_MS = 3000;
+
 /** Called once the platform services are chosen, before the app renders into `appRoot`. */
 export function startFromFirstView(platform: PlatformServices, appRoot: HTMLElement): void {
   const seed = firstViewSeedOf(document);
+  let handedOverAt: number | null = null;
+  const starting = () => handedOverAt === null || performance.now() - handedOverAt < START_UP_MS;
   if (seed) {
     setServices({
       ...platform,
-      http: replayingHttp(seed.replies, platform.http),
-      directory: replayingDirectory(seed.brand, platform.directory),
+      http: replayingHttp(seed.replies, platform.http, starting),
+      directory: replayingDirectory(seed.brand, platform.directory, starting),
     });
     void keepForOffline(seed, platform.directory);
   }
-  handOverFirstView(appRoot);
+  handOverFirstView(appRoot, document, () => (handedOverAt = performance.now()));
 }

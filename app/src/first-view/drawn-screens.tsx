@@ -7,6 +7,8 @@ import type { DirectoryDocument } from '../platform/directory.ts';
 import { lookupAddress } from '../catalogue/store/lookup-address.ts';
 import { ROUTES } from '../core/routes.ts';
 import { services } from '../platform/services.ts';
+import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenBody.tsx';
+import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
 import { ProductsScreenState } from '../screens/products/products-state.ts';
 import { ProductContent } from '../screens/product/ProductContent.tsx';
@@ -14,7 +16,7 @@ import { ProductDetailState } from '../screens/product/product-detail-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
 
 export interface DrawnRoute {
-  /** The app module of the route's screen, by the name the build's manifest gives it. */
+  /** The app module of the route's screen, by the name the build's manifest gives it (or its chunk's). */
   module: string;
   /** Whether the view scrolls inside the page's content box rather than being its own scroller. */
   scrollsInFrame: boolean;
@@ -59,25 +61,54 @@ function productScreen(handle: string, brandId: string): DrawnScreen {
   };
 }
 
+function brandScreen(brandId: string): DrawnScreen {
+  const state = new CollectionsScreenState(brandId);
+  // As on a collection's screen, the ad's frame is reserved as the app's screen reserves it.
+  if (services().settings.houseAds) state._loadAd();
+  return {
+    load: () => state.fetchData(),
+    shown: () => state.showsBrand,
+    view: () => <CollectionsScreenBody state={state} canGoBack />,
+    structuredData: () => null,
+  };
+}
+
+type Params = Readonly<Record<string, string | undefined>>;
+
+interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
+  /** The route, as the app's router names it. */
+  pattern: string;
+  open(params: Params): DrawnScreen;
+}
+
+/** The screens drawn for shared links, by route: a screen joins with its state and its column. */
+const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
+  {
+    pattern: ROUTES.collection,
+    module: 'src/screens/products/ProductsPage.tsx',
+    scrollsInFrame: false,
+    open: (p) => collectionScreen(p.collectionHandle ?? '', p.brandId ?? ''),
+  },
+  {
+    pattern: ROUTES.product,
+    module: 'src/screens/product/ProductDetailScreen.tsx',
+    scrollsInFrame: true,
+    open: (p) => productScreen(p.productHandle ?? '', p.brandId ?? ''),
+  },
+  {
+    pattern: ROUTES.brand,
+    // The brand screen is the first tab's own screen, built into the first screen's group chunk.
+    module: 'first-screen',
+    scrollsInFrame: false,
+    open: (p) => brandScreen(p.brandId ?? ''),
+  },
+];
+
 /** The route's screen, when it is one drawn for shared links; null otherwise. */
 export function drawnRouteFor(path: string): DrawnRoute | null {
-  const collection = matchPath(ROUTES.collection, path);
-  if (collection) {
-    const { collectionHandle = '', brandId = '' } = collection.params;
-    return {
-      module: 'src/screens/products/ProductsPage.tsx',
-      scrollsInFrame: false,
-      open: () => collectionScreen(collectionHandle, brandId),
-    };
-  }
-  const product = matchPath(ROUTES.product, path);
-  if (product) {
-    const { productHandle = '', brandId = '' } = product.params;
-    return {
-      module: 'src/screens/product/ProductDetailScreen.tsx',
-      scrollsInFrame: true,
-      open: () => productScreen(productHandle, brandId),
-    };
+  for (const { pattern, open, ...route } of DRAWN_ROUTES) {
+    const match = matchPath(pattern, path);
+    if (match) return { ...route, open: () => open(match.params) };
   }
   return null;
 }

@@ -1,36 +1,43 @@
-// The platform services with the first view's reads answered from its seed. Each recorded reply answers
-// one read of the same address, and the brand one read of its document; everything else, and any later read,
-// goes to the real service as always.
+// The platform services with the first view's reads answered from its seed. While the app starts, each
+// recorded reply answers every read of its address, and the brand every read of its document (a link to the
+// app's own brand has the first tab beneath read the same); after that, every read goes to the real service
+// as always.
 import type { DirectoryClient, DirectoryDocument } from '../platform/directory.ts';
 import type { HttpClient, HttpResponse } from '../platform/http.ts';
 import type { FirstViewSeed } from './first-view-seed.ts';
 
-export function replayingHttp(replies: FirstViewSeed['replies'], http: HttpClient): HttpClient {
-  const waiting = new Map<string, HttpResponse>(
-    replies.map((r) => [r.url, { status: r.status, body: r.body }]),
-  );
+/** Whether the app is still starting from the drawn view. */
+export type Starting = () => boolean;
+
+export function replayingHttp(
+  replies: FirstViewSeed['replies'],
+  http: HttpClient,
+  starting: Starting,
+): HttpClient {
+  const kept = new Map<string, HttpResponse>(replies.map((r) => [r.url, { status: r.status, body: r.body }]));
   return {
     send(request) {
-      const kept = request.method === 'GET' && !request.query ? waiting.get(request.url) : undefined;
-      if (!kept) return http.send(request);
-      waiting.delete(request.url);
-      return Promise.resolve(kept);
+      const reply = request.method === 'GET' && !request.query ? kept.get(request.url) : undefined;
+      if (!reply || !starting()) return http.send(request);
+      return Promise.resolve(reply);
     },
   };
 }
 
-export function replayingDirectory(brand: DirectoryDocument, directory: DirectoryClient): DirectoryClient {
-  let kept: DirectoryDocument | null = brand;
+export function replayingDirectory(
+  brand: DirectoryDocument,
+  directory: DirectoryClient,
+  starting: Starting,
+): DirectoryClient {
   return {
     getCollection: (collection) => directory.getCollection(collection),
     whereEqual: (collection, field, value) => directory.whereEqual(collection, field, value),
     orderBy: (collection, field, limit) => directory.orderBy(collection, field, limit),
     watch: (collection, onSnapshot, onError) => directory.watch(collection, onSnapshot, onError),
     getDocument(collection, key) {
-      if (collection !== 'brands' || key !== kept?.key) return directory.getDocument(collection, key);
-      const document = kept;
-      kept = null;
-      return Promise.resolve(document);
+      if (collection !== 'brands' || key !== brand.key || !starting())
+        return directory.getDocument(collection, key);
+      return Promise.resolve(brand);
     },
   };
 }

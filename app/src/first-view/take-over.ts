@@ -3,7 +3,7 @@
 // scroll position moves over and the drawn view goes. Until then its links are the page's links.
 import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_SHOWING_CLASS } from './first-view-seed.ts';
 
-/** The app's column of a shown screen carries this, with the screen's kind ("collection", "product"). */
+/** The app's column of a shown screen carries this, with the screen's kind ("collection", "product", "brand"). */
 const SHOWN_VIEW = '[data-shown-view]';
 /** The app gives up waiting after this long and shows itself, whatever it shows. */
 const LONGEST_WAIT_MS = 15_000;
@@ -36,11 +36,21 @@ export function removeFirstView(page: Document = document): void {
   page.documentElement.classList.remove(FIRST_VIEW_SHOWING_CLASS);
 }
 
-/** Watches frame by frame for the app's own screen, then swaps; a page without a drawn view is left alone. */
-export function handOverFirstView(appRoot: HTMLElement, page: Document = document): void {
+/**
+ * Watches frame by frame for the app's own screen, then swaps, and tells `handedOver`; a page without a
+ * drawn view is left alone.
+ */
+export function handOverFirstView(
+  appRoot: HTMLElement,
+  page: Document = document,
+  handedOver: () => void = () => {},
+): void {
   const drawn = page.getElementById(FIRST_VIEW_ELEMENT_ID);
   const kind = drawn?.querySelector(SHOWN_VIEW)?.getAttribute('data-shown-view');
-  if (!drawn || !kind) return removeFirstView(page);
+  if (!drawn || !kind) {
+    removeFirstView(page);
+    return handedOver();
+  }
   const started = performance.now();
   const step = () => {
     if (!drawn.isConnected) return;
@@ -54,6 +64,7 @@ export function handOverFirstView(appRoot: HTMLElement, page: Document = documen
     const to = view && scrollerOf(view);
     if (to && top > 0) to.scrollTop = top;
     removeFirstView(page);
+    handedOver();
   };
   requestAnimationFrame(step);
 }

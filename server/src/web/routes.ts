@@ -59,8 +59,8 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
   }
 
   /**
-   * A shared link's page carries the preview card chat apps show and, for a collection or product, the
-   * screen's first view; without them it is the plain page.
+   * A shared link's page carries the preview card chat apps show and the screen's first view; without them
+   * it is the plain page.
    */
   async function sendAppPage(request: FastifyRequest, reply: FastifyReply) {
     const target = previewTarget(request.url);

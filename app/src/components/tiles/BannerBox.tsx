@@ -1,3 +1,4 @@
+import { linkTarget } from './link-target.ts';
 import { tapTarget } from './tap-target.ts';
 import { EcommerceTheme, grey } from '../../theme/colors.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
@@ -17,6 +18,8 @@ export interface BannerBoxProps {
   visitStore?: boolean;
   visitTap?: () => void;
   onTap?: () => void;
+  /** The card's own address: it is then a real link, which also works before the app's scripts have run. */
+  href?: string;
   /** Cards in the first screenful load their picture at once. */
   eager?: boolean;
 }
@@ -25,11 +28,16 @@ const PICTURE_HEIGHT = 240;
 const shade = 'linear-gradient(to top, rgba(0,0,0,0.26) 0%, rgba(0,0,0,0.26) 40%, rgba(0,0,0,0) 60%)';
 
 export function BannerBox(props: BannerBoxProps) {
-  const { handle, imageUrl, subtitle, title, products, storeUrl, visitStore = false, visitTap } = props;
+  const { handle, imageUrl, subtitle, title, products, storeUrl, visitStore = false, visitTap, href } = props;
+  // A link holds no button: a card with the store's button stays a tap target.
+  const link = visitStore ? undefined : href;
+  const Root = link === undefined ? 'div' : 'a';
   return (
-    <div
-      {...tapTarget(props.onTap)}
+    <Root
+      {...(link === undefined ? tapTarget(props.onTap) : linkTarget(link, props.onTap))}
+      className={link === undefined ? undefined : 'tile'}
       style={{
+        display: 'block',
         background: EcommerceTheme.primaryColor,
         borderRadius: 20,
         overflow: 'hidden',
@@ -80,6 +88,6 @@ export function BannerBox(props: BannerBoxProps) {
         <div style={{ flex: 1 }} />
         {visitStore ? <ExploreButton onTap={visitTap} /> : null}
       </div>
-    </div>
+    </Root>
   );
 }

@@ -44,6 +44,7 @@ export const CollectionsGrid = observer(function CollectionsGrid({
               storeUrl={state.brand?.url}
               products={collection.productsCount}
               eager={index < EAGER_TILES}
+              href={collectionRoute(collection.handle, state.brandId)}
               onTap={() => void navigator().openRoute(collectionRoute(collection.handle, state.brandId))}
             />
           </div>

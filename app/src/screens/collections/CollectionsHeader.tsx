@@ -1,7 +1,7 @@
 // The brand's pinned top bar (name, share) with its logo beneath, which scrolls away under the bar.
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import type { Brand } from '../../catalogue/directory/brand.ts';
+import { TitleBar } from '../../components/frames/TitleBar.tsx';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import { brandRoute } from '../../core/routes.ts';
@@ -15,23 +15,20 @@ export function shareBrand(brand: Brand): void {
 
 export function CollectionsTopBar({ brand, canGoBack }: { brand: Brand | null; canGoBack: boolean }) {
   return (
-    <IonHeader>
-      <IonToolbar>
-        {canGoBack && (
-          <div slot="start" className="toolbar-buttons">
-            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
-          </div>
-        )}
-        <IonTitle style={{ fontWeight: 800 }}>
-          {brand && <h1 className="toolbar-heading">{brand.name}</h1>}
-        </IonTitle>
-        {brand && (
-          <div slot="end" className="toolbar-buttons">
-            <BarIconButton icon={shareSocialOutline} aria-label="Share" onClick={() => shareBrand(brand)} />
-          </div>
-        )}
-      </IonToolbar>
-    </IonHeader>
+    <TitleBar
+      start={
+        canGoBack && (
+          <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
+        )
+      }
+      end={
+        brand && (
+          <BarIconButton icon={shareSocialOutline} aria-label="Share" onClick={() => shareBrand(brand)} />
+        )
+      }
+    >
+      {brand && <h1>{brand.name}</h1>}
+    </TitleBar>
   );
 }
 

@@ -34,6 +34,11 @@ export class CollectionsScreenState {
     });
   }
 
+  /** The brand and its collections are read: what a shared link's page is drawn with. */
+  get showsBrand(): boolean {
+    return !this.isLoading && this.brand !== null && this.failure === null;
+  }
+
   async fetchData(): Promise<void> {
     this.isLoading = true;
     this.failure = null;

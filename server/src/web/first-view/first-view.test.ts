@@ -34,6 +34,7 @@ function fakeBuild(): string {
   mkdirSync(join(dir, 'static'));
   writeFileSync(join(dir, 'static', 'index-1.css'), 'body{font-family:Urbanist}');
   writeFileSync(join(dir, 'static', 'ProductsPage-1.css'), '.bar-icon-button{width:48px}');
+  writeFileSync(join(dir, 'static', 'first-screen-1.css'), '.title-bar{min-height:56px}');
   mkdirSync(join(dir, '.vite'));
   const manifest = {
     'index.html': {
@@ -49,6 +50,13 @@ function fakeBuild(): string {
     },
     '_shared-1.js': { file: 'static/shared-1.js' },
     'src/first-view/app-start.ts': { file: 'static/app-start-1.js', imports: ['index.html'] },
+    // A group chunk, keyed by its file: the brand screen is found in it by the group's name.
+    '_first-screen-1.js': {
+      file: 'static/first-screen-1.js',
+      name: 'first-screen',
+      imports: ['index.html'],
+      css: ['static/first-screen-1.css'],
+    },
   };
   writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
   return dir;
@@ -79,6 +87,11 @@ const collection = (handle: string) => ({
   products_count: 2,
 });
 
+const COLLECTIONS = [
+  collection('summer-wear'),
+  { ...collection('empty'), title: 'Nothing Here', products_count: 0 },
+];
+
 /** A store on loopback: "slow" never answers its product list, "broken" answers it with 500. */
 interface Store {
   url: string;
@@ -99,6 +112,7 @@ async function startStore(): Promise<Store> {
     if (list?.[1] === 'slow') return; // taken, never answered
     if (list?.[1] === 'broken') return send(500, { errors: 'down' });
     if (list) return send(200, { products: PRODUCTS });
+    if (path === '/collections.json') return send(200, { collections: COLLECTIONS });
     const one = /^\/collections\/([^/]+)\.json$/.exec(path);
     if (one) return send(200, { collection: collection(one[1]!) });
     const item = /^\/products\/([^/]+)\.json$/.exec(path);
@@ -235,6 +249,26 @@ describe('first views of shared links', () => {
     expect(page.html).not.toContain('app-splash');
   });
 
+  it("draws a brand's title bar and collections from the store's reply, each a link to its collection", async () => {
+    const { page } = await open('/b/kelp');
+    expect(page.firstView).toBe(true);
+    expect(page.html).toMatch(/<h1>Kelp<\/h1>/);
+    expect(page.text).toContain('Seaside clothing');
+    expect(page.text).toContain('Summer Wear');
+    expect(page.text).toContain('Products : 2');
+    // A collection with no products is not shown, as in the app.
+    expect(page.text).not.toContain('Nothing Here');
+    expect(page.html).toContain('href="/c/summer-wear/kelp"');
+    const seed = seedOf(page);
+    expect(seed.path).toBe('/b/kelp');
+    const list = seed.replies.find((r) => r.url.startsWith(`${store.url}/collections.json`));
+    expect(JSON.parse(list!.body)).toEqual({ collections: COLLECTIONS });
+    // The brand screen's chunk is the first screen's group, found by the group's name.
+    expect(page.html).toMatch(/<link rel="modulepreload"[^>]* href="\/static\/first-screen-1.js"/);
+    expect(page.html).toContain('.title-bar{min-height:56px}</style>');
+    expect(page.canonical).toBe(`${SITE}/b/kelp`);
+  });
+
   it('keeps store text as text: a title that closes a script element stays inside its own', async () => {
     const { page } = await open('/p/odd-tee/kelp');
     expect(page.firstView).toBe(true);
@@ -296,7 +330,7 @@ describe('first views of shared links', () => {
     { name: 'the product list never answers', url: '/c/slow/kelp' },
     { name: 'the store has no such product', url: '/p/no-such-thing/kelp' },
     { name: 'the directory has no such brand', url: '/c/summer-wear/nobody' },
-    { name: 'a brand page (drawn by the app alone)', url: '/b/kelp' },
+    { name: 'the directory has no such brand (brand page)', url: '/b/nobody' },
   ])('$name: the page has no first view, within the budget', async ({ url }) => {
     const { page, ms } = await open(url);
     expect(page.firstView).toBe(false);

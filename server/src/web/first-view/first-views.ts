@@ -92,7 +92,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
 
   return {
     async partsFor(target) {
-      if (budgetMs === 0 || target.kind === 'brand') return null;
+      if (budgetMs === 0) return null;
       return withDeadline(
         draw(target).catch(() => null),
         budgetMs,

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   css?: string[];
@@ -32,6 +33,16 @@ export async function readManifest(appDistDir: string): Promise<Manifest | null>
   }
 }
 
+/**
+ * A module's chunk: by its source path, or, for a module the build puts into a named group of its own (the
+ * first screen's), by the group's name, since the manifest keys such a chunk by its hashed file.
+ */
+function chunkKey(manifest: Manifest, module: string): string {
+  if (manifest[module]) return module;
+  const named = Object.entries(manifest).find(([key, chunk]) => key.startsWith('_') && chunk.name === module);
+  return named?.[0] ?? module;
+}
+
 export function routeAssets(manifest: Manifest, modules: readonly string[]): RouteAssets {
   const files = new Set<string>();
   const styles = new Set<string>();
@@ -46,7 +57,7 @@ export function routeAssets(manifest: Manifest, modules: readonly string[]): Rou
     for (const next of chunk.imports ?? []) visit(next);
     for (const sheet of chunk.css ?? []) styles.add(sheet);
   };
-  modules.forEach(visit);
+  modules.forEach((module) => visit(chunkKey(manifest, module)));
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
   const fonts = (entry?.assets ?? []).filter((asset) => VIEW_FONTS.test(asset));
   return { modules: [...files], styles: [...styles], fonts, entryStyles: entry?.css ?? [] };
