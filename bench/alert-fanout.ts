@@ -10,7 +10,7 @@ import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { sql } from 'kysely';
 import { testTargets, type TestTarget } from '../server/src/test-support/databases.ts';
 import { listBrand, startTestStore } from '../server/src/test-support/test-store.ts';
-import { startCompiledServer } from './processes.ts';
+import { benchServerEnv, startCompiledServer } from './processes.ts';
 
 const WATCHERS = Number(process.env.BENCH_WATCHERS ?? 100_000);
 const GOAL_SECONDS = 60;
@@ -79,18 +79,14 @@ async function benchOn(target: TestTarget): Promise<void> {
       )
       .execute();
   }
-  const server = await startCompiledServer({
-    PORT: '0',
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'warn',
-    DATA_DIR: database.dataDir,
-    DATABASE_URL: database.databaseUrl ?? '',
-    WEB_PUSH_HOSTS: '127.0.0.1',
-    PRICE_CHECK_SECONDS: '0',
-    PRICE_WATCH_TICK_MS: '0',
-    RATE_LIMIT_PER_CALLER: '100000000',
-    RATE_LIMIT_PER_ADDRESS: '100000000',
-  });
+  const server = await startCompiledServer(
+    benchServerEnv(database.dataDir, database.databaseUrl, {
+      LOG_LEVEL: 'warn',
+      WEB_PUSH_HOSTS: '127.0.0.1',
+      PRICE_CHECK_SECONDS: '0',
+      PRICE_WATCH_TICK_MS: '0',
+    }),
+  );
   try {
     const headers = { 'content-type': 'application/json' };
     const { token } = (await (

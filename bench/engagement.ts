@@ -3,14 +3,14 @@
 // same JSON body, measured in the same run on loopback. The load generator runs in a process of its own for
 // each round, and rounds alternate the targets (in a rotating order), so load from other processes on a
 // shared machine hits all of them alike; figures are medians over the rounds with their spread.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import type { LoadJob, LoadResult } from './load-generator.ts';
+import type { LoadResult } from './load-generator.ts';
+import { median, postJson, runLoad, spread } from './load-runs.ts';
 import {
-  REPO_ROOT,
+  benchServerEnv,
   startBareFastify,
   startCompiledServer,
   startRawServer,
@@ -20,7 +20,6 @@ import {
 const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = (process.env.BENCH_CONNECTIONS ?? '10,100').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const JSON_HEADERS = { 'content-type': 'application/json' };
 const PRODUCT = 'bench_shirt';
 
 interface Target {
@@ -38,28 +37,7 @@ interface Account {
 }
 
 function load(target: Target, connections: number, headers: Record<string, string>): Promise<LoadResult> {
-  const job: LoadJob = { ...target, connections, duration: DURATION, headers };
-  const script = join(REPO_ROOT, 'bench/load-generator.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: REPO_ROOT,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  child.stdin.end(JSON.stringify(job));
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) =>
-    child.once('exit', (code) => {
-      if (code !== 0) return reject(new Error(`load generator exited (${code})`));
-      const result = JSON.parse(output) as LoadResult;
-      if (result.failures) return reject(new Error(`${target.name}: ${result.failures}`));
-      resolve(result);
-    }),
-  );
-}
-
-async function post(url: string, body: object, token?: string): Promise<Response> {
-  const headers = { ...JSON_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  return fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+  return runLoad({ ...target, connections, duration: DURATION, headers }, target.name);
 }
 
 /** `likers` accounts that like the product; the first one is the benchmark's caller. */
@@ -69,8 +47,8 @@ async function seed(
 ): Promise<{ caller: Account; accounts: Account[]; reply: string }> {
   const accounts: Account[] = [];
   for (let i = 0; i < likers; i++) {
-    const account = (await (await post(`${url}/auth/anonymous`, {})).json()) as Account;
-    await post(
+    const account = (await (await postJson(`${url}/auth/anonymous`, {})).json()) as Account;
+    await postJson(
       url + P.addToLike,
       { product_id: PRODUCT, user_id: `${account.uid}_token${i}` },
       account.token,
@@ -78,17 +56,10 @@ async function seed(
     accounts.push(account);
   }
   const caller = accounts[0]!;
-  const reply = await (await post(url + P.getLikes, { product_id: PRODUCT }, caller.token)).text();
+  const reply = await (await postJson(url + P.getLikes, { product_id: PRODUCT }, caller.token)).text();
   return { caller, accounts, reply };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const spread = (values: number[], digits: number) =>
-  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 /** Per round, `a`'s throughput as a share of `b`'s in the same round. */
 const ratios = (a: Target, b: Target) => a.runs.map((run, i) => run.rps / b.runs[i]!.rps);
 
@@ -129,15 +100,7 @@ function print(targets: Target[], connections: number): void {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-engagement-'));
-  const serverEnv = {
-    PORT: '0',
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    DATABASE_URL: '',
-    RATE_LIMIT_PER_CALLER: '100000000',
-    RATE_LIMIT_PER_ADDRESS: '100000000',
-  };
-  const server = await startCompiledServer(serverEnv);
+  const server = await startCompiledServer(benchServerEnv(dataDir));
   const others: Running[] = [];
   try {
     const { caller, reply } = await seed(server.url, 10);
@@ -145,7 +108,7 @@ async function main(): Promise<void> {
     const writers = await Promise.all(
       Array.from(
         { length: 500 },
-        async () => (await (await post(`${server.url}/auth/anonymous`, {})).json()) as Account,
+        async () => (await (await postJson(`${server.url}/auth/anonymous`, {})).json()) as Account,
       ),
     );
     others.push(
@@ -157,7 +120,7 @@ async function main(): Promise<void> {
     const getBody = JSON.stringify({ product_id: PRODUCT });
     // The same request to every read: the ceilings parse the same headers, the token among them, and answer
     // the very bytes get_likes answers.
-    const headers = { ...JSON_HEADERS, authorization: `Bearer ${caller.token}` };
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${caller.token}` };
     for (const connections of CONNECTIONS) {
       const targets: Target[] = [
         { name: 'raw node:http', url: raw.url, body: getBody, runs: [] },

@@ -2,58 +2,24 @@
 // compiled server, on SQLite and (when TEST_DATABASE_URL names a server, as scripts/with-postgres.mjs sets it)
 // on PostgreSQL. Rounds rotate the three products, so load from other processes hits them alike; figures are
 // medians over the rounds. Run: node scripts/with-postgres.mjs npx tsx bench/get-likes.ts
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import { testTargets, type TestTarget } from '../server/src/test-support/databases.ts';
-import type { LoadJob, LoadResult } from './load-generator.ts';
-import { REPO_ROOT, startCompiledServer } from './processes.ts';
+import type { LoadResult } from './load-generator.ts';
+import { median, postJson, runLoad } from './load-runs.ts';
+import { benchServerEnv, startCompiledServer } from './processes.ts';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 100;
 const LIKERS = [0, 50, 20_000];
-const JSON_HEADERS = { 'content-type': 'application/json' };
-
-function load(job: LoadJob): Promise<LoadResult> {
-  const script = join(REPO_ROOT, 'bench/load-generator.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: REPO_ROOT,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  child.stdin.end(JSON.stringify(job));
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) =>
-    child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(output) as LoadResult) : reject(code))),
-  );
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
-async function post(url: string, body: object, token?: string): Promise<Response> {
-  const headers = { ...JSON_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  return fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 async function benchOn(target: TestTarget): Promise<void> {
   const database = await target.create();
-  const server = await startCompiledServer({
-    PORT: '0',
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'warn',
-    DATA_DIR: database.dataDir,
-    DATABASE_URL: database.databaseUrl ?? '',
-    PRICE_WATCH_TICK_MS: '0',
-    RATE_LIMIT_PER_CALLER: '100000000',
-    RATE_LIMIT_PER_ADDRESS: '100000000',
-  });
+  const server = await startCompiledServer(
+    benchServerEnv(database.dataDir, database.databaseUrl, { LOG_LEVEL: 'warn', PRICE_WATCH_TICK_MS: '0' }),
+  );
   try {
-    const caller = (await (await post(`${server.url}/auth/anonymous`, {})).json()) as {
+    const caller = (await (await postJson(`${server.url}/auth/anonymous`, {})).json()) as {
       uid: string;
       token: string;
     };
@@ -61,7 +27,7 @@ async function benchOn(target: TestTarget): Promise<void> {
     const at = new Date().toISOString();
     for (const likers of LIKERS.filter((n) => n > 0)) {
       const product = `bench_likers${likers}`;
-      const liked = await post(
+      const liked = await postJson(
         server.url + P.addToLike,
         { product_id: product, user_id: `${caller.uid}_device` },
         caller.token,
@@ -80,10 +46,10 @@ async function benchOn(target: TestTarget): Promise<void> {
           .values(rows.slice(i, i + 1000))
           .execute();
     }
-    const headers = { ...JSON_HEADERS, authorization: `Bearer ${caller.token}` };
+    const headers = { 'content-type': 'application/json', authorization: `Bearer ${caller.token}` };
     const runs = new Map<number, LoadResult[]>(LIKERS.map((n) => [n, []]));
     for (const likers of LIKERS) {
-      const reply = await post(
+      const reply = await postJson(
         server.url + P.getLikes,
         { product_id: `bench_likers${likers}` },
         caller.token,
@@ -94,14 +60,16 @@ async function benchOn(target: TestTarget): Promise<void> {
     for (let round = 0; round < ROUNDS; round++)
       for (let i = 0; i < LIKERS.length; i++) {
         const likers = LIKERS[(i + round) % LIKERS.length]!;
-        const result = await load({
-          url: server.url + P.getLikes,
-          connections: CONNECTIONS,
-          duration: DURATION,
-          headers,
-          body: JSON.stringify({ product_id: `bench_likers${likers}` }),
-        });
-        if (result.failures) throw new Error(`${likers} likers: ${result.failures}`);
+        const result = await runLoad(
+          {
+            url: server.url + P.getLikes,
+            connections: CONNECTIONS,
+            duration: DURATION,
+            headers,
+            body: JSON.stringify({ product_id: `bench_likers${likers}` }),
+          },
+          `${likers} likers`,
+        );
         runs.get(likers)!.push(result);
       }
     const base = median(runs.get(0)!.map((r) => r.rps));

@@ -134,6 +134,22 @@ export async function startBareFastify(
   return startProcess(['--input-type=module', '-e', source], {}, join(REPO_ROOT, 'server'));
 }
 
+/**
+ * The compiled server's settings for a benchmark: loopback, an OS-chosen port, the given data directory and
+ * database (SQLite without one), and rate limits out of the load's reach.
+ */
+export function benchServerEnv(dataDir: string, databaseUrl = '', more: Record<string, string> = {}) {
+  return {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    RATE_LIMIT_PER_CALLER: '100000000',
+    RATE_LIMIT_PER_ADDRESS: '100000000',
+    ...more,
+  };
+}
+
 /** Compiles the server as `npm start` does and starts dist/main.js (plain JavaScript, no loader). */
 export function startCompiledServer(env: Record<string, string>): Promise<Running> {
   const serverDir = join(REPO_ROOT, 'server');

@@ -6,21 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import autocannon from 'autocannon';
-import { startCompiledServer } from './processes.ts';
+import { benchServerEnv, startCompiledServer } from './processes.ts';
 
 const DURATION = Number(process.env.BENCH_WRITERS_SECONDS ?? 20);
 const WRITERS = Number(process.env.BENCH_WRITERS ?? 200);
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-writers-'));
-  const server = await startCompiledServer({
-    PORT: '0',
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    DATABASE_URL: '',
-    RATE_LIMIT_PER_CALLER: '100000000',
-    RATE_LIMIT_PER_ADDRESS: '100000000',
-  });
+  const server = await startCompiledServer(benchServerEnv(dataDir));
   try {
     // The writers are as many accounts: one account holds at most MAX_LIKES_PER_ACCOUNT likes.
     const accounts = await Promise.all(

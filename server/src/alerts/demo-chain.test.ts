@@ -1,5 +1,4 @@
 import { ALERT_PATHS, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
-import ece from 'http_ece';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { demoStore } from '../stores/generate/store.ts';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
@@ -7,6 +6,7 @@ import { signIn } from '../test-support/inject.ts';
 import { listBrand } from '../test-support/test-store.ts';
 import { setDemoPrice } from '../stores/demo-prices.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
+import { alertIn } from './test-fixtures/web-push-suite.ts';
 
 const BRAND = 'qelvora';
 const product = demoStore(BRAND)!.products[0]!;
@@ -72,16 +72,7 @@ describeEachDatabase('a demo price change reaching a browser', (target) => {
 
     await setDemoPrice(t.db, BRAND, product.handle, String(price - 100));
     const message = await until(async () => push.received[0]);
-    const alert = JSON.parse(
-      ece
-        .decrypt(message.body, {
-          version: 'aes128gcm',
-          privateKey: browser.ecdh,
-          authSecret: browser.auth.toString('base64url'),
-        })
-        .toString('utf8'),
-    );
-    expect(alert).toEqual({
+    expect(alertIn(message, browser)).toEqual({
       title: product.title,
       body: `Now Rs: ${price - 100}, was Rs: ${price}`,
       image: expect.stringContaining(`/stores/${BRAND}/images/products/`),

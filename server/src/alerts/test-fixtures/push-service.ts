@@ -1,5 +1,5 @@
 // A push service on loopback: takes what the server posts and answers with a chosen status.
-import { createECDH, randomBytes } from 'node:crypto';
+import { createECDH, randomBytes, type ECDH } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserSubscription } from '../web-push-subscriptions.ts';
@@ -9,6 +9,14 @@ export interface Received {
   headers: IncomingHttpHeaders;
   body: Buffer;
 }
+
+export interface TestBrowser {
+  ecdh: ECDH;
+  auth: Buffer;
+  subscription: BrowserSubscription;
+}
+
+export type TestPushService = Awaited<ReturnType<typeof testPushService>>;
 
 export async function testPushService() {
   const received: Received[] = [];
@@ -31,7 +39,7 @@ export async function testPushService() {
     /** Answers after this long from now on; Infinity never answers (a sender stays mid-send). */
     delay: (ms: number) => void (delayMs = ms),
     /** A browser's side of a subscription: the keys it keeps and what it hands to the app. */
-    browser(name: string) {
+    browser(name: string): TestBrowser {
       const ecdh = createECDH('prime256v1');
       ecdh.generateKeys();
       const auth = randomBytes(16);
