@@ -186,3 +186,51 @@ describe('back at the root of the stack', () => {
     }
   });
 });
+
+/** Records the page's address in every frame and every address the page writes into its history. */
+async function recordAddresses(page: Page): Promise<() => Promise<{ frames: string[]; written: string[] }>> {
+  await page.addInitScript(() => {
+    const seen = { frames: [] as string[], written: [] as string[] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const frame = () => {
+      const address = location.pathname + location.search;
+      if (seen.frames.at(-1) !== address) seen.frames.push(address);
+      requestAnimationFrame(frame);
+    };
+    frame();
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const write = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        seen.written.push(String(url ?? ''));
+        write(state, unused, url);
+      };
+    }
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { seen: { frames: string[]; written: string[] } }).seen);
+}
+
+describe('a shared link opened cold', () => {
+  it.each([
+    { name: 'collection (drawn by the server)', link: () => '/c/shop-all/qelvora', shows: 'products-grid' },
+    { name: 'brand', link: () => `/b/${brand}`, shows: 'collections-grid' },
+  ])('$name: keeps its own address throughout, with no splash entry', async ({ link, shows }) => {
+    const page = await phonePage();
+    const addresses = await recordAddresses(page);
+    await page.goto(link());
+    await expectShown(topPage(page).getByTestId(shows), 15_000);
+    // Past the splash's own time, when it would hand over to the main page.
+    await page.waitForTimeout(3500);
+    const { frames, written } = await addresses();
+    expect(frames).toEqual([link()]);
+    expect(written.filter((address) => address.includes('splash'))).toEqual([]);
+
+    // Back leads to the main page beneath, and back there follows the root's rule: a warning first.
+    await page.goBack();
+    await expectShown(mainBar(page));
+    expect(path(page)).toBe('/main');
+    await page.evaluate(() => history.back());
+    await expectShown(page.getByText('Press back again to exit'));
+    expect(path(page)).toBe('/main');
+  });
+});

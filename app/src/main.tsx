@@ -1,7 +1,8 @@
 // Start-up: settings, platform services, ads (not awaited), the user identity, the link service, and then
-// the root object. On a fresh start the page's own address is the launch link on the web; the app itself
-// starts on its first route, so the address is rewritten before the router reads it. A reload (or a return
-// to the app's entry) keeps the address: the router shows the same screen, on the same stack.
+// the root object. On a fresh start the page's own address is the launch link on the web: a link to one of
+// the app's screens opens it directly (the main page beneath), any other start on the splash, the address
+// laid before the router reads it. A reload (or a return to the app's entry) keeps the address: the router
+// shows the same screen, on the same stack.
 import { createRoot } from 'react-dom/client';
 import { ContextUtility } from './core/context-util.ts';
 import { DetailController } from './core/detail-controller.ts';
@@ -14,7 +15,10 @@ import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
 import { installNavigator } from './composition/install-navigator.ts';
 import { UserApp } from './composition/UserApp.tsx';
-import { isGuardState, layHistoryGuard } from './shell/navigation/history-guard.ts';
+import { isGuardState, layHistoryGuard, layLinkedStart } from './shell/navigation/history-guard.ts';
+import type { StackEntry } from './shell/navigation/navigation-stack.ts';
+import { routeForLink, toUri } from './core/link-routes.ts';
+import { isNativePlatform } from './platform/native-platform.ts';
 import { installTheme } from './theme/install-theme.ts';
 import { FIRST_VIEW_SEED_ID } from './first-view/seed-id.ts';
 
@@ -29,13 +33,40 @@ function onOwnEntry(): boolean {
   return typeof state?.idx === 'number' && !isGuardState(state);
 }
 
-async function main(root: HTMLElement): Promise<void> {
+/** The screen the page's own address opens, when it is a link to one (on the web only). */
+function linkedRoute(): string | null {
+  if (isNativePlatform()) return null;
+  try {
+    return routeForLink(toUri(launchHref));
+  } catch {
+    // A malformed link goes the usual way, through the link service, which says what is wrong with it.
+    return null;
+  }
+}
+
+/**
+ * Lays the history the app starts on, and returns the entries beneath its first screen. A link to a screen
+ * opens that screen at once, above the main page, so its address stays in the address bar throughout;
+ * any other start opens on the splash.
+ */
+function layStart(restored: boolean): StackEntry[] {
   // An address the server does not know stays as it is: it matches no route, so the app opens on its
   // not-found page (with its way home) rather than on the splash, and a reload shows the same.
-  const restored = onOwnEntry();
-  if (!restored && !launchedNotFound()) {
+  if (restored || launchedNotFound()) return [];
+  const route = linkedRoute();
+  if (!route) {
     layHistoryGuard(MAIN_PAGE_PATH, INITIAL_ROUTE);
+    return [];
   }
+  const main = layLinkedStart(MAIN_PAGE_PATH, route);
+  return [{ id: main.key, ...main }];
+}
+
+async function main(root: HTMLElement): Promise<void> {
+  const onEntry = onOwnEntry();
+  const beneath = layStart(onEntry);
+  // A start on a link is laid as a return to it: the router already shows it.
+  const restored = onEntry || beneath.length > 0;
   installTheme();
 
   const platform = await startPlatform();
@@ -46,7 +77,7 @@ async function main(root: HTMLElement): Promise<void> {
     .catch((error: unknown) => debugPrint('Ads could not start: ', error));
   await new UserServices().setUserParameters();
 
-  const navigator = installNavigator();
+  const navigator = installNavigator(beneath);
   await selectDeviceServices({
     launchHref,
     restored,

@@ -2,7 +2,7 @@
 // the root object has drawn its first frame, and those navigations wait in the navigator's queue.
 import { setNavigator } from '../core/navigator.ts';
 import { Get } from '../platform/registry.ts';
-import { sessionMemory } from '../shell/navigation/navigation-stack.ts';
+import { sessionMemory, type StackEntry } from '../shell/navigation/navigation-stack.ts';
 import { ShellNavigator } from '../shell/navigation/shell-navigator.ts';
 import { screenCodeFor } from './route-screens.ts';
 
@@ -12,7 +12,9 @@ export const shellNavigator = new ShellNavigator(
   sessionMemory('brandstores-stack'),
 );
 
-export function installNavigator(): ShellNavigator {
+/** `beneath`: the entries start-up laid beneath the page, when it started on a link. */
+export function installNavigator(beneath: StackEntry[] = []): ShellNavigator {
+  shellNavigator.stack.layBeneath(beneath);
   setNavigator(shellNavigator);
   Get.setRouteProvider(() => shellNavigator.currentRouteId());
   return shellNavigator;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeForLink } from './links-services.ts';
+import { routeForLink } from './link-routes.ts';
 import { sharedLinks } from './shared-links.ts';
 
 const site = 'https://shop.example';

@@ -17,3 +17,26 @@ export function layHistoryGuard(
   history.replaceState(GUARD, '', guardPath);
   history.pushState(null, '', startPath);
 }
+
+/** An entry as the router (React Router's browser history) writes its own: its state carries key and index. */
+function routerEntry(index: number): { usr: null; key: string; idx: number } {
+  return { usr: null, key: Math.random().toString(36).slice(2, 10), idx: index };
+}
+
+/**
+ * A fresh start on a link to one of the app's screens: the guard, the main page's entry, and the linked
+ * screen's entry on top, laid as the router lays its own. The router then starts on the link itself, with
+ * the main page beneath it as after a reload there, so the address stays the link's from the first frame
+ * and no splash entry is made. Returns the main page's entry, for the navigator's stack.
+ */
+export function layLinkedStart(
+  mainPath: string,
+  linkedPath: string,
+  history: History = window.history,
+): { key: string; path: string; index: number } {
+  const main = routerEntry(0);
+  history.replaceState(GUARD, '', mainPath);
+  history.pushState(main, '', mainPath);
+  history.pushState(routerEntry(1), '', linkedPath);
+  return { key: main.key, path: mainPath, index: main.idx };
+}

@@ -96,6 +96,16 @@ export class NavigationStack {
     this.save();
   }
 
+  /**
+   * Entries the start laid in the history beneath the page before the router began (a start on a link):
+   * the router's first change lands above them.
+   */
+  layBeneath(entries: StackEntry[]): void {
+    if (this.entries.length > 0) return;
+    this.entries = [...entries];
+    this.save();
+  }
+
   /** Settles once the entry with that id has left the stack (it need not have arrived yet). */
   whenClosed(id: string): Promise<void> {
     return new Promise((resolve) => {
