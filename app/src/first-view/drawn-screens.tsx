@@ -7,6 +7,8 @@ import type { DirectoryDocument } from '../platform/directory.ts';
 import { lookupAddress } from '../catalogue/store/lookup-address.ts';
 import { ROUTES } from '../core/routes.ts';
 import { services } from '../platform/services.ts';
+import { fetchFirstProductImage } from '../catalogue/store/first-product-image.ts';
+import { EAGER_TILES, shownCollections } from '../screens/collections/CollectionsGrid.tsx';
 import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenBody.tsx';
 import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
@@ -66,7 +68,17 @@ function brandScreen(brandId: string): DrawnScreen {
   // As on a collection's screen, the ad's frame is reserved as the app's screen reserves it.
   if (services().settings.houseAds) state._loadAd();
   return {
-    load: () => state.fetchData(),
+    async load() {
+      await state.fetchData();
+      // A first-row card without a picture of its own shows its first product's, which it reads as it
+      // shows: read here, it is drawn too.
+      const storeUrl = state.brand?.url;
+      if (!storeUrl) return;
+      const bare = shownCollections(state.collections)
+        .slice(0, EAGER_TILES)
+        .filter((collection) => !collection.image.src);
+      await Promise.all(bare.map((collection) => fetchFirstProductImage(storeUrl, collection.handle)));
+    },
     shown: () => state.showsBrand,
     view: () => <CollectionsScreenBody state={state} canGoBack />,
     structuredData: () => null,

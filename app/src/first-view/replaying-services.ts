@@ -15,12 +15,13 @@ export function replayingHttp(
   starting: Starting,
 ): HttpClient {
   const kept = new Map<string, HttpResponse>(replies.map((r) => [r.url, { status: r.status, body: r.body }]));
+  const held = (url: string) => (starting() ? kept.get(url) : undefined);
   return {
     send(request) {
-      const reply = request.method === 'GET' && !request.query ? kept.get(request.url) : undefined;
-      if (!reply || !starting()) return http.send(request);
-      return Promise.resolve(reply);
+      const reply = request.method === 'GET' && !request.query ? held(request.url) : undefined;
+      return reply ? Promise.resolve(reply) : http.send(request);
     },
+    heldReply: held,
   };
 }
 

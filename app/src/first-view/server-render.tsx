@@ -72,6 +72,7 @@ function recordingHttp(known: ReadonlyMap<string, HttpResponse>, wanted: Set<str
       wanted.add(request.url);
       return never;
     },
+    heldReply: (url) => known.get(url),
   };
 }
 

@@ -17,6 +17,11 @@ export interface HttpResponse {
 export interface HttpClient {
   /** Rejects only on transport failure; any status code resolves. */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * The reply to a GET of `url` the client holds already (the replies a drawn page was drawn from), for a
+   * picture to be drawn at once instead of after a read; absent, or undefined, when it holds none.
+   */
+  heldReply?(url: string): HttpResponse | undefined;
 }
 
 /** No reply arrived at all (no network, host unreachable, request refused by the browser). */

@@ -3,12 +3,13 @@
 import { debugPrint } from '../../platform/log.ts';
 import { services } from '../../platform/services.ts';
 
-export async function fetchFirstProductImage(storeUrl: string, handle: string): Promise<string | null> {
+import type { HttpResponse } from '../../platform/http.ts';
+
+const firstProductAddress = (storeUrl: string, handle: string) =>
+  `${storeUrl}/collections/${handle}/products.json?limit=1`;
+
+function firstImageOf(response: HttpResponse): string | null {
   try {
-    const response = await services().http.send({
-      method: 'GET',
-      url: `${storeUrl}/collections/${handle}/products.json?limit=1`,
-    });
     if (response.status !== 200) return null;
     const body = JSON.parse(response.body) as { products?: { images: { src: unknown }[] }[] };
     const first = body.products?.[0];
@@ -21,4 +22,24 @@ export async function fetchFirstProductImage(storeUrl: string, handle: string): 
     debugPrint('Error fetching product image: ', error);
     return null;
   }
+}
+
+export async function fetchFirstProductImage(storeUrl: string, handle: string): Promise<string | null> {
+  let response: HttpResponse;
+  try {
+    response = await services().http.send({ method: 'GET', url: firstProductAddress(storeUrl, handle) });
+  } catch (error) {
+    debugPrint('Error fetching product image: ', error);
+    return null;
+  }
+  return firstImageOf(response);
+}
+
+/**
+ * The picture from a reply the platform holds already (a drawn page's), without asking; undefined when it
+ * holds none, and then the card asks as always.
+ */
+export function heldFirstProductImage(storeUrl: string, handle: string): string | null | undefined {
+  const held = services().http.heldReply?.(firstProductAddress(storeUrl, handle));
+  return held && firstImageOf(held);
 }

@@ -3,10 +3,15 @@ import { BannerBox } from '../../components/tiles/BannerBox.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { collectionRoute } from '../../core/routes.ts';
 import { navigator } from '../../core/navigator.ts';
+import type { Collection } from '../../catalogue/store/collection.ts';
 import type { CollectionsScreenState } from './collections-state.ts';
 
 // Tiles in the first two rows are on screen at once; the rest load as they scroll into view.
-const EAGER_TILES = 4;
+export const EAGER_TILES = 4;
+
+/** The collections the grid shows: those with products. */
+export const shownCollections = (collections: readonly Collection[]) =>
+  collections.filter((collection) => collection.productsCount >= 1n);
 
 export const CollectionsGrid = observer(function CollectionsGrid({
   state,
@@ -20,7 +25,7 @@ export const CollectionsGrid = observer(function CollectionsGrid({
       </div>
     );
   }
-  const shown = state.collections.filter((collection) => collection.productsCount >= 1n);
+  const shown = shownCollections(state.collections);
   return (
     <div
       data-testid="collections-grid"

@@ -259,8 +259,13 @@ describe('first views of shared links', () => {
     // A collection with no products is not shown, as in the app.
     expect(page.text).not.toContain('Nothing Here');
     expect(page.html).toContain('href="/c/summer-wear/kelp"');
+    // A card without a picture of its own shows its first product's, read for the page and drawn in it.
+    expect(page.html).toContain('src="https://img.test/linen-shirt.png"');
     const seed = seedOf(page);
     expect(seed.path).toBe('/b/kelp');
+    expect(seed.replies.map((r) => r.url)).toContain(
+      `${store.url}/collections/summer-wear/products.json?limit=1`,
+    );
     const list = seed.replies.find((r) => r.url.startsWith(`${store.url}/collections.json`));
     expect(JSON.parse(list!.body)).toEqual({ collections: COLLECTIONS });
     // The brand screen's chunk is the first screen's group, found by the group's name.
