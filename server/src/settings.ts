@@ -8,7 +8,6 @@ import {
   type AppSettings,
 } from './config/app-settings.ts';
 import { wholeNumber, type Env } from './config/env-values.ts';
-import type { LiveStreamSettings } from './directory/event-stream.ts';
 import type { FrontDoorSettings } from './http/front-door.ts';
 import type { RateLimitSettings } from './http/rate-limits.ts';
 
@@ -57,7 +56,12 @@ export interface Settings extends AppSettings, AndroidAppLinks, AlertSettings {
   /** CORS origins, time-outs and connection limits of the HTTP server. */
   frontDoor: FrontDoorSettings;
   /** The cap on the directory's live queries (event streams) and their lifetime. */
-  liveStreams: LiveStreamSettings;
+  liveStreams: {
+    /** Streams this process holds open at once; further ones are asked to come back later. */
+    maxStreams: number;
+    /** A stream is ended after this long and the client reconnects, so no connection is held for ever. */
+    maxLifetimeMs: number;
+  };
   catalogueCrawl: {
     /** Each store is crawled this often; 0 turns the crawler off. */
     intervalMs: number;

@@ -1,4 +1,4 @@
-import { seedDirectoryOnFirstRun } from './directory/first-run-seed.ts';
+import { seedDirectoryOnFirstRun } from './seed/first-run-seed.ts';
 import { dropMisroutedRegistrations } from './engagement/messaging-tokens.ts';
 import type { StartupTask } from './startup-task.ts';
 

@@ -2,7 +2,7 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { dialectOf } from '../db/dialect.ts';
 import type { Db } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
-import type { AlertDeliveriesTable } from './tables.ts';
+import type { AlertDeliveriesTable } from '../db/alerts-tables.ts';
 
 export interface PriceDropAlert {
   productId: string;

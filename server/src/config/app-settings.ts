@@ -1,8 +1,14 @@
 // The settings the app receives through "/config.json", read from the environment with local defaults that
 // point every service at this server.
 import type { AppConfig, FirebaseWebConfig } from '@brandstores/protocol';
-import { DEMO_DEFAULT_BRAND_ID } from '../stores/catalogue/brands.ts';
 import { value, type Env } from './env-values.ts';
+
+/**
+ * The brand whose collections the first tab shows unless DEFAULT_BRAND_ID names another: the demo's own brand
+ * (the demo catalogue gives it the largest and the empty collection). Kept here, below the demo stores, which
+ * take it from here, so that the settings need nothing of the demo.
+ */
+export const DEMO_DEFAULT_BRAND_ID = 'qelvora';
 
 /** The settings of "/config.json" that come from the environment (the embedded-default extras are derived). */
 export interface AppSettings extends Omit<AppConfig, 'directoryUrl' | 'houseAds'> {

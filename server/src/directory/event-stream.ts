@@ -1,18 +1,14 @@
 // A Server-Sent Events reply carrying directory snapshots.
 import type { FastifyReply } from 'fastify';
 import { SNAPSHOT_EVENT, type DirectoryDocument, type DirectoryListReply } from '@brandstores/protocol';
+import type { Settings } from '../settings.ts';
 import type { LiveHub } from './live-hub.ts';
 
 const HEARTBEAT_MS = 15_000;
 /** How soon a client reconnects after a stream ended by its lifetime. */
 const RECONNECT_MS = 1_000;
 
-export interface LiveStreamSettings {
-  /** Streams this process holds open at once; further ones are asked to come back later. */
-  maxStreams: number;
-  /** A stream is ended after this long and the client reconnects, so no connection is held for ever. */
-  maxLifetimeMs: number;
-}
+export type LiveStreamSettings = Settings['liveStreams'];
 
 function openEventStream(reply: FastifyReply, retryMs: number) {
   reply.hijack();

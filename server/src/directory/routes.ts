@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { DIRECTORY_PREFIX } from '@brandstores/protocol';
-import type { AppDeps } from '../deps.ts';
+import type { Db } from '../db/database.ts';
 import { ERROR_REPLY_SCHEMA, errorReply } from '../http/errors.ts';
+import type { Settings } from '../settings.ts';
 import { isDirectoryCollection } from './directory-file.ts';
 import { readCollection, readDocument } from './directory-store.ts';
 import { liveStreams } from './event-stream.ts';
@@ -11,7 +12,10 @@ import { collectionParams, documentParams, documentReplySchema, listReplySchema 
 
 const unknownCollection = (name: string) => errorReply(404, `No directory collection "${name}"`);
 
-export const directoryRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, settings }) => {
+export const directoryRoutes: FastifyPluginAsync<{ db: Db; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
   const hub = new LiveHub(db.kysely, {
     onError: (error) => app.log.error({ err: error }, 'live directory query'),
   });

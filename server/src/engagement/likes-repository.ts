@@ -3,7 +3,7 @@ import type { Database } from '../db/schema.ts';
 import type { Db } from '../db/database.ts';
 import { preparedLookup, preparedWrite, type MaybePromise } from '../db/prepared.ts';
 import { uidOf } from './ids.ts';
-import type { LikedKind } from './tables.ts';
+import type { LikedKind } from '../db/engagement-tables.ts';
 
 export interface LikedItem {
   kind: LikedKind;

@@ -2,8 +2,9 @@
 // fetch from the store over HTTP like any client would, but only from stores the directory lists.
 import type { FastifyPluginAsync } from 'fastify';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import type { AppDeps } from '../deps.ts';
+import type { Db } from '../db/database.ts';
 import { errorReply, HttpError } from '../http/errors.ts';
+import type { Settings } from '../settings.ts';
 import { directoryStores, type KnownStores } from './known-stores.ts';
 import { DEFAULT_FETCH_LIMITS, fetchFromStore, UpstreamError, type FetchLimits } from './store-fetch.ts';
 import { RefusedAddress, storeItemDocument, type ItemKind } from './store-item-address.ts';
@@ -11,10 +12,11 @@ import { RefusedAddress, storeItemDocument, type ItemKind } from './store-item-a
 export const LOOKUP_PATH = '/macros/s/:deploymentId/exec';
 const MAX_ADDRESS_LENGTH = 2048;
 
-export interface LookupOptions extends Pick<AppDeps, 'settings'>, Partial<FetchLimits> {
+export interface LookupOptions extends Partial<FetchLimits> {
+  settings: Settings;
   /** Defaults to the brands of the stored directory. */
   knownStores?: KnownStores;
-  db?: AppDeps['db'];
+  db?: Db;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

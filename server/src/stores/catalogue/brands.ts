@@ -16,8 +16,7 @@ const b = (id: string, name: string, theme: string, tagline: string): DemoBrand 
   tagline,
 });
 
-/** The app's own brand: the first tab shows its collections, so it carries the largest and the empty one. */
-export const DEMO_DEFAULT_BRAND_ID = 'qelvora';
+export { DEMO_DEFAULT_BRAND_ID } from '../../config/app-settings.ts';
 
 export const DEMO_BRANDS: readonly DemoBrand[] = [
   b('qelvora', 'Qelvora', 'fashion', 'Everyday clothing, thoughtfully made.'),

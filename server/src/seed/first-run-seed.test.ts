@@ -3,8 +3,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { loadSettings } from '../settings.ts';
 import type { TestDatabase } from '../test-support/databases.ts';
 import { describeEachDatabase } from '../test-support/harness.ts';
-import { parseDirectoryFile } from './directory-file.ts';
-import { readAll, readCollection, replaceCollections } from './directory-store.ts';
+import { parseDirectoryFile } from '../directory/directory-file.ts';
+import { readAll, readCollection, replaceCollections } from '../directory/directory-store.ts';
 import { seedDirectoryOnFirstRun } from './first-run-seed.ts';
 
 const log = { info: () => {} } as unknown as FastifyBaseLogger;

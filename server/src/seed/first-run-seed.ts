@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { demoDirectory } from '../seed/demo-directory.ts';
+import { demoDirectory } from './demo-directory.ts';
 import type { StartupTask } from '../startup-task.ts';
-import { isDirectoryEmpty, readRevisions, replaceCollections } from './directory-store.ts';
+import { isDirectoryEmpty, readRevisions, replaceCollections } from '../directory/directory-store.ts';
 
 /** A directory never written to: emptied on purpose by an import, it stays empty. */
 async function neverWritten(db: Kysely<Database>): Promise<boolean> {
