@@ -8,7 +8,7 @@
 // time the app needs to draw the same screen without a server-drawn view (FIRST_VIEW_BUDGET_MS=0), the goal.
 // Both servers are the compiled server as `npm start` runs it. Needs the built app (npm run build -w app).
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, phoneContext } from '@brandstores/e2e/support/browser.ts';
 import type { Browser } from 'playwright-core';
@@ -107,9 +107,8 @@ async function timeOnce(
 ): Promise<Timing> {
   const context = await phoneContext(browser);
   await context.route('**/sw.js', (route) => route.abort());
-  const url = bare ? `${base}/bench-bare-page.html` : `${base}${target.path}`;
-  if (bare)
-    await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: target.bare }));
+  // The bare page is a file of the server's copy of the build: it comes over the same network as the link.
+  const url = `${base}${bare ? target.barePath : target.path}`;
   await context.addInitScript({
     content: `${WATCH}\nwindow.watchFor(${JSON.stringify(target.title)}, ${JSON.stringify(target.picture)});`,
   });
@@ -171,7 +170,12 @@ try {
   const profiles = (process.env.COLD_LINK_PROFILES ?? 'unthrottled,phone').split(',');
   for (const phone of [false, true].filter((p) => profiles.includes(p ? 'phone' : 'unthrottled'))) {
     const profile = phone ? 'phone profile (150 ms RTT, 1.6/0.75 Mbit/s, 4x CPU)' : 'unthrottled';
-    console.log(`\ncold shared link, ${profile}, median of ${RUNS}, alternating with the bare page`);
+    const load = loadavg()
+      .map((value) => value.toFixed(1))
+      .join(' ');
+    console.log(
+      `\ncold shared link, ${profile}, median of ${RUNS}, alternating with the bare page (load ${load})`,
+    );
     for (const [i, target] of drawnTargets.entries()) {
       // One of each first, so the servers' first-reply costs (and their caches' first fill) are not counted.
       await timeOnce(browser, drawn.url, target, false, phone);

@@ -3,6 +3,7 @@
 // is ready still opens its product or collection.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { whenDrawn as drawnLink } from './support/drawn-link.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
 
@@ -88,17 +89,8 @@ async function secondReads(page: Page, path: string): Promise<string[]> {
 
 const firstView = (page: Page) => page.locator('#first-view');
 
-/**
- * Asks for the link until the server has its view drawn: the first draw of a link reads the store and may
- * run past the server's short budget on a busy machine (that page is then the plain one, by design).
- */
-async function whenDrawn(path: string): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    if ((await (await fetch(`${baseUrl}${path}`)).text()).includes('id="first-view"')) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`The server draws no first view for ${path}`);
-}
+/** Asks for the link until the server has its view drawn. */
+const whenDrawn = (path: string) => drawnLink(baseUrl, path);
 
 describe('the first view of a shared link', () => {
   it.each(LINKS)("a $name link shows its content with the app's scripts blocked", async (link) => {

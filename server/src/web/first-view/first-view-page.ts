@@ -1,13 +1,14 @@
-// A shared link's page with its first view: the view's style, the route's chunks and fonts preloaded and its
-// style sheets linked in the head, the product's structured data, and the drawn view with the replies it was
-// drawn from at the start of the body, in place of the app's inline splash. Every other byte of the page stays
-// as it was. Text in the script elements is JSON with every "<" escaped, so no store text can close the element.
+// A shared link's page with its first view: the view's style and the style rules it uses, the route's chunks,
+// its fonts and the page's style sheets preloaded in the head, the product's structured data, and the drawn
+// view with the replies it was drawn from at the start of the body, in place of the app's inline splash.
+// Every other byte of the page stays as it was. Text in the script elements is JSON with every "<" escaped, so no store text can close the element.
 import { escapeAttribute } from '../link-preview/meta-tags.ts';
 import type { RenderedFirstView } from './renderer.ts';
+import type { CriticalStyle } from './critical-css.ts';
 import type { RouteAssets } from './route-assets.ts';
 
 export const SEED_ELEMENT_ID = 'first-view-seed';
-const SHOWING_CLASS = 'first-view-showing';
+export const SHOWING_CLASS = 'first-view-showing';
 
 /** JSON for inside a script element. */
 export function scriptJson(value: unknown): string {
@@ -29,33 +30,42 @@ function structuredData(view: RenderedFirstView, canonicalUrl: string): string {
 export interface FirstViewParts extends DrawnBody {
   view: RenderedFirstView;
   assets: RouteAssets;
-  /** The text of the style sheets among the assets, by file name. */
-  sheets: ReadonlyMap<string, string>;
+  /**
+   * The rules of the page's style sheets the view uses, and its fonts; null when a sheet could not be read,
+   * and the sheets then hold the first paint back as on a plain page.
+   */
+  critical: CriticalStyle | null;
   style: string;
   canonicalUrl: string;
 }
 
-/** A style sheet's text inside a style element, or its link when the server could not read it. */
-function sheet(file: string, sheets: ReadonlyMap<string, string>): string {
-  const text = sheets.get(file);
-  if (text === undefined)
-    return `<link rel="stylesheet" crossorigin href="${escapeAttribute(`/${file}`)}" />`;
-  return `<style data-href="/${escapeAttribute(file)}">${text.replace(/<\/style/gi, '<\\/style')}</style>`;
+/** Marks the style sheets fetched at once but applied only once the view is painted. */
+const DEFERRED_SHEET = 'data-first-view-sheet';
+
+function styleSheets({ assets, critical }: FirstViewParts): string {
+  const href = (file: string) => escapeAttribute(`/${file}`);
+  const files = [...assets.entryStyles, ...assets.styles];
+  if (!critical)
+    return files.map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}" />`).join('');
+  return [
+    `<style>${critical.css.replace(/<\/style/gi, '<\\/style')}</style>`,
+    ...critical.fonts.map(
+      (url) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttribute(url)}" />`,
+    ),
+    ...files.map(
+      (file) => `<link rel="preload" as="style" crossorigin href="${href(file)}" ${DEFERRED_SHEET} />`,
+    ),
+  ].join('');
 }
 
-export function firstViewHead(
-  { view, assets, sheets, style, canonicalUrl }: FirstViewParts,
-  withCanonical: boolean,
-): string {
+export function firstViewHead(parts: FirstViewParts, withCanonical: boolean): string {
+  const { view, assets, style, canonicalUrl } = parts;
   const href = (file: string) => escapeAttribute(`/${file}`);
   return [
     withCanonical ? `<link rel="canonical" href="${escapeAttribute(canonicalUrl)}" />` : '',
     `<style>${style.replace(/</g, '\\3c ')}</style>`,
-    // The view's style comes in the page itself: a sheet to fetch first would hold the first paint back.
-    ...assets.styles.map((file) => sheet(file, sheets)),
-    ...assets.fonts.map(
-      (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(file)}" />`,
-    ),
+    styleSheets(parts),
     ...assets.modules.map((file) => `<link rel="modulepreload" crossorigin href="${href(file)}" />`),
     structuredData(view, canonicalUrl),
   ].join('');
@@ -69,6 +79,8 @@ const PLACEHOLDER = /\/assets\/images\//;
 export interface DrawnBody {
   /** The view and its seed, for the start of the body. */
   body: string;
+  /** The view's markup alone, which the page's critical style rules are chosen by. */
+  markup: string;
   /** The view's picture preloads, for the very start of the head: its pictures before any script. */
   pictures: string;
 }
@@ -83,34 +95,39 @@ export function firstViewBody(view: RenderedFirstView): DrawnBody {
     ...links.filter((link) => PLACEHOLDER.test(link)),
   ];
   const seed = `<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
-  return { body: view.html.slice(preloads.length) + seed, pictures: ordered.join('') };
+  const markup = view.html.slice(preloads.length);
+  return { body: markup + seed, markup, pictures: ordered.join('') };
 }
 
 /** The app's entry script as the build writes it into the page. */
 const ENTRY_SCRIPT = /<script type="module"([^>]*?) src="([^"]+)"([^>]*)><\/script>/;
 
 /**
- * The drawn view is painted before the app's scripts run: the entry still downloads at once (preloaded),
- * but starts only after the first frame. Started with the page, its compiling and start-up would come
- * first whenever it arrives with the style sheets, and the view would wait for them.
+ * The drawn view is painted before the app's scripts run: the entry downloads at once (preloaded) but starts
+ * only once the view's frame and the one after it are drawn, and once the page's style sheets (fetched
+ * meanwhile) apply, so the app's screens find every rule. Started with the page, its compiling and start-up
+ * would come first whenever it arrives before the view is painted, and the view would wait for it.
  */
 export function entryAfterFirstPaint(head: string): string {
   return head.replace(ENTRY_SCRIPT, (_tag, _before: string, src: string) => {
     const url = JSON.stringify(src).replace(/</g, '\\u003c');
+    const sheets = `document.querySelectorAll('link[${DEFERRED_SHEET}]')`;
+    const applied = `(link) => new Promise((done) => { link.onload = link.onerror = done; link.rel = 'stylesheet'; })`;
     return (
       `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}" />` +
-      `<script type="module">requestAnimationFrame(() => setTimeout(() => import(${url})));</script>`
+      `<script type="module">requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => ` +
+      `Promise.all([...${sheets}].map(${applied})).then(() => import(${url})))));</script>`
     );
   });
 }
 
-/** The page's own style sheet links, replaced by their text where the server has it. */
-function inlineEntryStyles(head: string, { assets, sheets }: FirstViewParts): string {
+/** The page's own style sheet links: the view's head gives the sheets in their place. */
+function withoutEntryStyles(head: string, { assets }: FirstViewParts): string {
   return assets.entryStyles.reduce((text, file) => {
     const link = new RegExp(
       `<link rel="stylesheet"[^>]* href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
     );
-    return sheets.has(file) ? text.replace(link, () => sheet(file, sheets)) : text;
+    return text.replace(link, '');
   }, head);
 }
 
@@ -138,7 +155,7 @@ export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical
     text.slice(0, html.index) +
       htmlTag +
       (openHead < 0 ? '' : text.slice(html.index + html[0].length, openHead) + parts.pictures) +
-      inlineEntryStyles(
+      withoutEntryStyles(
         entryAfterFirstPaint(text.slice(openHead < 0 ? html.index + html[0].length : openHead, head)),
         parts,
       ) +

@@ -32,7 +32,13 @@ function fakeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
   writeFileSync(join(dir, 'index.html'), PAGE);
   mkdirSync(join(dir, 'static'));
-  writeFileSync(join(dir, 'static', 'index-1.css'), 'body{font-family:Urbanist}');
+  writeFileSync(
+    join(dir, 'static', 'index-1.css'),
+    '@font-face{font-family:Urbanist;font-weight:700;src:url(/static/urbanist-latin-700-normal-a.woff2)format("woff2");' +
+      'unicode-range:U+0000-00FF}@font-face{font-family:Urbanist;font-weight:700;' +
+      'src:url(/static/urbanist-greek-700-normal-a.woff2)format("woff2");unicode-range:U+0370-03FF}' +
+      'body{font-family:Urbanist}.never-drawn{color:red}',
+  );
   writeFileSync(join(dir, 'static', 'ProductsPage-1.css'), '.bar-icon-button{width:48px}');
   writeFileSync(join(dir, 'static', 'first-screen-1.css'), '.title-bar{min-height:56px}');
   mkdirSync(join(dir, '.vite'));
@@ -49,6 +55,11 @@ function fakeBuild(): string {
       css: ['static/ProductsPage-1.css'],
     },
     '_shared-1.js': { file: 'static/shared-1.js' },
+    // A sheet of the build the server cannot read (the build changed beneath it).
+    'src/screens/product/ProductDetailScreen.tsx': {
+      file: 'static/ProductDetailScreen-1.js',
+      css: ['static/ProductDetailScreen-gone.css'],
+    },
     'src/first-view/app-start.ts': { file: 'static/app-start-1.js', imports: ['index.html'] },
     // A group chunk, keyed by its file: the brand screen is found in it by the group's name.
     '_first-screen-1.js': {
@@ -227,15 +238,27 @@ describe('first views of shared links', () => {
     );
     expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
     expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
-    // The screen's chunks, start-up's part for such pages and the view's fonts are asked for at once; the
-    // style sheets come inside the page, and the app's entry starts only after the first paint.
-    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'index-1.js', 'urbanist'])
-      expect(page.html).toMatch(new RegExp(`<link rel="(modulepreload|preload)"[^>]* href="/static/${file}`));
-    expect(page.html).toContain('<style data-href="/static/index-1.css">body{font-family:Urbanist}</style>');
-    expect(page.html).toContain('.bar-icon-button{width:48px}</style>');
+    // The screen's chunks, start-up's part for such pages, the style sheets and the fonts the view's text
+    // needs are asked for at once; only the rules the view uses come inside the page.
+    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'index-1.js'])
+      expect(page.html).toContain(`<link rel="modulepreload" crossorigin href="/static/${file}" />`);
+    expect(page.html).toMatch(
+      /<link rel="preload" as="font"[^>]* href="\/static\/urbanist-latin-700-normal-a/,
+    );
+    expect(page.html).not.toContain('urbanist-greek');
+    const style = [...page.html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+    expect(style).toContain('body{font-family:Urbanist}');
+    expect(style).toContain('.bar-icon-button{width:48px}');
+    expect(style).toContain('urbanist-latin-700-normal-a.woff2');
+    expect(style).not.toMatch(/never-drawn|urbanist-greek/);
+    // Every sheet, in the order the app applies them, is fetched without holding the first paint back;
+    // the app's entry starts once the view is painted and the sheets apply.
+    const sheets = [...page.html.matchAll(/<link rel="preload" as="style"[^>]* href="([^"]+)"[^>]*>/g)];
+    expect(sheets.map((m) => m[1])).toEqual(['/static/index-1.css', '/static/ProductsPage-1.css']);
     expect(page.html).not.toMatch(/<link rel="stylesheet"|<script[^>]* src=/);
-    expect(page.html).toContain(
-      'requestAnimationFrame(() => setTimeout(() => import("/static/index-1.js")))',
+    const start = page.scripts.find((s) => s.type === 'module')!.text;
+    expect(start).toMatch(
+      /requestAnimationFrame\([\s\S]*link\.rel = 'stylesheet'[\s\S]*import\("\/static\/index-1\.js"\)/,
     );
     expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
     // The first tiles' pictures are asked for before any script or font.
@@ -287,6 +310,9 @@ describe('first views of shared links', () => {
 
   it('gives a product page its canonical address and schema.org Product data from the same reply', async () => {
     const { page } = await open('/p/linen-shirt/kelp');
+    // One of its sheets cannot be read, so none is left out: all are linked, as on a plain page.
+    for (const file of ['index-1.css', 'ProductDetailScreen-gone.css'])
+      expect(page.html).toContain(`<link rel="stylesheet" crossorigin href="/static/${file}" />`);
     expect(page.text).toContain('Linen Shirt');
     expect(page.text).toContain('Rs: 800.00');
     expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);

@@ -9,13 +9,16 @@ import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts'
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Settings } from '../../settings.ts';
 import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
-import { firstViewBody, type DrawnBody, type FirstViewParts } from './first-view-page.ts';
+import { criticalStyle, type CriticalStyle } from './critical-css.ts';
+import { firstViewBody, SHOWING_CLASS, type DrawnBody, type FirstViewParts } from './first-view-page.ts';
 import type { FirstViewRenderer, RenderedFirstView } from './renderer.ts';
+import { readManifest, readStyleSheets, routeAssets, type RouteAssets } from './route-assets.ts';
 
 interface DrawnView extends DrawnBody {
   view: RenderedFirstView;
+  /** The view's style rules, by the sheets (of the build at hand) they were chosen from. */
+  critical?: { sheets: string; style: CriticalStyle };
 }
-import { readManifest, readStyleSheets, routeAssets, type RouteAssets } from './route-assets.ts';
 import { storeReplies } from './store-replies.ts';
 
 export interface FirstViewOptions {
@@ -70,6 +73,18 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     return drawn;
   }
 
+  /** null when a sheet cannot be read: the page then links them all, as a plain page does. */
+  async function criticalFor(drawn: DrawnView, files: string[]): Promise<CriticalStyle | null> {
+    const key = files.join('\n');
+    if (drawn.critical?.sheets === key) return drawn.critical.style;
+    const texts = await readStyleSheets(settings.appDistDir, files);
+    if (files.some((file) => !texts.has(file))) return null;
+    const sheets = files.map((file) => ({ file, text: texts.get(file)! }));
+    const style = criticalStyle(sheets, SHOWING_CLASS, drawn.markup);
+    drawn.critical = { sheets: key, style };
+    return style;
+  }
+
   async function draw(target: PreviewTarget): Promise<FirstViewParts | null> {
     if (!renderer) return null;
     const path = canonicalPath(target);
@@ -80,11 +95,11 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     if (!drawn) return null;
     const assets: RouteAssets = manifest
       ? routeAssets(manifest, renderer.routeModules(path))
-      : { modules: [], styles: [], fonts: [], entryStyles: [] };
+      : { modules: [], styles: [], entryStyles: [] };
     return {
       ...drawn,
       assets,
-      sheets: await readStyleSheets(settings.appDistDir, [...assets.entryStyles, ...assets.styles]),
+      critical: await criticalFor(drawn, [...assets.entryStyles, ...assets.styles]),
       style: renderer.firstViewStyle(),
       canonicalUrl: `${settings.publicSiteUrl}${path}`,
     };

@@ -1,6 +1,5 @@
 // What a route's screen loads beyond the page's own entry, from the app build's manifest
-// (dist/.vite/manifest.json): the chunks to preload, the style sheets its view needs before it is drawn, and
-// the font files the view's text is set in.
+// (dist/.vite/manifest.json): the chunks to preload and the style sheets its view is drawn with.
 import { readFile } from 'node:fs/promises';
 
 interface ManifestChunk {
@@ -17,13 +16,9 @@ type Manifest = Record<string, ManifestChunk>;
 export interface RouteAssets {
   modules: string[];
   styles: string[];
-  fonts: string[];
   /** The page's own style sheets (the entry's), which the page links already. */
   entryStyles: string[];
 }
-
-/** The weights the screens' texts use, in the Latin subset a store's text is mostly set in. */
-const VIEW_FONTS = /urbanist-latin-(400|700|800|900)-normal-[^/]*\.woff2$/;
 
 export async function readManifest(appDistDir: string): Promise<Manifest | null> {
   try {
@@ -59,8 +54,7 @@ export function routeAssets(manifest: Manifest, modules: readonly string[]): Rou
   };
   modules.forEach((module) => visit(chunkKey(manifest, module)));
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-  const fonts = (entry?.assets ?? []).filter((asset) => VIEW_FONTS.test(asset));
-  return { modules: [...files], styles: [...styles], fonts, entryStyles: entry?.css ?? [] };
+  return { modules: [...files], styles: [...styles], entryStyles: entry?.css ?? [] };
 }
 
 const sheets = new Map<string, string>();
