@@ -14,7 +14,11 @@ export const APP_PAGE_PATTERNS: RegExp[] = [
  * gets the drawn page too, and answers with its kept app page only when the server cannot. Tested, like
  * the patterns above, against the path and the query together.
  */
-export const DRAWN_PAGE_PATTERNS: RegExp[] = [/^\/(b|c|p)\/[^/?]/, /^\/\?(.*&)?code=p(&|$)/];
+export const DRAWN_PAGE_PATTERNS: RegExp[] = [
+  /^\/(b|c|p)\/[^/?]/,
+  /^\/\?(.*&)?code=p(&|$)/,
+  /^\/brands(\?|$)/,
+];
 
 /** Whether a navigation to `url` is one the server may draw. */
 export function isDrawnPage(url: URL): boolean {

@@ -23,7 +23,7 @@ export function startFromFirstView(platform: PlatformServices, appRoot: HTMLElem
     setServices({
       ...platform,
       http: replayingHttp(seed.replies, platform.http, starting),
-      directory: replayingDirectory(seed.brand, platform.directory, starting),
+      directory: replayingDirectory(seed.brand, seed.lists, platform.directory, starting),
     });
     void keepForOffline(seed, platform.directory);
   }

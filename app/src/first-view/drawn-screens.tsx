@@ -9,6 +9,10 @@ import { ROUTES } from '../core/routes.ts';
 import { services } from '../platform/services.ts';
 import { fetchFirstProductImage } from '../catalogue/store/first-product-image.ts';
 import { EAGER_TILES, shownCollections } from '../screens/collections/CollectionsGrid.tsx';
+import { MenuButton } from '../components/controls/MenuButton.tsx';
+import { TextEditingController } from '../components/controls/text-editing-controller.ts';
+import { BrandsScreenBody } from '../screens/brands/BrandsScreenBody.tsx';
+import { BrandsScreenState } from '../screens/brands/brands-state.ts';
 import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenBody.tsx';
 import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
@@ -85,6 +89,16 @@ function brandScreen(brandId: string): DrawnScreen {
   };
 }
 
+function brandsScreen(): DrawnScreen {
+  const state = new BrandsScreenState();
+  return {
+    load: () => state._loadBrands(),
+    shown: () => !state.isLoading && state.brands.length > 0,
+    view: () => <BrandsScreenBody state={state} search={new TextEditingController()} menu={<MenuButton />} />,
+    structuredData: () => null,
+  };
+}
+
 type Params = Readonly<Record<string, string | undefined>>;
 
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
@@ -113,6 +127,12 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'first-screen',
     scrollsInFrame: false,
     open: (p) => brandScreen(p.brandId ?? ''),
+  },
+  {
+    pattern: ROUTES.brands,
+    module: 'src/screens/brands/BrandsScreen.tsx',
+    scrollsInFrame: false,
+    open: () => brandsScreen(),
   },
 ];
 

@@ -1,12 +1,12 @@
 // The replies a drawn page started from were read by the server, not through the service worker, so the
 // worker holds no copy of them and the screen would not open offline later. Once the page has loaded and the
 // worker controls it, they are handed to the worker, which keeps them as if it had read them itself (no
-// second download), and the brand's document is read again through it (a small read; its address is the
-// directory's business).
+// second download), and the directory reads it started from (the brand's document, a directory screen's
+// lists) are made again through it (small reads; their addresses are the directory's business).
 import type { DirectoryClient } from '../platform/directory.ts';
 import { debugPrint } from '../platform/log.ts';
 import { KEEP_REPLIES, type KeptReply } from '../service-worker/kept-replies.ts';
-import type { FirstViewSeed } from './first-view-seed.ts';
+import type { FirstViewSeed, ListQuery } from './first-view-seed.ts';
 
 function loaded(page: Window): Promise<void> {
   if (page.document.readyState === 'complete') return Promise.resolve();
@@ -24,6 +24,12 @@ function controller(workers: ServiceWorkerContainer): Promise<ServiceWorker> {
   );
 }
 
+function readList(directory: DirectoryClient, collection: string, query: ListQuery): Promise<unknown> {
+  if (query.kind === 'all') return directory.getCollection(collection);
+  if (query.kind === 'equals') return directory.whereEqual(collection, query.field, query.value);
+  return directory.orderBy(collection, query.field, query.limit);
+}
+
 export async function keepForOffline(
   seed: FirstViewSeed,
   directory: DirectoryClient,
@@ -37,7 +43,16 @@ export async function keepForOffline(
     .filter((reply) => reply.status === 200)
     .map(({ url, body }) => ({ url, body }));
   worker.postMessage({ type: KEEP_REPLIES, replies });
-  await directory
-    .getDocument('brands', seed.brand.key)
-    .catch((error: unknown) => debugPrint('Brand not kept for offline: ', error));
+  const { brand } = seed;
+  const reads = [
+    ...(brand ? [() => directory.getDocument('brands', brand.key)] : []),
+    ...seed.lists.map(
+      ({ collection, query }) =>
+        () =>
+          readList(directory, collection, query),
+    ),
+  ];
+  await Promise.all(
+    reads.map((read) => read().catch((error: unknown) => debugPrint('Not kept for offline: ', error))),
+  );
 }

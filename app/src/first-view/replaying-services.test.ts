@@ -30,6 +30,7 @@ describe('the replies a drawn page starts from', () => {
     const getDocument = vi.fn(async () => ({ ...brand, fields: { name: { stringValue: 'new' } } }));
     const directory = replayingDirectory(
       brand,
+      [],
       { getDocument } as unknown as DirectoryClient,
       () => starting,
     );
@@ -40,5 +41,25 @@ describe('the replies a drawn page starts from', () => {
     expect(getDocument).toHaveBeenCalledTimes(2);
     starting = false;
     expect(await directory.getDocument('brands', 'kelp')).not.toBe(brand);
+  });
+
+  it("answer a directory screen's recorded lists while the app starts, and only the same read", async () => {
+    let starting = true;
+    const orderBy = vi.fn(async () => []);
+    const list = { collection: 'brands', query: { kind: 'order', field: 'priority', limit: 20 } } as const;
+    const directory = replayingDirectory(
+      null,
+      [{ ...list, documents: [brand] }],
+      { orderBy, getDocument: async () => null } as unknown as DirectoryClient,
+      () => starting,
+    );
+    expect(await directory.orderBy('brands', 'priority', 20)).toEqual([brand]);
+    // Another page of the list, another order, or the list after start-up: the directory answers.
+    await directory.orderBy('brands', 'priority', 40);
+    await directory.orderBy('brands', 'name', 20);
+    expect(await directory.getDocument('brands', 'kelp')).toBeNull();
+    starting = false;
+    await directory.orderBy('brands', 'priority', 20);
+    expect(orderBy).toHaveBeenCalledTimes(3);
   });
 });

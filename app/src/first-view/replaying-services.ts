@@ -4,7 +4,7 @@
 // as always.
 import type { DirectoryClient, DirectoryDocument } from '../platform/directory.ts';
 import type { HttpClient, HttpResponse } from '../platform/http.ts';
-import type { FirstViewSeed } from './first-view-seed.ts';
+import { listReadKey, type FirstViewSeed, type ListQuery, type RecordedList } from './first-view-seed.ts';
 
 /** Whether the app is still starting from the drawn view. */
 export type Starting = () => boolean;
@@ -26,17 +26,28 @@ export function replayingHttp(
 }
 
 export function replayingDirectory(
-  brand: DirectoryDocument,
+  brand: DirectoryDocument | null,
+  lists: readonly RecordedList[],
   directory: DirectoryClient,
   starting: Starting,
 ): DirectoryClient {
+  const kept = new Map(lists.map((list) => [listReadKey(list.collection, list.query), list.documents]));
+  const list = (collection: string, query: ListQuery, read: () => Promise<DirectoryDocument[]>) => {
+    const documents = starting() ? kept.get(listReadKey(collection, query)) : undefined;
+    return documents ? Promise.resolve(documents) : read();
+  };
   return {
-    getCollection: (collection) => directory.getCollection(collection),
-    whereEqual: (collection, field, value) => directory.whereEqual(collection, field, value),
-    orderBy: (collection, field, limit) => directory.orderBy(collection, field, limit),
+    getCollection: (collection) =>
+      list(collection, { kind: 'all' }, () => directory.getCollection(collection)),
+    whereEqual: (collection, field, value) =>
+      list(collection, { kind: 'equals', field, value }, () =>
+        directory.whereEqual(collection, field, value),
+      ),
+    orderBy: (collection, field, limit) =>
+      list(collection, { kind: 'order', field, limit }, () => directory.orderBy(collection, field, limit)),
     watch: (collection, onSnapshot, onError) => directory.watch(collection, onSnapshot, onError),
     getDocument(collection, key) {
-      if (collection !== 'brands' || key !== brand.key || !starting())
+      if (!brand || collection !== 'brands' || key !== brand.key || !starting())
         return directory.getDocument(collection, key);
       return Promise.resolve(brand);
     },

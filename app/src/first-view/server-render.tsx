@@ -14,19 +14,29 @@ import { Get } from '../platform/registry.ts';
 import { setServices } from '../platform/services.ts';
 import { EcommerceTheme } from '../theme/colors.ts';
 import { brandOf, drawnRouteFor } from './drawn-screens.tsx';
-import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_SHOWING_CLASS, type FirstViewSeed } from './first-view-seed.ts';
+import {
+  FIRST_VIEW_ELEMENT_ID,
+  FIRST_VIEW_SHOWING_CLASS,
+  listReadKey,
+  type FirstViewSeed,
+  type ListQuery,
+  type RecordedList,
+} from './first-view-seed.ts';
 import { parse5BodyText } from './parse5-body-text.ts';
 import type { StructuredData } from './structured-data.ts';
 
-export type { FirstViewSeed } from './first-view-seed.ts';
+export type { FirstViewSeed, ListQuery } from './first-view-seed.ts';
 
 export interface FirstViewInput {
   /** The route's path as the app's router sees it. */
   path: string;
   settings: AppConfig;
-  brand: DirectoryDocument;
+  /** The brand whose screen the route is (it is all such a screen reads of the directory); null for others. */
+  brand: DirectoryDocument | null;
   /** The reply to a GET the screen makes; null when the server may not or could not fetch it. */
   fetchReply(url: string): Promise<HttpResponse | null>;
+  /** A list of the directory a directory screen reads; null when it could not be read. */
+  readList?(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
 }
 
 export interface FirstViewOutput {
@@ -62,6 +72,32 @@ function oneBrand(brand: DirectoryDocument): DirectoryClient {
   };
 }
 
+interface ListRead {
+  collection: string;
+  query: ListQuery;
+}
+
+/** A directory screen's lists answered from `known`; one not yet read is noted in `wanted`, left waiting. */
+function recordingDirectory(
+  known: ReadonlyMap<string, RecordedList>,
+  wanted: Map<string, ListRead>,
+): DirectoryClient {
+  const list = (collection: string, query: ListQuery) => {
+    const key = listReadKey(collection, query);
+    const read = known.get(key);
+    if (read) return Promise.resolve(read.documents);
+    wanted.set(key, { collection, query });
+    return never;
+  };
+  return {
+    getDocument: async () => null,
+    getCollection: (collection) => list(collection, { kind: 'all' }),
+    whereEqual: (collection, field, value) => list(collection, { kind: 'equals', field, value }),
+    orderBy: (collection, field, limit) => list(collection, { kind: 'order', field, limit }),
+    watch: () => () => {},
+  };
+}
+
 /** GETs answered from `known`; an address not yet fetched is noted in `wanted` and left waiting. */
 function recordingHttp(known: ReadonlyMap<string, HttpResponse>, wanted: Set<string>): HttpClient {
   return {
@@ -89,16 +125,21 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-type Round = { wanted: string[] } | { output: FirstViewOutput | null };
+type Round = { wanted: string[]; lists: ListRead[] } | { output: FirstViewOutput | null };
 
-function drawOnce(input: FirstViewInput, known: Map<string, HttpResponse>): Promise<Round> {
+function drawOnce(
+  input: FirstViewInput,
+  known: Map<string, HttpResponse>,
+  lists: Map<string, RecordedList>,
+): Promise<Round> {
   return exclusive(async () => {
     Get.reset();
     const wanted = new Set<string>();
+    const wantedLists = new Map<string, ListRead>();
     setServices({
       settings: input.settings,
       http: recordingHttp(known, wanted),
-      directory: oneBrand(input.brand),
+      directory: input.brand ? oneBrand(input.brand) : recordingDirectory(lists, wantedLists),
       identity: noIdentity,
     });
     const route = drawnRouteFor(input.path);
@@ -106,7 +147,8 @@ function drawOnce(input: FirstViewInput, known: Map<string, HttpResponse>): Prom
     const screen = route.open();
     void screen.load().catch(() => undefined);
     await settle();
-    if (wanted.size > 0) return { wanted: [...wanted] };
+    if (wanted.size > 0 || wantedLists.size > 0)
+      return { wanted: [...wanted], lists: [...wantedLists.values()] };
     if (!screen.shown()) return { output: null };
     const bodies = new Map([...known].map(([url, reply]) => [url, reply.body]));
     const html = renderToString(
@@ -118,7 +160,7 @@ function drawOnce(input: FirstViewInput, known: Map<string, HttpResponse>): Prom
     return {
       output: {
         html,
-        seed: { path: input.path, brand: input.brand, replies },
+        seed: { path: input.path, brand: input.brand, replies, lists: [...lists.values()] },
         structuredData: screen.structuredData(bodies),
       },
     };
@@ -127,15 +169,23 @@ function drawOnce(input: FirstViewInput, known: Map<string, HttpResponse>): Prom
 
 /** null when the route has no drawn view, or anything it needs could not be had in a 200 reply. */
 export async function renderFirstView(input: FirstViewInput): Promise<FirstViewOutput | null> {
-  if (!brandOf(input.brand) || !drawnRouteFor(input.path)) return null;
+  if ((input.brand && !brandOf(input.brand)) || !drawnRouteFor(input.path)) return null;
   const known = new Map<string, HttpResponse>();
+  const lists = new Map<string, RecordedList>();
   for (let round = 0; round < MAX_ROUNDS; round++) {
-    const result = await drawOnce(input, known);
+    const result = await drawOnce(input, known, lists);
     if ('output' in result) return result.output;
-    const replies = await Promise.all(result.wanted.map((url) => input.fetchReply(url)));
+    const [replies, documents] = await Promise.all([
+      Promise.all(result.wanted.map((url) => input.fetchReply(url))),
+      Promise.all(result.lists.map(({ collection, query }) => input.readList?.(collection, query) ?? null)),
+    ]);
     // A store that fails leaves the page to the app, which reads again and says what went wrong.
     if (replies.some((reply) => reply === null || reply.status !== 200)) return null;
+    if (documents.some((list) => list === null)) return null;
     result.wanted.forEach((url, i) => known.set(url, replies[i]!));
+    result.lists.forEach((read, i) =>
+      lists.set(listReadKey(read.collection, read.query), { ...read, documents: documents[i]! }),
+    );
   }
   return null;
 }

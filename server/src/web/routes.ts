@@ -59,8 +59,8 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
   }
 
   /**
-   * A shared link's page carries the preview card chat apps show and the screen's first view; without them
-   * it is the plain page.
+   * A shared link's page carries the preview card chat apps show and the screen's first view, as does a
+   * directory screen's page (its first view only); without them it is the plain page.
    */
   async function sendAppPage(request: FastifyRequest, reply: FastifyReply) {
     const target = previewTarget(request.url);
@@ -69,7 +69,7 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
           previews.previewFor(target),
           isScreenOf(request.url, target) ? firstViews.partsFor(target) : null,
         ])
-      : [null, null];
+      : [null, await firstViews.partsForDirectoryPage(request.url)];
     if (!preview && !view) return sendIndex(reply);
     return sendIndex(reply, 200, (page) => {
       const card = preview ? withMetaTags(page, metaTags(preview)) : page;

@@ -23,28 +23,45 @@ export interface SearchPageProps {
   menu?: ReactNode;
 }
 
-export function SearchPage({
+export type SearchColumnProps = Omit<SearchPageProps, 'overlay'> & {
+  /** The kind of view the column shows once its content is there (see the server-drawn first views). */
+  shownView?: string;
+};
+
+/** The page's column alone: the app shows it in its page, the server draws it alone for a page's first view. */
+export function SearchColumn({
   hint,
   controller,
   onChanged,
   onScroll,
   children,
-  overlay,
   menu,
-}: SearchPageProps) {
+  shownView,
+}: SearchColumnProps) {
+  return (
+    <div
+      className="search-page-column"
+      onScroll={onScroll}
+      data-testid="search-page-column"
+      data-shown-view={shownView}
+    >
+      <div className="search-page-row">
+        <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
+        {menu}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SearchField hint={hint} controller={controller} onChanged={onChanged} />
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function SearchPage({ overlay, ...column }: SearchPageProps & { shownView?: string }) {
   return (
     <IonPage>
       <IonContent className="app-page" scrollY={false}>
-        <div className="search-page-column" onScroll={onScroll} data-testid="search-page-column">
-          <div className="search-page-row">
-            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
-            {menu}
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <SearchField hint={hint} controller={controller} onChanged={onChanged} />
-            </div>
-          </div>
-          {children}
-        </div>
+        <SearchColumn {...column} />
       </IonContent>
       {overlay}
     </IonPage>

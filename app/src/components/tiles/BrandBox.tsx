@@ -1,3 +1,4 @@
+import { linkTarget } from './link-target.ts';
 import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -7,14 +8,17 @@ export interface BrandBoxProps {
   /** Side of the picture circle. */
   size: number;
   onTap?: () => void;
+  /** The brand's address: the tile is then a real link, which opens without the app's scripts too. */
+  href?: string;
   /** Lines the name may take: two where the tile has the height for them (the grids), else one. */
   maxLines?: 1 | 2;
 }
 
-export function BrandBox({ brand, size, onTap, maxLines = 1 }: BrandBoxProps) {
+export function BrandBox({ brand, size, onTap, href, maxLines = 1 }: BrandBoxProps) {
+  const Tile = href === undefined ? 'div' : 'a';
   return (
-    <div
-      {...tapTarget(onTap)}
+    <Tile
+      {...(href === undefined ? tapTarget(onTap) : linkTarget(href, onTap))}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -22,6 +26,8 @@ export function BrandBox({ brand, size, onTap, maxLines = 1 }: BrandBoxProps) {
         gap: 4,
         cursor: onTap && 'pointer',
         width: '100%',
+        color: 'inherit',
+        textDecoration: 'none',
       }}
     >
       <NetworkImage
@@ -44,6 +50,6 @@ export function BrandBox({ brand, size, onTap, maxLines = 1 }: BrandBoxProps) {
         // The whole width of the tile: a fixed 60 cut most names to ten characters.
         style={{ width: '100%', padding: '0 4px', boxSizing: 'border-box', textAlign: 'center' }}
       />
-    </div>
+    </Tile>
   );
 }

@@ -32,6 +32,7 @@ export const BrandsGrid = observer(function BrandsGrid({
             brand={brand}
             size={70}
             maxLines={2}
+            href={brandRoute(brand.id)}
             onTap={() => void navigator().openRoute(brandRoute(brand.id))}
           />
         </div>

@@ -26,9 +26,7 @@ beforeEach(() => {
 afterEach(() => setNavigator(null));
 
 const names = () =>
-  [...screen.getByTestId('category-brands-grid').querySelectorAll('[role="button"]')].map(
-    (b) => b.textContent,
-  );
+  [...screen.getByTestId('category-brands-grid').querySelectorAll('a[href]')].map((b) => b.textContent);
 const type = (text: string) =>
   fireEvent.change(screen.getByLabelText('Search Brand'), { target: { value: text } });
 

@@ -177,6 +177,18 @@ function pageOf(html: string): Page {
 
 const [sqlite] = testTargets();
 
+const brandDocument = (key: string, name: string, more: Record<string, { integerValue: string }>) => ({
+  key,
+  fields: {
+    id: { stringValue: key },
+    name: { stringValue: name },
+    url: { stringValue: `https://${key}.test` },
+    image: { stringValue: `https://img.test/${key}.png` },
+    description: { stringValue: '' },
+    ...more,
+  },
+});
+
 describe('first views of shared links', () => {
   const t = useTestApp(sqlite!, {
     env: {
@@ -216,6 +228,9 @@ describe('first views of shared links', () => {
             priority: { integerValue: '1' },
           },
         },
+        // The brands screen lists brands by priority and leaves out those without one.
+        brandDocument('moss', 'Moss', { priority: { integerValue: '2' } }),
+        brandDocument('unranked', 'Unranked', {}),
       ],
     });
   });
@@ -295,6 +310,35 @@ describe('first views of shared links', () => {
     expect(page.html).toMatch(/<link rel="modulepreload"[^>]* href="\/static\/first-screen-1.js"/);
     expect(page.html).toContain('.title-bar{min-height:56px}</style>');
     expect(page.canonical).toBe(`${SITE}/b/kelp`);
+  });
+
+  it("draws the brands screen from the directory's own list, each brand a link, and embeds that list", async () => {
+    const { page } = await open('/brands');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('All Brands:');
+    expect(page.text.indexOf('Kelp')).toBeLessThan(page.text.indexOf('Moss'));
+    expect(page.text).not.toContain('Unranked');
+    expect(page.html).toContain('href="/b/moss"');
+    const seed = JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
+      brand: unknown;
+      lists: { collection: string; query: unknown; documents: { key: string }[] }[];
+    };
+    expect(seed.brand).toBeNull();
+    expect(seed.lists).toEqual([
+      {
+        collection: 'brands',
+        query: { kind: 'order', field: 'priority', limit: 20 },
+        documents: [expect.objectContaining({ key: 'kelp' }), expect.objectContaining({ key: 'moss' })],
+      },
+    ]);
+    expect(page.canonical).toBe(`${SITE}/brands`);
+  });
+
+  it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
+    for (const url of ['/favourites', '/search', '/brands/more']) {
+      const res = await t.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(pageOf(res.body).firstView, url).toBe(false);
+    }
   });
 
   it('keeps store text as text: a title that closes a script element stays inside its own', async () => {

@@ -4,14 +4,16 @@
 import { LRUCache } from 'lru-cache';
 import { appConfig } from '../../config/app-config.ts';
 import type { Db } from '../../db/database.ts';
-import { readDocument } from '../../directory/directory-store.ts';
+import type { DirectoryDocument } from '@brandstores/protocol';
+import { readCollection, readDocument } from '../../directory/directory-store.ts';
+import { runQuery } from '../../directory/query.ts';
 import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts';
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Settings } from '../../settings.ts';
 import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
 import { criticalStyle, type CriticalStyle } from './critical-css.ts';
 import { firstViewBody, SHOWING_CLASS, type DrawnBody, type FirstViewParts } from './first-view-page.ts';
-import type { FirstViewRenderer, RenderedFirstView } from './renderer.ts';
+import type { FirstViewRenderer, ListQuery, RenderedFirstView } from './renderer.ts';
 import { readManifest, readStyleSheets, routeAssets, type RouteAssets } from './route-assets.ts';
 
 interface DrawnView extends DrawnBody {
@@ -32,6 +34,18 @@ export interface FirstViewOptions {
 export interface FirstViews {
   /** Never rejects: null when the page gets no first view. */
   partsFor(target: PreviewTarget): Promise<FirstViewParts | null>;
+  /**
+   * A directory screen's page (the brands, the categories, the sales): its path as received, whose screen
+   * reads only the directory's public lists. Never rejects: null when the page gets no first view.
+   */
+  partsForDirectoryPage(path: string): Promise<FirstViewParts | null>;
+}
+
+/** The directory's screens: their addresses name nothing of a brand's, only the directory's public lists. */
+const DIRECTORY_PAGE = /^\/(brands|categories|categories\/[^/]+|sales|other-brands)$/;
+
+function isDirectoryPage(path: string): boolean {
+  return DIRECTORY_PAGE.test(path);
 }
 
 function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | null> {
@@ -60,12 +74,17 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     ttl: Math.max(settings.firstViewCacheSeconds * 1000, 1),
   });
 
-  async function drawnView(path: string, brandId: string): Promise<DrawnView | null> {
+  async function readList(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null> {
+    return runQuery(await readCollection(db.kysely, collection), query);
+  }
+
+  /** `brandId`: the brand whose screen the path is; null for a directory screen. */
+  async function drawnView(path: string, brandId: string | null): Promise<DrawnView | null> {
     const kept = drawnViews.get(path);
     if (kept) return kept;
-    const brand = await readDocument(db.kysely, 'brands', brandId);
-    if (!brand || !renderer) return null;
-    const view = await renderer.renderFirstView({ path, settings: config, brand, fetchReply });
+    const brand = brandId === null ? null : await readDocument(db.kysely, 'brands', brandId);
+    if ((brandId !== null && !brand) || !renderer) return null;
+    const view = await renderer.renderFirstView({ path, settings: config, brand, fetchReply, readList });
     if (!view) return null;
     // The body's text (the view and its seed, a collection's whole product list) is made once.
     const drawn = { view, ...firstViewBody(view) };
@@ -85,11 +104,10 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     return style;
   }
 
-  async function draw(target: PreviewTarget): Promise<FirstViewParts | null> {
+  async function draw(path: string, brandId: string | null): Promise<FirstViewParts | null> {
     if (!renderer) return null;
-    const path = canonicalPath(target);
     const [drawn, manifest] = await Promise.all([
-      drawnView(path, target.brandId),
+      drawnView(path, brandId),
       readManifest(settings.appDistDir),
     ]);
     if (!drawn) return null;
@@ -105,13 +123,20 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     };
   }
 
+  const drawWithin = (path: string, brandId: string | null) =>
+    budgetMs === 0
+      ? Promise.resolve(null)
+      : withDeadline(
+          draw(path, brandId).catch(() => null),
+          budgetMs,
+        );
+
   return {
-    async partsFor(target) {
-      if (budgetMs === 0) return null;
-      return withDeadline(
-        draw(target).catch(() => null),
-        budgetMs,
-      );
+    partsFor: (target) => drawWithin(canonicalPath(target), target.brandId),
+    async partsForDirectoryPage(url) {
+      const path = url.split(/[?#]/, 1)[0] ?? '';
+      if (!renderer || !isDirectoryPage(path) || renderer.routeModules(path).length === 0) return null;
+      return drawWithin(path, null);
     },
   };
 }

@@ -9,10 +9,21 @@ export interface StoreReply {
   body: string;
 }
 
+/** One of the directory's list reads, as the app's screens ask them. */
+export type ListQuery =
+  | { kind: 'all' }
+  | { kind: 'equals'; field: string; value: string }
+  | { kind: 'order'; field: string; limit?: number };
+
 export interface RenderedFirstView {
   html: string;
-  /** What the page embeds for the app: the route's path, the brand document and the replies read. */
-  seed: { path: string; brand: DirectoryDocument; replies: (StoreReply & { url: string })[] };
+  /** What the page embeds for the app: the route's path, the brand document, the replies and lists read. */
+  seed: {
+    path: string;
+    brand: DirectoryDocument | null;
+    replies: (StoreReply & { url: string })[];
+    lists: { collection: string; query: ListQuery; documents: DirectoryDocument[] }[];
+  };
   structuredData: Record<string, unknown> | null;
 }
 
@@ -20,8 +31,10 @@ export interface FirstViewRenderer {
   renderFirstView(input: {
     path: string;
     settings: AppConfig;
-    brand: DirectoryDocument;
+    /** null for a screen that is no brand's (a directory screen): it reads the directory's lists instead. */
+    brand: DirectoryDocument | null;
     fetchReply(url: string): Promise<StoreReply | null>;
+    readList(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
   }): Promise<RenderedFirstView | null>;
   firstViewStyle(): string;
   /** The app modules (by their names in the build's manifest) whose chunks the route's screen needs. */

@@ -1,0 +1,98 @@
+// A directory screen's address opened cold: the server draws the screen from the directory's own lists, the
+// app takes it over without a shift and without reading those lists again, and its tiles are real links.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { topPage, usePhoneSession } from './support/phone-session.ts';
+import { expectShown } from './support/shown.ts';
+
+const { baseUrl, openPhone } = usePhoneSession();
+
+interface DirectoryScreen {
+  path: string;
+  /** The directory read the screen shows, as the app asks it. */
+  list: string;
+  /** The address of the first tile. */
+  firstLink: (first: { key: string }) => string;
+}
+
+const SCREENS: DirectoryScreen[] = [
+  { path: '/brands', list: '/directory/brands?orderBy=priority&limit=20', firstLink: (b) => `/b/${b.key}` },
+];
+
+async function firstOf(screen: DirectoryScreen): Promise<{ key: string; name: string }> {
+  const reply = await fetch(`${baseUrl}${screen.list}`);
+  const { documents } = (await reply.json()) as {
+    documents: { key: string; fields: { name: { stringValue: string } } }[];
+  };
+  return { key: documents[0]!.key, name: documents[0]!.fields.name.stringValue };
+}
+
+/** Asks for the page until the server has its view drawn (its first draw may run past the budget). */
+async function whenDrawn(path: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await (await fetch(`${baseUrl}${path}`)).text()).includes('id="first-view"')) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The server draws no first view for ${path}`);
+}
+
+async function recordShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+}
+
+const firstView = (page: Page) => page.locator('#first-view');
+
+describe.each(SCREENS)('the first view of $path', (screen) => {
+  it("shows the directory's first tiles, as links, with the app's scripts blocked", async () => {
+    const first = await firstOf(screen);
+    await whenDrawn(screen.path);
+    const { context, page } = await openPhone();
+    await context.route('**/static/*.js', (route) => route.abort());
+    await page.goto(screen.path);
+    const tile = firstView(page).getByText(first.name, { exact: true }).first();
+    await expectShown(tile, 5000);
+    expect(
+      await firstView(page)
+        .locator(`a[href="${screen.firstLink(first)}"]`)
+        .count(),
+    ).toBe(1);
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  });
+
+  it('is taken over by the app with no shift and no second read of the list', async () => {
+    const first = await firstOf(screen);
+    await whenDrawn(screen.path);
+    const { context, page } = await openPhone();
+    await context.route('**/static/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    const shifts = await recordShifts(page);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/directory/')) reads.push(request.url());
+    });
+    await page.goto(screen.path, { waitUntil: 'commit' });
+    const drawn = firstView(page).getByText(first.name, { exact: true }).first();
+    await expectShown(drawn, 5000);
+    const before = await drawn.boundingBox();
+    await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
+    const live = topPage(page).getByText(first.name, { exact: true }).first();
+    await expectShown(live);
+    expect(await live.boundingBox()).toEqual(before);
+    await page.waitForTimeout(1500);
+    expect(await shifts()).toBe(0);
+    const listPath = screen.list.split('?')[0];
+    expect(reads.filter((url) => new URL(url).pathname === listPath)).toEqual([]);
+    // The app's tile opens the same address the drawn link named.
+    await live.tap();
+    await page.waitForURL(`**${screen.firstLink(first)}`);
+  });
+});
