@@ -49,7 +49,7 @@ describe('the brands screen', () => {
     const last = tiles.last();
     const id = (await last.getAttribute('data-brand'))!;
     await last.scrollIntoViewIfNeeded();
-    await last.locator('[role="button"]').click();
+    await last.locator('a').click();
     await page.waitForURL(new RegExp(`/b/${id}$`));
     await expectShown(topPage(page).getByText(await brandName(baseUrl, id), { exact: true }));
   });

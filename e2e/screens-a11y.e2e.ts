@@ -49,8 +49,9 @@ describe('axe on every screen', () => {
       }
       await drawer(page).getByRole('button', { name: entry }).click();
       await expectShown(topPage(page).getByText(shows, { exact: true }));
+      // Brands are links to their brand; categories open their brands by a tap.
       await expect
-        .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })
+        .poll(() => topPage(page).locator('[role="button"], [data-brand] a').count(), { timeout: 15_000 })
         .toBeGreaterThan(0);
       await expectNoA11yViolations(page, `the ${entry.toLowerCase()} screen`);
       if (entry === 'Categories') {

@@ -31,20 +31,50 @@ describe('ScreenFocus', () => {
 
   it('going back returns focus to the control that led away; without one, to the heading', () => {
     vi.useFakeTimers();
-    outlet(`<div class="ion-page" id="main"><h1 id="heading">Home</h1><button id="tile">Tile</button></div>`);
+    outlet(`<div class="ion-page" id="main"><h1 id="heading">Home</h1><button id="tile">Tile</button></div>
+      <div class="ion-page ion-page-hidden" id="other"><h1>Other</h1></div>`);
     const focus = new ScreenFocus();
+    /** The tile leads to the other screen, and back returns from it. */
+    const there = () => {
+      focus.leave('main');
+      byId('main').classList.add('ion-page-hidden');
+      byId('other').classList.remove('ion-page-hidden');
+    };
+    const back = () => {
+      focus.leave('other');
+      byId('other').classList.add('ion-page-hidden');
+      byId('main').classList.remove('ion-page-hidden');
+      focus.arrive('main');
+      vi.advanceTimersByTime(100);
+    };
     byId('tile').focus();
-    focus.leave('main');
-    byId('heading').blur();
-    focus.arrive('main');
-    vi.advanceTimersByTime(100);
+    there();
+    back();
     expect(document.activeElement).toBe(byId('tile'));
 
+    byId('tile').focus();
+    there();
     byId('tile').remove();
-    focus.leave('main');
-    focus.arrive('main');
-    vi.advanceTimersByTime(100);
+    back();
     expect(document.activeElement).toBe(byId('heading'));
+  });
+
+  it('waits for the new screen while the one left still shows, whatever has focus there', () => {
+    vi.useFakeTimers();
+    outlet(`<div class="ion-page" id="sales"><h1>Sales</h1><button id="entry">Categories</button></div>`);
+    const focus = new ScreenFocus();
+    // A drawer's entry, focused on the screen left, leads to a screen whose page comes in a moment later.
+    byId('entry').focus();
+    focus.leave('sales');
+    focus.arrive('categories');
+    vi.advanceTimersByTime(100);
+    byId('sales').classList.add('ion-page-hidden');
+    byId('sales').insertAdjacentHTML(
+      'afterend',
+      '<div class="ion-page"><h1 id="title">Categories</h1></div>',
+    );
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('title'));
   });
 
   it('leaves the focus alone when the user has already moved it inside the new screen', () => {

@@ -24,11 +24,14 @@ function headingOf(page: HTMLElement, late: boolean): HTMLElement | null {
 
 export class ScreenFocus {
   private readonly left = new Map<string, WeakRef<HTMLElement>>();
+  /** The page shown when the last screen was left: until another shows, the new screen has not arrived. */
+  private leftPage: HTMLElement | null = null;
 
   constructor(private readonly doc: Document = document) {}
 
   /** The screen with that id is being left: what had focus there is where a return puts it. */
   leave(id: string | null): void {
+    this.leftPage = shownPage(this.doc);
     const active = this.doc.activeElement;
     if (id && active instanceof HTMLElement && active !== this.doc.body)
       this.left.set(id, new WeakRef(active));
@@ -39,7 +42,10 @@ export class ScreenFocus {
     let waited = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      const page = shownPage(this.doc);
+      const shown = shownPage(this.doc);
+      // The page left is still the one shown (the new one not in yet): a control focused there, such as
+      // the drawer's entry that led away, is no sign the user has moved on.
+      const page = shown === this.leftPage ? null : shown;
       const active = this.doc.activeElement;
       // The user has already moved on inside the new screen.
       if (page && active && active !== this.doc.body && page.contains(active)) return;
