@@ -1,24 +1,22 @@
-// An icon of `ionicons/icons`, painted in the current text colour by a CSS mask: no component runtime at all.
-// The element is named ion-icon so that Ionic's own styles for icons (a button's icon-only slot, say) apply;
-// should Ionic's ion-icon be defined later by a component that needs it, it upgrades the element without
-// changing how it looks, since it is given no icon of its own. IonIcon of @ionic/react would bring the
-// ionicons component runtime into the first download; the lint rule in eslint.config.js keeps it out.
+// An icon of `ionicons/icons`, its SVG drawn inline in the current text colour: no component runtime, and no
+// picture to decode (an icon painted through a CSS mask is an SVG document of its own for the browser to
+// build, which before a page's first paint costs more than all its text). The element is named ion-icon so
+// that Ionic's own styles for icons (a button's icon-only slot, say) apply; Ionic's ion-icon component must
+// stay undefined, since it would draw its shadow root over the SVG: IonIcon of @ionic/react is kept out by
+// the lint rule in eslint.config.js, which also keeps the ionicons runtime out of the first download.
 import { createElement, type CSSProperties } from 'react';
 import './icon.css';
 
-// What ion-icon's own styles give the icons' classes: outline icons are strokes that must not be filled.
-const ICON_STYLES =
-  '<style>.ionicon{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+/** The icon's SVG markup, out of its data address ("data:image/svg+xml;utf8,<svg …>"). */
+const markups = new Map<string, { __html: string }>();
 
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const openingTagEnd = icon.indexOf('>') + 1;
-    mask = `url("${icon.slice(0, openingTagEnd)}${ICON_STYLES}${icon.slice(openingTagEnd)}")`;
-    masks.set(icon, mask);
+function markupOf(icon: string): { __html: string } {
+  let markup = markups.get(icon);
+  if (markup === undefined) {
+    markup = { __html: icon.slice(icon.indexOf(',') + 1) };
+    markups.set(icon, markup);
   }
-  return mask;
+  return markup;
 }
 
 interface IconProps {
@@ -36,7 +34,8 @@ export function Icon({ icon, slot, style, className, label }: IconProps) {
   return createElement('ion-icon', {
     slot,
     class: className ? `app-icon ${className}` : 'app-icon',
-    style: { ...style, '--app-icon': maskOf(icon) },
+    style,
+    dangerouslySetInnerHTML: markupOf(icon),
     ...(label === undefined ? { 'aria-hidden': 'true' } : { role: 'img', 'aria-label': label }),
   });
 }

@@ -172,7 +172,7 @@ describe('ProductDetailScreen opening', () => {
     // Both hearts say the same: greyed while likes are unavailable, the counted red heart otherwise.
     const look = (scope: HTMLElement) => {
       const icon = scope.querySelector<HTMLElement>('ion-icon')!;
-      return { icon: icon.style.getPropertyValue('--app-icon'), color: icon.style.color };
+      return { icon: icon.innerHTML, color: icon.style.color };
     };
     const countHeart = look(screen.getByTestId('likes-line'));
     if (likes) expect(countHeart.color).toBe('red');
