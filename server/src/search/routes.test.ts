@@ -149,16 +149,22 @@ describeEachDatabase('catalogue search', (target) => {
     expect(other.status).toBe(400);
   });
 
-  it('pages alike whether matches are gathered whole or tested one by one in sort order', async () => {
+  it('pages alike whether matches are gathered whole or read in sort order, window by window', async () => {
     const wide = catalogueIndex(t.db);
-    const probing = catalogueIndex(t.db, { probeFrom: 1 });
-    const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch']];
+    const probing = catalogueIndex(t.db, { probeFrom: 1, firstWindow: 1 });
+    const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch'], ['hood']];
+    const prices = [{}, { min_price: '900', max_price: '2999' }];
     for (const sort of SEARCH_SORTS)
-      for (const w of words) {
-        const request = { ...readSearchParams({ q: w.join(' '), sort }), limit: 2 };
+      for (const [w, price] of words.flatMap((w) => prices.map((p) => [w, p] as const))) {
+        const request = { ...readSearchParams({ q: w.join(' '), sort, ...price }), limit: 2 };
+        let listed = 0;
         for (let page = 0, a = await wide.search(request), b = await probing.search(request); ; page++) {
           expect(b, `${sort} ${w.join(' ')} page ${page}`).toEqual(a);
-          if (!a.next) break;
+          listed += a.items.length;
+          if (!a.next) {
+            expect(listed, `${sort} ${w.join(' ')}: the total is what the pages list`).toBe(a.total);
+            break;
+          }
           [a, b] = [
             await wide.search({ ...request, after: a.next }),
             await probing.search({ ...request, after: a.next }),

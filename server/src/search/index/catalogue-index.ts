@@ -2,6 +2,7 @@
 import type { Db } from '../../db/database.ts';
 import { postgresEngine } from './postgres-engine.ts';
 import { searchProducts } from './search-products.ts';
+import { GATHER_BELOW } from './sqlite-plan.ts';
 import type { SearchPage, SearchRequest } from './search-request.ts';
 import { sqliteEngine } from './sqlite-engine.ts';
 import { writeStore, type StoreChanges, type StoreSnapshot } from './store-entries.ts';
@@ -19,10 +20,15 @@ export interface CatalogueIndex {
 export interface IndexOptions {
   /** Matches from which a search tests rows one by one in sort order (tests set it low to take that way). */
   probeFrom?: number;
+  /** SQLite: products in the first window of a walk along a sort index (tests set it low to walk many). */
+  firstWindow?: number;
 }
 
 export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueIndex {
-  const engine = db.dialect === 'postgres' ? postgresEngine(db) : sqliteEngine(db);
+  const engine =
+    db.dialect === 'postgres'
+      ? postgresEngine(db)
+      : sqliteEngine(db, { manyFrom: options.probeFrom ?? GATHER_BELOW, firstWindow: options.firstWindow });
   return {
     search: (request) => searchProducts(db, engine, request, options.probeFrom),
     replaceStore: (snapshot) => writeStore(db, engine, snapshot),

@@ -2,31 +2,39 @@
 // of every word with one letter left out.
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import type { QueryTerm } from './search-request.ts';
-import type { Scope, TextEngine } from './text-engine.ts';
+import type { TextEngine } from './text-engine.ts';
 import { deletions, withinOneTypo } from './typo.ts';
 import { inBatches } from './batches.ts';
 import { whereAll } from './where.ts';
+import { ftsQuery } from './sqlite-fts-query.ts';
+import { sqliteSearch, type PlanOptions } from './sqlite-plan.ts';
+import { sortTokens } from './sqlite-sort-tokens.ts';
 
-/** Words reach FTS5 quoted; they hold only letters and digits (words.ts), so no quote can end one early. */
-function ftsTerm(term: QueryTerm, scope: Scope): string {
-  const forms = term.forms.map((f) => `"${f}"`);
-  if (term.prefix !== undefined) forms.push(`"${term.prefix}"*`);
-  const columns = term.facet ? 'facets' : scope === 'title' ? 'title' : 'title body';
-  return `({${columns}} : (${forms.join(' OR ')}))`;
-}
-
-const ftsQuery = (terms: QueryTerm[], scope: Scope = 'all') =>
-  terms.map((t) => ftsTerm(t, scope)).join(' AND ');
-
-export function sqliteEngine(db: Db): TextEngine {
+export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
   return {
     rowText: () => ({}),
     async writeText(trx, rows) {
-      for (const batch of inBatches(rows, 300))
+      for (const batch of inBatches(rows, 300)) {
+        // The rows are written already: their sort keys come from them (sqlite-sort-tokens.ts).
+        const keys = new Map(
+          (
+            await trx
+              .selectFrom('catalogue_products')
+              .select(['id', 'price_value', 'discount', 'title_length'])
+              .where(
+                'id',
+                'in',
+                batch.map((r) => r.id),
+              )
+              .execute()
+          ).map((k) => [Number(k.id), k]),
+        );
         await sql`insert into catalogue_fts (rowid, title, body, facets) values ${sql.join(
-          batch.map((r) => sql`(${r.id}, ${r.title}, ${r.body}, ${r.facets})`),
+          batch.map(
+            (r) => sql`(${r.id}, ${r.title}, ${r.body}, ${`${r.facets} ${sortTokens(keys.get(r.id)!)}`})`,
+          ),
         )}`.execute(trx);
+      }
     },
     async removeText(trx, ids) {
       for (const batch of inBatches(ids, 500))
@@ -81,6 +89,7 @@ export function sqliteEngine(db: Db): TextEngine {
       from: sql`catalogue_fts f join catalogue_products p on p.id = f.rowid`,
       where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms, scope)}`,
     }),
+    search: (request, terms, sort) => sqliteSearch(db, options, request, terms, sort),
     titleMatches: (terms) =>
       sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, 'title')}))`,
   };

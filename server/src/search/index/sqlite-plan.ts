@@ -1,0 +1,239 @@
+// SQLite's plan for searches with words. The first up to SEARCH_TOTAL_CAP matches, newest first, are counted
+// from the text index alone: that is the total, and how far back in ids they reach tells what share of the
+// catalogue matches. Fewer than that are gathered whole and sorted; more are read in the sort's order
+// (sqlite-walk.ts), so no search reads more than a few windows of matches, whatever the catalogue's size.
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
+import { sql, type RawBuilder } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import { orderBy, after } from './order.ts';
+import { COLUMNS, pageOf, type Matched } from './search-products.ts';
+import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
+import { anyFacet, both, ftsQuery } from './sqlite-fts-query.ts';
+import { bucketOf, bucketRange, valueBuckets, valueRange } from './sqlite-sort-tokens.ts';
+import { afterId, readMatches, streamOrder, walk, type Walk } from './sqlite-walk.ts';
+import { whereAll } from './where.ts';
+
+/**
+ * Fewer matches than this are gathered whole and sorted (about 2 µs a match); more are read in the sort's order,
+ * whose cost does not grow with them.
+ */
+export const GATHER_BELOW = 2000;
+
+export interface PlanOptions {
+  /** Matches from which a search is read in its sort's order rather than gathered (tests set it low). */
+  manyFrom: number;
+  firstWindow: number | undefined;
+}
+
+/** FTS5 expands a word's start beyond its prefix index by merging every word's list; a few words are cheaper. */
+const PREFIX_INDEXED = 3;
+const MOST_COMPLETIONS = 64;
+
+async function expanded(db: Db, term: QueryTerm): Promise<QueryTerm> {
+  if (term.prefix === undefined || [...term.prefix].length <= PREFIX_INDEXED) return term;
+  const rows = await db.kysely
+    .selectFrom('catalogue_words')
+    .select('word')
+    .where('word', '>=', term.prefix)
+    .where('word', '<', `${term.prefix}\u{10FFFF}`)
+    .orderBy('word')
+    .limit(MOST_COMPLETIONS + 1)
+    .execute();
+  if (rows.length > MOST_COMPLETIONS) return term;
+  return { forms: [...new Set([...term.forms, ...rows.map((r) => r.word)])], prefix: undefined };
+}
+
+async function sample(db: Db, q: string) {
+  const { rows } = await sql<{ n: number; lowest: number | null; top: number | null }>`select count(*) as n,
+      min(rowid) as lowest, (select max(id) from catalogue_products) as top
+    from (select rowid from catalogue_fts where catalogue_fts match ${q} order by rowid desc limit ${SEARCH_TOTAL_CAP})`.execute(
+    db.kysely,
+  );
+  const { n, lowest, top } = rows[0]!;
+  return { n: Number(n), share: Number(n) / Math.max(1, Number(top ?? 0) - Number(lowest ?? 0) + 1) };
+}
+
+async function countUpTo(db: Db, q: string, cap: number) {
+  const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1 from catalogue_fts
+    where catalogue_fts match ${q} limit ${cap}) c`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
+}
+
+/**
+ * Matches within the price range, up to the cap: those in the buckets strictly inside it are inside it, counted
+ * from the text index alone; only the two edge buckets' rows are read to be tested.
+ */
+async function countInPrice(
+  db: Db,
+  words: string,
+  request: SearchRequest,
+  conditions: RawBuilder<boolean>[],
+) {
+  const [low, high] = [request.minPrice, request.maxPrice];
+  const from = low === undefined ? undefined : bucketOf('price_value', low);
+  const to = high === undefined ? undefined : bucketOf('price_value', high);
+  const inner = valueBuckets(
+    'price_value',
+    from === undefined ? undefined : from + 1,
+    to === undefined ? undefined : to - 1,
+  );
+  let n =
+    inner?.length === 0 ? 0 : await countUpTo(db, both(words, inner && anyFacet(inner)), SEARCH_TOTAL_CAP);
+  const edges = [...new Set([from, to].filter((b) => b !== undefined))];
+  if (n < SEARCH_TOTAL_CAP && edges.length > 0) {
+    const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
+        from catalogue_fts f cross join catalogue_products p on p.id = f.rowid
+        ${whereAll([sql<boolean>`f.catalogue_fts match ${both(words, anyFacet(edges.flatMap((b) => bucketRange('price_value', b, b))))}`, ...conditions])}
+        limit ${SEARCH_TOTAL_CAP - n}) c`.execute(db.kysely);
+    n += Number(rows[0]?.n ?? 0);
+  }
+  return n;
+}
+
+/** All matches sorted; `tier` marks those whose title holds every word. */
+async function gathered(
+  db: Db,
+  q: string,
+  qTitle: string,
+  conditions: RawBuilder<boolean>[],
+  request: SearchRequest,
+  sort: SearchSort,
+) {
+  const tier =
+    sort === 'relevance'
+      ? sql`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${qTitle}))`
+      : sql`0`;
+  const { rows } = await sql<Matched>`select * from (
+      select ${COLUMNS}, ${tier} as tier from catalogue_fts f cross join catalogue_products p on p.id = f.rowid
+      ${whereAll([sql<boolean>`f.catalogue_fts match ${q}`, ...conditions])}
+    ) m ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
+    order by ${orderBy(sort)} limit ${request.limit + 1}`.execute(db.kysely);
+  return rows;
+}
+
+const WALKED: Partial<Record<SearchSort, Pick<Walk, 'column' | 'direction'>>> = {
+  price_asc: { column: 'price_value', direction: 'asc' },
+  price_desc: { column: 'price_value', direction: 'desc' },
+  discount: { column: 'discount', direction: 'desc' },
+};
+
+export async function sqliteSearch(
+  db: Db,
+  options: PlanOptions,
+  request: SearchRequest,
+  given: QueryTerm[],
+  sort: SearchSort,
+): Promise<SearchPage> {
+  const terms = await Promise.all(given.map((t) => expanded(db, t)));
+  if (terms.some((t) => t.forms.length === 0 && t.prefix === undefined))
+    return { items: [], next: undefined, total: 0 };
+  const prices = valueRange('price_value', request.minPrice, request.maxPrice);
+  const q = both(ftsQuery(terms), prices && anyFacet(prices));
+  const qTitle = both(ftsQuery(terms, 'title'), prices && anyFacet(prices));
+  const conditions: RawBuilder<boolean>[] = [];
+  if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
+  if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
+  const { n, share } = await sample(db, q);
+  if (n < options.manyFrom) {
+    const rows = await gathered(db, q, qTitle, conditions, request, sort);
+    const total = conditions.length === 0 ? n : await countInPrice(db, ftsQuery(terms), request, conditions);
+    return pageOf(rows, request, sort, total);
+  }
+  const total = conditions.length === 0 ? n : await countInPrice(db, ftsQuery(terms), request, conditions);
+  const needed = request.limit + 1;
+  const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow };
+  const key = request.after;
+  const walked = WALKED[sort];
+  let rows: Matched[];
+  if (walked) {
+    const [from, to] =
+      walked.direction === 'asc'
+        ? [request.minPrice, request.maxPrice]
+        : [request.maxPrice, request.minPrice];
+    const bounded = walked.column === 'price_value' ? { from, to } : { from: undefined, to: undefined };
+    rows = await walk(db, { ...base, ...walked, ...bounded, after: key && [key[0]!, key[1]!] });
+  } else if (sort === 'newest')
+    rows = await readMatches(db, {
+      q,
+      conditions: key ? [...conditions, afterId('desc', key[0]!)] : conditions,
+      order: streamOrder('desc'),
+      limit: needed,
+      tier: 0,
+    });
+  else if (sort === 'below_usual') rows = await belowUsual(db, q, conditions, key, needed);
+  else rows = await relevance(db, terms, { ...base, qTitle }, key);
+  return pageOf(rows, request, sort, total);
+}
+
+/**
+ * The usual-price discount changes without the product's text being rewritten, so it has no buckets: the few
+ * products off their usual price are tested one by one in its index's order, the many at it streamed by id.
+ */
+async function belowUsual(
+  db: Db,
+  q: string,
+  conditions: RawBuilder<boolean>[],
+  key: number[] | undefined,
+  needed: number,
+) {
+  const rows: Matched[] = [];
+  const probe = sql<boolean>`exists (select 1 from catalogue_fts f where f.catalogue_fts match ${q} and f.rowid = p.id)`;
+  const off = async (sign: '>' | '<') => {
+    const { rows: found } = await sql<Matched>`select ${COLUMNS}, 0 as tier from catalogue_products p
+      ${whereAll([
+        sql<boolean>`p.usual_discount ${sql.raw(sign)} 0`,
+        ...(key ? [sql<boolean>`(p.usual_discount, p.id) < (${key[0]}, ${key[1]})`] : []),
+        ...conditions,
+        probe,
+      ])} order by p.usual_discount desc, p.id desc limit ${needed - rows.length}`.execute(db.kysely);
+    rows.push(...found);
+  };
+  if (!key || key[0]! > 0) await off('>');
+  if (rows.length < needed && (!key || key[0]! >= 0))
+    rows.push(
+      ...(await readMatches(db, {
+        q,
+        conditions: [
+          sql<boolean>`p.usual_discount = 0`,
+          ...conditions,
+          ...(key?.[0] === 0 ? [afterId('desc', key[1]!)] : []),
+        ],
+        order: streamOrder('desc'),
+        limit: needed - rows.length,
+        tier: 0,
+      })),
+    );
+  if (rows.length < needed) await off('<');
+  return rows;
+}
+
+/** Products whose title holds every word, then the rest, each by title length. */
+async function relevance(
+  db: Db,
+  terms: QueryTerm[],
+  base: Omit<Walk, 'column' | 'direction' | 'after' | 'from' | 'to'> & { qTitle: string },
+  key: number[] | undefined,
+) {
+  const words = terms.filter((t) => !t.facet);
+  const rows: Matched[] = [];
+  const tierWalk = (tier: 0 | 1, q: string, share: number) =>
+    walk(db, {
+      ...base,
+      q,
+      tier,
+      share,
+      column: 'title_length',
+      direction: 'asc',
+      after: key?.[0] === tier ? [key[1]!, key[2]!] : undefined,
+      from: undefined,
+      to: undefined,
+      needed: base.needed - rows.length,
+    });
+  const titled = await sample(db, base.qTitle);
+  if (key?.[0] !== 0 && titled.n > 0) rows.push(...(await tierWalk(1, base.qTitle, titled.share)));
+  if (rows.length < base.needed) {
+    const rest = `(${base.q}) NOT (${ftsQuery(words, 'title')})`;
+    rows.push(...(await tierWalk(0, rest, Math.max(base.share - titled.share, base.share / 10))));
+  }
+  return rows;
+}

@@ -1,0 +1,78 @@
+// Sort keys as words of the facets column: each product carries, for its price, discount and title length, the
+// bucket of the value at four widths (each eight times the last). A range of values is then a short OR of
+// buckets, and the text index intersects it with the searched words itself, so a search reads only the
+// matches inside a stretch of the sort order instead of gathering every match to sort it.
+
+export type SortColumn = 'price_value' | 'discount' | 'title_length';
+
+const LEVELS = 4;
+const FAN = 8;
+const BUCKETS = FAN ** LEVELS;
+const KEY_LETTER: Record<SortColumn, string> = { price_value: 'p', discount: 'd', title_length: 't' };
+/** Prices in steps of 1 %: a bucket of a popular price point stays a small share of the catalogue. */
+const PRICE_STEP = Math.log(1.01);
+/** Whole-number keys (discounts can be negative) each have their own bucket around this middle one. */
+const ZERO = BUCKETS / 4;
+
+export function bucketOf(column: SortColumn, value: number): number {
+  const raw =
+    column === 'price_value'
+      ? Math.floor(Math.log1p(Math.max(value, 0)) / PRICE_STEP)
+      : Math.floor(value) + ZERO;
+  return Math.min(Math.max(raw, 0), BUCKETS - 1);
+}
+
+const token = (column: SortColumn, level: number, bucket: number) =>
+  `k${KEY_LETTER[column]}${level}n${bucket}`;
+
+/** The tokens a product's row adds to its facets. */
+export function sortTokens(row: Record<SortColumn, number>): string {
+  const tokens: string[] = [];
+  for (const column of Object.keys(KEY_LETTER) as SortColumn[]) {
+    const bucket = bucketOf(column, row[column]);
+    for (let level = 0; level < LEVELS; level++) tokens.push(token(column, level, bucket >> (3 * level)));
+  }
+  return tokens.join(' ');
+}
+
+/** The fewest tokens covering buckets `from`..`to` (inclusive): at most 2 × 7 a level. */
+export function bucketRange(column: SortColumn, from: number, to: number): string[] {
+  const tokens: string[] = [];
+  let [a, b] = [from, to];
+  for (let level = 0; a <= b; level++) {
+    if (level === LEVELS - 1) {
+      for (let i = a; i <= b; i++) tokens.push(token(column, level, i));
+      break;
+    }
+    for (; a <= b && a % FAN !== 0; a++) tokens.push(token(column, level, a));
+    for (; a <= b && b % FAN !== FAN - 1; b--) tokens.push(token(column, level, b));
+    if (a > b) break;
+    a /= FAN;
+    b = (b + 1) / FAN - 1;
+  }
+  return tokens;
+}
+
+/** The tokens of buckets `from`..`to` (either end open when undefined); undefined when that is every bucket. */
+export function valueBuckets(
+  column: SortColumn,
+  from: number | undefined,
+  to: number | undefined,
+): string[] | undefined {
+  const [a, b] = [from ?? 0, to ?? BUCKETS - 1];
+  if (a <= 0 && b >= BUCKETS - 1) return undefined;
+  return a > b ? [] : bucketRange(column, Math.max(a, 0), Math.min(b, BUCKETS - 1));
+}
+
+/** The tokens of every value from `low` to `high`; undefined when that is every value there is. */
+export function valueRange(
+  column: SortColumn,
+  low: number | undefined,
+  high: number | undefined,
+): string[] | undefined {
+  return valueBuckets(
+    column,
+    low === undefined ? undefined : bucketOf(column, low),
+    high === undefined ? undefined : bucketOf(column, high),
+  );
+}
