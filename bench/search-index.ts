@@ -10,6 +10,8 @@
 //   BENCH_SEARCH_EVERYWHERE=20        searches of words found in every product, measured apart (default 20)
 //   BENCH_SEARCH_SLOWEST=1            also print the 15 slowest searches of each size
 //   BENCH_SEARCH_KEEP=<dir>           keep the SQLite file in <dir> and the PostgreSQL database, to look into
+//   BENCH_SEARCH_SQLITE_REUSE=1       with BENCH_SEARCH_KEEP, search the kept SQLite file (migrated to the latest
+//                                     schema) again instead of indexing anew
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -201,6 +203,8 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
   let db: Db;
   let file: string | undefined;
   let cleanup: () => Promise<void>;
+  const reusingSqlite =
+    database === 'sqlite' && !!process.env.BENCH_SEARCH_KEEP && process.env.BENCH_SEARCH_SQLITE_REUSE === '1';
   if (database === 'sqlite') {
     const dir = process.env.BENCH_SEARCH_KEEP ?? mkdtempSync(join(tmpdir(), 'bench-search-'));
     file = join(dir, SQLITE_FILE);
@@ -236,7 +240,7 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     for (const store of stores(size, generated)) {
       generated.brands.push(store.brandId);
       const start = performance.now();
-      await index.replaceStore(store);
+      if (!reusingSqlite) await index.replaceStore(store);
       buildMs += performance.now() - start;
       if (generated.brands.length % 100 === 0)
         process.stderr.write(

@@ -15,6 +15,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   )`.execute(db);
   for (const table of ['catalogue_products', 'catalogue_pages', 'catalogue_words', 'catalogue_word_variants'])
     await sql`delete from ${sql.id(table)}`.execute(db);
+  // Ids and sort keys alone, small enough to stay in memory: searches test and order matches on it.
+  await sql`create index catalogue_products_keys
+    on catalogue_products (id, price_value, discount, usual_discount, title_length)`.execute(db);
   await sql`update catalogue_stores set next_crawl_at = ${new Date(0).toISOString()}, products = 0`.execute(
     db,
   );
@@ -22,6 +25,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   if (dialectOf(db) === 'postgres') return;
+  await sql`drop index catalogue_products_keys`.execute(db);
   await sql`drop table catalogue_fts`.execute(db);
   await sql`create virtual table catalogue_fts using fts5(
     title, body, facets, content = '', contentless_delete = 1, prefix = '2 3',

@@ -8,9 +8,8 @@ import type { Db } from '../../db/database.ts';
 import { orderBy, after } from './order.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
-import { anyFacet, both, ftsQuery } from './sqlite-fts-query.ts';
-import { bucketOf, bucketRange, valueBuckets, valueRange } from './sqlite-sort-tokens.ts';
-import { afterId, readMatches, streamOrder, walk, type Walk } from './sqlite-walk.ts';
+import { ftsQuery } from './sqlite-fts-query.ts';
+import { afterId, readMatches, walk, type Walk } from './sqlite-walk.ts';
 import { whereAll } from './where.ts';
 
 /**
@@ -53,41 +52,14 @@ async function sample(db: Db, q: string) {
   return { n: Number(n), share: Number(n) / Math.max(1, Number(top ?? 0) - Number(lowest ?? 0) + 1) };
 }
 
-async function countUpTo(db: Db, q: string, cap: number) {
-  const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1 from catalogue_fts
-    where catalogue_fts match ${q} limit ${cap}) c`.execute(db.kysely);
-  return Number(rows[0]?.n ?? 0);
-}
-
-/**
- * Matches within the price range, up to the cap: those in the buckets strictly inside it are inside it, counted
- * from the text index alone; only the two edge buckets' rows are read to be tested.
- */
-async function countInPrice(
-  db: Db,
-  words: string,
-  request: SearchRequest,
-  conditions: RawBuilder<boolean>[],
-) {
-  const [low, high] = [request.minPrice, request.maxPrice];
-  const from = low === undefined ? undefined : bucketOf('price_value', low);
-  const to = high === undefined ? undefined : bucketOf('price_value', high);
-  const inner = valueBuckets(
-    'price_value',
-    from === undefined ? undefined : from + 1,
-    to === undefined ? undefined : to - 1,
+/** Matches within the price range, up to the cap, each tested on the narrow index of sort keys. */
+async function countInPrice(db: Db, q: string, conditions: RawBuilder<boolean>[]) {
+  const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
+      from catalogue_fts f cross join catalogue_products p indexed by catalogue_products_keys on p.id = f.rowid
+      ${whereAll([sql<boolean>`f.catalogue_fts match ${q}`, ...conditions])} limit ${SEARCH_TOTAL_CAP}) c`.execute(
+    db.kysely,
   );
-  let n =
-    inner?.length === 0 ? 0 : await countUpTo(db, both(words, inner && anyFacet(inner)), SEARCH_TOTAL_CAP);
-  const edges = [...new Set([from, to].filter((b) => b !== undefined))];
-  if (n < SEARCH_TOTAL_CAP && edges.length > 0) {
-    const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
-        from catalogue_fts f cross join catalogue_products p on p.id = f.rowid
-        ${whereAll([sql<boolean>`f.catalogue_fts match ${both(words, anyFacet(edges.flatMap((b) => bucketRange('price_value', b, b))))}`, ...conditions])}
-        limit ${SEARCH_TOTAL_CAP - n}) c`.execute(db.kysely);
-    n += Number(rows[0]?.n ?? 0);
-  }
-  return n;
+  return Number(rows[0]?.n ?? 0);
 }
 
 /** All matches sorted; `tier` marks those whose title holds every word. */
@@ -127,19 +99,18 @@ export async function sqliteSearch(
   const terms = await Promise.all(given.map((t) => expanded(db, t)));
   if (terms.some((t) => t.forms.length === 0 && t.prefix === undefined))
     return { items: [], next: undefined, total: 0 };
-  const prices = valueRange('price_value', request.minPrice, request.maxPrice);
-  const q = both(ftsQuery(terms), prices && anyFacet(prices));
-  const qTitle = both(ftsQuery(terms, 'title'), prices && anyFacet(prices));
+  const q = ftsQuery(terms);
+  const qTitle = ftsQuery(terms, 'title');
   const conditions: RawBuilder<boolean>[] = [];
   if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
   const { n, share } = await sample(db, q);
   if (n < options.manyFrom) {
     const rows = await gathered(db, q, qTitle, conditions, request, sort);
-    const total = conditions.length === 0 ? n : await countInPrice(db, ftsQuery(terms), request, conditions);
+    const total = conditions.length === 0 ? n : await countInPrice(db, q, conditions);
     return pageOf(rows, request, sort, total);
   }
-  const total = conditions.length === 0 ? n : await countInPrice(db, ftsQuery(terms), request, conditions);
+  const total = conditions.length === 0 ? n : await countInPrice(db, q, conditions);
   const needed = request.limit + 1;
   const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow };
   const key = request.after;
@@ -156,7 +127,8 @@ export async function sqliteSearch(
     rows = await readMatches(db, {
       q,
       conditions: key ? [...conditions, afterId('desc', key[0]!)] : conditions,
-      order: streamOrder('desc'),
+      by: 'id',
+      direction: 'desc',
       limit: needed,
       tier: 0,
     });
@@ -179,7 +151,9 @@ async function belowUsual(
   const rows: Matched[] = [];
   const probe = sql<boolean>`exists (select 1 from catalogue_fts f where f.catalogue_fts match ${q} and f.rowid = p.id)`;
   const off = async (sign: '>' | '<') => {
-    const { rows: found } = await sql<Matched>`select ${COLUMNS}, 0 as tier from catalogue_products p
+    // Its index, or a price filter's would lead the walk through every product in the price range.
+    const { rows: found } = await sql<Matched>`select ${COLUMNS}, 0 as tier
+      from catalogue_products p indexed by catalogue_products_by_usual_discount
       ${whereAll([
         sql<boolean>`p.usual_discount ${sql.raw(sign)} 0`,
         ...(key ? [sql<boolean>`(p.usual_discount, p.id) < (${key[0]}, ${key[1]})`] : []),
@@ -198,7 +172,8 @@ async function belowUsual(
           ...conditions,
           ...(key?.[0] === 0 ? [afterId('desc', key[1]!)] : []),
         ],
-        order: streamOrder('desc'),
+        by: 'id',
+        direction: 'desc',
         limit: needed - rows.length,
         tier: 0,
       })),

@@ -52,27 +52,3 @@ export function bucketRange(column: SortColumn, from: number, to: number): strin
   }
   return tokens;
 }
-
-/** The tokens of buckets `from`..`to` (either end open when undefined); undefined when that is every bucket. */
-export function valueBuckets(
-  column: SortColumn,
-  from: number | undefined,
-  to: number | undefined,
-): string[] | undefined {
-  const [a, b] = [from ?? 0, to ?? BUCKETS - 1];
-  if (a <= 0 && b >= BUCKETS - 1) return undefined;
-  return a > b ? [] : bucketRange(column, Math.max(a, 0), Math.min(b, BUCKETS - 1));
-}
-
-/** The tokens of every value from `low` to `high`; undefined when that is every value there is. */
-export function valueRange(
-  column: SortColumn,
-  low: number | undefined,
-  high: number | undefined,
-): string[] | undefined {
-  return valueBuckets(
-    column,
-    low === undefined ? undefined : bucketOf(column, low),
-    high === undefined ? undefined : bucketOf(column, high),
-  );
-}

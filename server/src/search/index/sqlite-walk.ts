@@ -1,7 +1,7 @@
 // Reading many matches in a sort's order without gathering them all: the sort index is walked in windows of
 // products (each ending where the index is that many products further on) and each window's matches come from
 // the text index through the window's sort-key buckets, sorted there. A window of one value is streamed in id
-// order instead, the text index's own order. Windows grow fourfold while they find too little.
+// order instead, the text index's own order. Windows grow while they find too little.
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { COLUMNS, type Matched } from './search-products.ts';
@@ -11,34 +11,46 @@ import { whereAll } from './where.ts';
 
 export type Direction = 'asc' | 'desc';
 
-export interface Read {
-  /** The FTS5 query every row holds. */
-  q: string;
-  /** Further conditions on the product row `p`. */
-  conditions: RawBuilder<boolean>[];
-  order: RawBuilder<unknown>;
-  limit: number;
-  tier: 0 | 1;
-}
-
-/** Matches read from the text index outward (CROSS JOIN keeps it the outer loop), then each row tested. */
-export async function readMatches(db: Db, r: Read): Promise<Matched[]> {
-  if (r.limit <= 0) return [];
-  const { rows } = await sql<Matched>`select ${COLUMNS}, ${sql.lit(r.tier)} as tier
-    from catalogue_fts f cross join catalogue_products p on p.id = f.rowid
-    ${whereAll([sql<boolean>`f.catalogue_fts match ${r.q}`, ...r.conditions])}
-    order by ${r.order} limit ${r.limit}`.execute(db.kysely);
-  return rows;
-}
-
 const dir = (d: Direction) => sql.raw(d);
 const beyond = (d: Direction, inclusive: boolean) =>
   sql.raw(d === 'asc' ? (inclusive ? '>=' : '>') : inclusive ? '<=' : '<');
 const within = (d: Direction) => sql.raw(d === 'asc' ? '<=' : '>=');
 
-/** Rows in id order (the text index's), after `afterId` when given. */
-export const streamOrder = (d: Direction) => sql`f.rowid ${dir(d)}`;
+/** Rows after `id` in id order. */
 export const afterId = (d: Direction, id: number) => sql<boolean>`f.rowid ${beyond(d, false)} ${id}`;
+
+export interface Read {
+  /** The FTS5 query every row holds. */
+  q: string;
+  /** Further conditions on the product row `p`, of its id and sort keys only. */
+  conditions: RawBuilder<boolean>[];
+  /** The order: by a sort key then id, or by id alone (the text index's own order, streamed). */
+  by: SortColumn | 'id';
+  direction: Direction;
+  limit: number;
+  tier: 0 | 1;
+}
+
+/**
+ * Matches read from the text index outward (CROSS JOIN keeps it the outer loop), each tested and ordered on the
+ * narrow index of ids and sort keys, which stays in memory where the rows would not; only the page's rows are
+ * then read whole.
+ */
+export async function readMatches(db: Db, r: Read): Promise<Matched[]> {
+  if (r.limit <= 0) return [];
+  const d = dir(r.direction);
+  const [inner, outer] =
+    r.by === 'id'
+      ? [sql`f.rowid ${d}`, sql`p.id ${d}`]
+      : [sql`${sql.ref(`p.${r.by}`)} ${d}, p.id ${d}`, sql`${sql.ref(`p.${r.by}`)} ${d}, p.id ${d}`];
+  const { rows } = await sql<Matched>`select ${COLUMNS}, ${sql.lit(r.tier)} as tier from (
+      select p.id from catalogue_fts f cross join catalogue_products p indexed by catalogue_products_keys
+        on p.id = f.rowid
+      ${whereAll([sql<boolean>`f.catalogue_fts match ${r.q}`, ...r.conditions])}
+      order by ${inner} limit ${r.limit}
+    ) k cross join catalogue_products p on p.id = k.id order by ${outer}`.execute(db.kysely);
+  return rows;
+}
 
 export interface Walk {
   column: SortColumn;
@@ -73,7 +85,7 @@ async function valueAt(
   return rows[0] === undefined ? undefined : Number(rows[0].v);
 }
 
-const WHOLE_REST = 1 << 16;
+const LARGEST_WINDOW = 1 << 20;
 
 const passes = (w: Walk, value: number, end: number) => (w.direction === 'asc' ? value > end : value < end);
 
@@ -87,10 +99,10 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
       : { value: w.from, inclusive: true };
   let size =
     w.firstWindow ??
-    Math.min(Math.max(Math.ceil((3 * w.needed) / Math.max(w.share, 1e-6)), 64), WHOLE_REST + 1);
-  for (let first = true; ; first = false, size *= 4) {
-    // Past this many products a window is as dear as gathering the rest.
-    let end = size > WHOLE_REST ? undefined : await valueAt(db, w, start, size);
+    Math.min(Math.max(Math.ceil((3 * w.needed) / Math.max(w.share, 1e-6)), 64), LARGEST_WINDOW);
+  for (let first = true, before = 0; ; first = false) {
+    // A window past this many products is taken to the end: its bound would cost as much to find.
+    let end = size > LARGEST_WINDOW ? undefined : await valueAt(db, w, start, size);
     const last = end === undefined || (w.to !== undefined && !passes(w, w.to, end));
     if (last) end = w.to;
     const conditions = [...w.conditions];
@@ -106,7 +118,8 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
         ...(await readMatches(db, {
           q: both(w.q, bucket),
           conditions,
-          order: streamOrder(w.direction),
+          by: 'id',
+          direction: w.direction,
           limit,
           tier: w.tier,
         })),
@@ -122,12 +135,12 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
         low === undefined ? 0 : bucketOf(w.column, low),
         high === undefined ? bucketOf(w.column, Infinity) : bucketOf(w.column, high),
       );
-      const order = sql`${col} ${dir(w.direction)}, p.id ${dir(w.direction)}`;
       found.push(
         ...(await readMatches(db, {
           q: both(w.q, anyFacet(buckets)),
           conditions,
-          order,
+          by: w.column,
+          direction: w.direction,
           limit,
           tier: w.tier,
         })),
@@ -135,5 +148,8 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
     }
     if (found.length >= w.needed || last || end === undefined) return found;
     start = { value: end, inclusive: false };
+    // Each window costs about a pass over the words' lists, so after one that found nothing the next is far wider.
+    size *= found.length === before ? 16 : 4;
+    before = found.length;
   }
 }

@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Migrator } from 'kysely';
+import { afterEach, expect, it } from 'vitest';
+import { catalogueIndex } from '../../search/index/catalogue-index.ts';
+import { readSearchParams } from '../../search/search-params.ts';
+import { entry, snapshot } from '../../search/test-support/entries.ts';
+import { openSqlite, type Db } from '../database.ts';
+import { migrateToLatest } from '../migrate.ts';
+import { migrations } from './index.ts';
+
+let db: Db | undefined;
+const dir = mkdtempSync(join(tmpdir(), 'migration-007-'));
+afterEach(async () => {
+  await db?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+it('SQLite: an index written before the sort keys is emptied, its stores due, and fills again', async () => {
+  db = openSqlite(join(dir, 'db.sqlite'));
+  const before = Object.fromEntries(Object.entries(migrations).filter(([name]) => name < '007'));
+  await new Migrator({ db: db.kysely, provider: { getMigrations: async () => before } }).migrateToLatest();
+  const products = [entry('lamp-a', 'Lamp', '30.00'), entry('lamp-b', 'Desk Lamp', '20.00')];
+  await catalogueIndex(db).replaceStore(snapshot('alder', 'home', products));
+  await db.kysely
+    .insertInto('catalogue_stores')
+    .values({ brand_id: 'alder', next_crawl_at: '2999-01-01T00:00:00.000Z', products: 2, failures: 0 })
+    .execute();
+
+  await migrateToLatest(db.kysely);
+
+  expect(await db.kysely.selectFrom('catalogue_products').select('id').execute()).toEqual([]);
+  expect(
+    await db.kysely.selectFrom('catalogue_stores').select(['next_crawl_at', 'products']).execute(),
+  ).toEqual([{ next_crawl_at: new Date(0).toISOString(), products: 0 }]);
+  const index = catalogueIndex(db, { probeFrom: 1, firstWindow: 1 });
+  await index.replaceStore(snapshot('alder', 'home', products));
+  const page = await index.search(readSearchParams({ q: 'lamp', sort: 'price_asc' }));
+  expect(page.items.map((i) => i.handle)).toEqual(['lamp-b', 'lamp-a']);
+});
