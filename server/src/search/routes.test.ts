@@ -70,6 +70,11 @@ describeEachDatabase('catalogue search', (target) => {
       want: ['cotton-hoodie', 'linen-shirt', 'wool-sweater'],
     },
     {
+      name: 'words within a price range, bounds included',
+      q: 'q=linen&min_price=899&max_price=1999&sort=price_desc',
+      want: ['linen-shirt', 'linen-curtain'],
+    },
+    {
       name: 'on sale by discount',
       q: 'on_sale=1&sort=discount',
       want: ['linen-shirt', 'hoodie-blanket', 'linen-curtain'],
@@ -151,26 +156,28 @@ describeEachDatabase('catalogue search', (target) => {
 
   it('pages alike whether matches are gathered whole or read in sort order, window by window', async () => {
     const wide = catalogueIndex(t.db);
-    const probing = catalogueIndex(t.db, { probeFrom: 1, firstWindow: 1 });
+    // From 1 match every search is read in order; from 2, a lone title match is gathered before the rest.
+    const orderly = [1, 2].map((from) => catalogueIndex(t.db, { probeFrom: from, firstWindow: 1 }));
     const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch'], ['hood']];
     const prices = [{}, { min_price: '900', max_price: '2999' }];
-    for (const sort of SEARCH_SORTS)
-      for (const [w, price] of words.flatMap((w) => prices.map((p) => [w, p] as const))) {
-        const request = { ...readSearchParams({ q: w.join(' '), sort, ...price }), limit: 2 };
-        let listed = 0;
-        for (let page = 0, a = await wide.search(request), b = await probing.search(request); ; page++) {
-          expect(b, `${sort} ${w.join(' ')} page ${page}`).toEqual(a);
-          listed += a.items.length;
-          if (!a.next) {
-            expect(listed, `${sort} ${w.join(' ')}: the total is what the pages list`).toBe(a.total);
-            break;
+    for (const probing of orderly)
+      for (const sort of SEARCH_SORTS)
+        for (const [w, price] of words.flatMap((w) => prices.map((p) => [w, p] as const))) {
+          const request = { ...readSearchParams({ q: w.join(' '), sort, ...price }), limit: 2 };
+          let listed = 0;
+          for (let page = 0, a = await wide.search(request), b = await probing.search(request); ; page++) {
+            expect(b, `${sort} ${w.join(' ')} page ${page}`).toEqual(a);
+            listed += a.items.length;
+            if (!a.next) {
+              expect(listed, `${sort} ${w.join(' ')}: the total is what the pages list`).toBe(a.total);
+              break;
+            }
+            [a, b] = [
+              await wide.search({ ...request, after: a.next }),
+              await probing.search({ ...request, after: a.next }),
+            ];
           }
-          [a, b] = [
-            await wide.search({ ...request, after: a.next }),
-            await probing.search({ ...request, after: a.next }),
-          ];
         }
-      }
   });
 
   describe('paging while the index is rewritten', () => {

@@ -1,22 +1,19 @@
 // SQLite's plan for searches with words. The first up to SEARCH_TOTAL_CAP matches, newest first, are counted
 // from the text index alone: that is the total, and how far back in ids they reach tells what share of the
-// catalogue matches. Fewer than that are gathered whole and sorted; more are read in the sort's order
-// (sqlite-walk.ts), so no search reads more than a few windows of matches, whatever the catalogue's size.
+// catalogue matches. Fewer than that are gathered whole and sorted on the narrow index of sort keys; more are
+// read in the sort's order (sqlite-walk.ts), a few windows of them.
 import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
-import { orderBy, after } from './order.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
-import { ftsQuery } from './sqlite-fts-query.ts';
+import { anyFacet, both, ftsQuery } from './sqlite-fts-query.ts';
+import { valueCover } from './sqlite-sort-tokens.ts';
 import { afterId, readMatches, walk, type Walk } from './sqlite-walk.ts';
 import { whereAll } from './where.ts';
 
-/**
- * Fewer matches than this are gathered whole and sorted (about 2 µs a match); more are read in the sort's order,
- * whose cost does not grow with them.
- */
-export const GATHER_BELOW = 2000;
+/** Fewer matches than this are gathered whole and sorted (about half a microsecond a match). */
+export const GATHER_BELOW = SEARCH_TOTAL_CAP;
 
 export interface PlanOptions {
   /** Matches from which a search is read in its sort's order rather than gathered (tests set it low). */
@@ -62,27 +59,6 @@ async function countInPrice(db: Db, q: string, conditions: RawBuilder<boolean>[]
   return Number(rows[0]?.n ?? 0);
 }
 
-/** All matches sorted; `tier` marks those whose title holds every word. */
-async function gathered(
-  db: Db,
-  q: string,
-  qTitle: string,
-  conditions: RawBuilder<boolean>[],
-  request: SearchRequest,
-  sort: SearchSort,
-) {
-  const tier =
-    sort === 'relevance'
-      ? sql`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${qTitle}))`
-      : sql`0`;
-  const { rows } = await sql<Matched>`select * from (
-      select ${COLUMNS}, ${tier} as tier from catalogue_fts f cross join catalogue_products p on p.id = f.rowid
-      ${whereAll([sql<boolean>`f.catalogue_fts match ${q}`, ...conditions])}
-    ) m ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
-    order by ${orderBy(sort)} limit ${request.limit + 1}`.execute(db.kysely);
-  return rows;
-}
-
 const WALKED: Partial<Record<SearchSort, Pick<Walk, 'column' | 'direction'>>> = {
   price_asc: { column: 'price_value', direction: 'asc' },
   price_desc: { column: 'price_value', direction: 'desc' },
@@ -99,20 +75,17 @@ export async function sqliteSearch(
   const terms = await Promise.all(given.map((t) => expanded(db, t)));
   if (terms.some((t) => t.forms.length === 0 && t.prefix === undefined))
     return { items: [], next: undefined, total: 0 };
-  const q = ftsQuery(terms);
-  const qTitle = ftsQuery(terms, 'title');
+  const cover = valueCover('price_value', request.minPrice, request.maxPrice);
+  const q = both(ftsQuery(terms), cover && anyFacet(cover));
+  const qTitle = both(ftsQuery(terms, 'title'), cover && anyFacet(cover));
   const conditions: RawBuilder<boolean>[] = [];
   if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
   const { n, share } = await sample(db, q);
-  if (n < options.manyFrom) {
-    const rows = await gathered(db, q, qTitle, conditions, request, sort);
-    const total = conditions.length === 0 ? n : await countInPrice(db, q, conditions);
-    return pageOf(rows, request, sort, total);
-  }
   const total = conditions.length === 0 ? n : await countInPrice(db, q, conditions);
   const needed = request.limit + 1;
-  const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow };
+  const whole = n < options.manyFrom;
+  const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow, whole };
   const key = request.after;
   const walked = WALKED[sort];
   let rows: Matched[];
@@ -132,8 +105,20 @@ export async function sqliteSearch(
       limit: needed,
       tier: 0,
     });
-  else if (sort === 'below_usual') rows = await belowUsual(db, q, conditions, key, needed);
-  else rows = await relevance(db, terms, { ...base, qTitle }, key);
+  else if (sort === 'below_usual')
+    rows = whole
+      ? await readMatches(db, {
+          q,
+          conditions: key
+            ? [...conditions, sql<boolean>`(p.usual_discount, p.id) < (${key[0]}, ${key[1]})`]
+            : conditions,
+          by: 'usual_discount',
+          direction: 'desc',
+          limit: needed,
+          tier: 0,
+        })
+      : await belowUsual(db, q, conditions, key, needed);
+  else rows = await relevance(db, terms, { ...base, qTitle }, key, options.manyFrom);
   return pageOf(rows, request, sort, total);
 }
 
@@ -188,6 +173,7 @@ async function relevance(
   terms: QueryTerm[],
   base: Omit<Walk, 'column' | 'direction' | 'after' | 'from' | 'to'> & { qTitle: string },
   key: number[] | undefined,
+  gatherBelow: number,
 ) {
   const words = terms.filter((t) => !t.facet);
   const rows: Matched[] = [];
@@ -204,8 +190,23 @@ async function relevance(
       to: undefined,
       needed: base.needed - rows.length,
     });
-  const titled = await sample(db, base.qTitle);
-  if (key?.[0] !== 0 && titled.n > 0) rows.push(...(await tierWalk(1, base.qTitle, titled.share)));
+  const titled = base.whole ? { n: 1, share: base.share } : await sample(db, base.qTitle);
+  if (key?.[0] !== 0 && titled.n > 0)
+    rows.push(
+      ...(base.whole || titled.n < gatherBelow
+        ? await readMatches(db, {
+            q: base.qTitle,
+            conditions: [
+              ...base.conditions,
+              ...(key ? [sql<boolean>`(p.title_length, p.id) > (${key[1]}, ${key[2]})`] : []),
+            ],
+            by: 'title_length',
+            direction: 'asc',
+            limit: base.needed,
+            tier: 1,
+          })
+        : await tierWalk(1, base.qTitle, titled.share)),
+    );
   if (rows.length < base.needed) {
     const rest = `(${base.q}) NOT (${ftsQuery(words, 'title')})`;
     rows.push(...(await tierWalk(0, rest, Math.max(base.share - titled.share, base.share / 10))));

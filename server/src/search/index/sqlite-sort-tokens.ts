@@ -52,3 +52,25 @@ export function bucketRange(column: SortColumn, from: number, to: number): strin
   }
   return tokens;
 }
+
+/**
+ * At most three buckets of one width that hold every value from `low` to `high` (and some beyond: rows are
+ * tested too); undefined when they would hold every value there is. Few buckets keep the text index's work on
+ * them small, where an exact cover takes a dozen or more.
+ */
+export function valueCover(
+  column: SortColumn,
+  low: number | undefined,
+  high: number | undefined,
+): string[] | undefined {
+  const from = low === undefined ? 0 : bucketOf(column, low);
+  const to = high === undefined ? BUCKETS - 1 : bucketOf(column, high);
+  for (let level = 0; level < LEVELS; level++) {
+    const [a, b] = [from >> (3 * level), to >> (3 * level)];
+    if (b - a <= 2 || level === LEVELS - 1) {
+      if (level === LEVELS - 1 && a === 0 && b === FAN - 1) return undefined;
+      return Array.from({ length: b - a + 1 }, (_, i) => token(column, level, a + i));
+    }
+  }
+  return undefined;
+}

@@ -25,7 +25,7 @@ export interface Read {
   /** Further conditions on the product row `p`, of its id and sort keys only. */
   conditions: RawBuilder<boolean>[];
   /** The order: by a sort key then id, or by id alone (the text index's own order, streamed). */
-  by: SortColumn | 'id';
+  by: SortColumn | 'usual_discount' | 'id';
   direction: Direction;
   limit: number;
   tier: 0 | 1;
@@ -69,6 +69,8 @@ export interface Walk {
   needed: number;
   /** Products in the first window, when set (tests walk many windows). */
   firstWindow: number | undefined;
+  /** Few matches: one window of all of them. */
+  whole: boolean;
 }
 
 /** The column's value `size` products on from `start` in the sort index; undefined past its end. */
@@ -85,7 +87,8 @@ async function valueAt(
   return rows[0] === undefined ? undefined : Number(rows[0].v);
 }
 
-const LARGEST_WINDOW = 1 << 20;
+/** Matches crowded far along the order are reached in windows of at most this many products. */
+const LARGEST_WINDOW = 1 << 18;
 
 const passes = (w: Walk, value: number, end: number) => (w.direction === 'asc' ? value > end : value < end);
 
@@ -99,10 +102,9 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
       : { value: w.from, inclusive: true };
   let size =
     w.firstWindow ??
-    Math.min(Math.max(Math.ceil((3 * w.needed) / Math.max(w.share, 1e-6)), 64), LARGEST_WINDOW);
-  for (let first = true, before = 0; ; first = false) {
-    // A window past this many products is taken to the end: its bound would cost as much to find.
-    let end = size > LARGEST_WINDOW ? undefined : await valueAt(db, w, start, size);
+    Math.min(Math.max(Math.ceil((10 * w.needed) / Math.max(w.share, 1e-6)), 64), LARGEST_WINDOW);
+  for (let first = true; ; first = false) {
+    let end = w.whole ? undefined : await valueAt(db, w, start, size);
     const last = end === undefined || (w.to !== undefined && !passes(w, w.to, end));
     if (last) end = w.to;
     const conditions = [...w.conditions];
@@ -130,14 +132,20 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
           sql<boolean>`(${col}, p.id) ${beyond(w.direction, false)} (${keyset[0]}, ${keyset[1]})`,
         );
       const [low, high] = w.direction === 'asc' ? [start?.value, end] : [end, start?.value];
-      const buckets = bucketRange(
-        w.column,
-        low === undefined ? 0 : bucketOf(w.column, low),
-        high === undefined ? bucketOf(w.column, Infinity) : bucketOf(w.column, high),
-      );
+      // A window to the end takes no buckets: its start is cut on the narrow index as cheaply.
+      const buckets =
+        end === undefined
+          ? undefined
+          : anyFacet(
+              bucketRange(
+                w.column,
+                low === undefined ? 0 : bucketOf(w.column, low),
+                high === undefined ? bucketOf(w.column, Infinity) : bucketOf(w.column, high),
+              ),
+            );
       found.push(
         ...(await readMatches(db, {
-          q: both(w.q, anyFacet(buckets)),
+          q: both(w.q, buckets),
           conditions,
           by: w.column,
           direction: w.direction,
@@ -148,8 +156,6 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
     }
     if (found.length >= w.needed || last || end === undefined) return found;
     start = { value: end, inclusive: false };
-    // Each window costs about a pass over the words' lists, so after one that found nothing the next is far wider.
-    size *= found.length === before ? 16 : 4;
-    before = found.length;
+    size = Math.min(size * 4, LARGEST_WINDOW);
   }
 }
