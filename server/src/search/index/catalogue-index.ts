@@ -18,7 +18,10 @@ export interface CatalogueIndex {
 }
 
 export interface IndexOptions {
-  /** Matches from which a search tests rows one by one in sort order (tests set it low to take that way). */
+  /**
+   * Matches from which a search is read in its sort's order instead of gathered whole: rows tested one by one
+   * (SQLite: windows of the sort index). Tests set it low to take that way.
+   */
   probeFrom?: number;
   /** SQLite: products in the first window of a walk along a sort index (tests set it low to walk many). */
   firstWindow?: number;

@@ -49,7 +49,10 @@ async function sample(db: Db, q: string) {
   return { n: Number(n), share: Number(n) / Math.max(1, Number(top ?? 0) - Number(lowest ?? 0) + 1) };
 }
 
-/** Matches within the price range, up to the cap, each tested on the narrow index of sort keys. */
+/**
+ * Matches within the price range, up to the cap: those in the few buckets around it (`q` asks for them) tested
+ * on the narrow index of sort keys.
+ */
 async function countInPrice(db: Db, q: string, conditions: RawBuilder<boolean>[]) {
   const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
       from catalogue_fts f cross join catalogue_products p indexed by catalogue_products_keys on p.id = f.rowid
@@ -75,14 +78,15 @@ export async function sqliteSearch(
   const terms = await Promise.all(given.map((t) => expanded(db, t)));
   if (terms.some((t) => t.forms.length === 0 && t.prefix === undefined))
     return { items: [], next: undefined, total: 0 };
-  const cover = valueCover('price_value', request.minPrice, request.maxPrice);
-  const q = both(ftsQuery(terms), cover && anyFacet(cover));
-  const qTitle = both(ftsQuery(terms, 'title'), cover && anyFacet(cover));
+  const q = ftsQuery(terms);
+  const qTitle = ftsQuery(terms, 'title');
   const conditions: RawBuilder<boolean>[] = [];
   if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
   const { n, share } = await sample(db, q);
-  const total = conditions.length === 0 ? n : await countInPrice(db, q, conditions);
+  const cover = valueCover('price_value', request.minPrice, request.maxPrice);
+  const total =
+    conditions.length === 0 ? n : await countInPrice(db, both(q, cover && anyFacet(cover)), conditions);
   const needed = request.limit + 1;
   const whole = n < options.manyFrom;
   const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow, whole };
