@@ -12,19 +12,25 @@ interface DirectoryScreen {
   /** The directory read the screen shows, as the app asks it. */
   list: string;
   /** The address of the first tile. */
-  firstLink: (first: { key: string }) => string;
+  firstLink: (first: { id: string }) => string;
 }
 
 const SCREENS: DirectoryScreen[] = [
-  { path: '/brands', list: '/directory/brands?orderBy=priority&limit=20', firstLink: (b) => `/b/${b.key}` },
+  { path: '/brands', list: '/directory/brands?orderBy=priority&limit=20', firstLink: (b) => `/b/${b.id}` },
+  {
+    path: '/categories',
+    list: '/directory/category?orderBy=priority',
+    firstLink: (c) => `/categories/${c.id}`,
+  },
 ];
 
-async function firstOf(screen: DirectoryScreen): Promise<{ key: string; name: string }> {
+async function firstOf(screen: DirectoryScreen): Promise<{ id: string; name: string }> {
   const reply = await fetch(`${baseUrl}${screen.list}`);
   const { documents } = (await reply.json()) as {
-    documents: { key: string; fields: { name: { stringValue: string } } }[];
+    documents: { fields: { id: { stringValue: string }; name: { stringValue: string } } }[];
   };
-  return { key: documents[0]!.key, name: documents[0]!.fields.name.stringValue };
+  const { id, name } = documents[0]!.fields;
+  return { id: id.stringValue, name: name.stringValue };
 }
 
 /** Asks for the page until the server has its view drawn (its first draw may run past the budget). */

@@ -49,13 +49,15 @@ describe('axe on every screen', () => {
       }
       await drawer(page).getByRole('button', { name: entry }).click();
       await expectShown(topPage(page).getByText(shows, { exact: true }));
-      // Brands are links to their brand; categories open their brands by a tap.
+      // Brands and categories are links to their screens.
       await expect
-        .poll(() => topPage(page).locator('[role="button"], [data-brand] a').count(), { timeout: 15_000 })
+        .poll(() => topPage(page).locator('[data-brand] a, [data-testid="categories-grid"] a').count(), {
+          timeout: 15_000,
+        })
         .toBeGreaterThan(0);
       await expectNoA11yViolations(page, `the ${entry.toLowerCase()} screen`);
       if (entry === 'Categories') {
-        await topPage(page).locator('[role="button"]').first().click();
+        await topPage(page).getByTestId('categories-grid').locator('a').first().click();
         await expect.poll(() => topPage(page).locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(0);
         // Measured once the pushed page has faded in: mid-fade its texts lack their full contrast.
         await expectShown(page.getByTestId('category-brands-grid'));

@@ -13,6 +13,8 @@ import { MenuButton } from '../components/controls/MenuButton.tsx';
 import { TextEditingController } from '../components/controls/text-editing-controller.ts';
 import { BrandsScreenBody } from '../screens/brands/BrandsScreenBody.tsx';
 import { BrandsScreenState } from '../screens/brands/brands-state.ts';
+import { CategoriesScreenBody } from '../screens/categories/CategoriesScreenBody.tsx';
+import { CategoriesScreenState } from '../screens/categories/categories-state.ts';
 import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenBody.tsx';
 import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
@@ -99,6 +101,18 @@ function brandsScreen(): DrawnScreen {
   };
 }
 
+function categoriesScreen(): DrawnScreen {
+  const state = new CategoriesScreenState();
+  return {
+    load: () => state._loadCategories(),
+    shown: () => !state.isLoading && state.categoryItems.length > 0,
+    view: () => (
+      <CategoriesScreenBody state={state} search={new TextEditingController()} menu={<MenuButton />} />
+    ),
+    structuredData: () => null,
+  };
+}
+
 type Params = Readonly<Record<string, string | undefined>>;
 
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
@@ -133,6 +147,12 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'src/screens/brands/BrandsScreen.tsx',
     scrollsInFrame: false,
     open: () => brandsScreen(),
+  },
+  {
+    pattern: ROUTES.categories,
+    module: 'src/screens/categories/CategoriesScreen.tsx',
+    scrollsInFrame: false,
+    open: () => categoriesScreen(),
   },
 ];
 

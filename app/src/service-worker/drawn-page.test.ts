@@ -47,6 +47,7 @@ describe('the pages the server may draw', () => {
     ['/brands', true],
     ['/brands?from=drawer', true],
     ['/brandsx', false],
+    ['/categories', true],
     ['/?code=p&id=qelvora_linen-shirt', true],
     ['/?utm_source=chat&code=p&id=qelvora_linen-shirt', true],
     ['/', false],

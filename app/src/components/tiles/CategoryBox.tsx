@@ -1,3 +1,4 @@
+import { linkTarget } from './link-target.ts';
 import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -10,12 +11,16 @@ export interface CategoryBoxProps {
   name: string;
   /** Row form of the horizontal strips; otherwise the grid form, which fills its cell. */
   isListView?: boolean;
+  /** The category's address: the tile is then a real link, which opens without the app's scripts too. */
+  href?: string;
 }
 
-export function CategoryBox({ id, imageUrl, name, isListView = false }: CategoryBoxProps) {
+export function CategoryBox({ id, imageUrl, name, isListView = false, href }: CategoryBoxProps) {
+  const open = () => tileActions().openCategoryBrands(id, name);
+  const Tile = href === undefined ? 'div' : 'a';
   return (
-    <div
-      {...tapTarget(() => tileActions().openCategoryBrands(id, name))}
+    <Tile
+      {...(href === undefined ? tapTarget(open) : linkTarget(href, open))}
       style={{
         width: isListView ? 100 : '100%',
         height: '100%',
@@ -28,6 +33,8 @@ export function CategoryBox({ id, imageUrl, name, isListView = false }: Category
         alignItems: 'flex-start',
         gap: 4,
         cursor: 'pointer',
+        color: 'inherit',
+        textDecoration: 'none',
       }}
     >
       <NetworkImage
@@ -49,6 +56,6 @@ export function CategoryBox({ id, imageUrl, name, isListView = false }: Category
         height={1.1}
         style={{ maxWidth: 100 }}
       />
-    </div>
+    </Tile>
   );
 }

@@ -23,9 +23,7 @@ beforeEach(() => {
 });
 
 const names = () =>
-  [...screen.getByTestId('categories-grid').querySelectorAll('[role="button"]')].map(
-    (card) => card.textContent,
-  );
+  [...screen.getByTestId('categories-grid').querySelectorAll('a[href]')].map((card) => card.textContent);
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const type = (text: string) =>
   fireEvent.change(screen.getByLabelText('Search Category'), { target: { value: text } });
@@ -44,7 +42,7 @@ describe('CategoriesScreen', () => {
     await settled();
     expect(names()).toEqual(['Home Decor', 'Jewellery', 'Shoes']);
     // A category without a picture shows the placeholder picture in its card.
-    const jewellery = screen.getByText('Jewellery').closest('[role="button"]')!;
+    const jewellery = screen.getByText('Jewellery').closest('a')!;
     expect(jewellery.querySelector('[data-phase="failed"] img[data-role="placeholder"]')).not.toBeNull();
     fireEvent.click(jewellery);
     expect(opened).toEqual(['c2:Jewellery']);
@@ -68,7 +66,7 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(directory.waiting).toBe(1));
     type('s');
     type('sh');
-    expect(screen.getByTestId('categories-grid').querySelectorAll('[role="button"]')).toHaveLength(0);
+    expect(screen.getByTestId('categories-grid').querySelectorAll('a[href]')).toHaveLength(0);
     directory.holding = false;
     act(() => directory.release());
     await settled();

@@ -232,6 +232,17 @@ describe('first views of shared links', () => {
         brandDocument('moss', 'Moss', { priority: { integerValue: '2' } }),
         brandDocument('unranked', 'Unranked', {}),
       ],
+      category: [
+        {
+          key: 'shoes',
+          fields: {
+            id: { stringValue: 'shoes' },
+            name: { stringValue: 'Shoes' },
+            image: { stringValue: 'https://img.test/shoes.png' },
+            priority: { integerValue: '1' },
+          },
+        },
+      ],
     });
   });
   afterAll(() => new Promise<void>((resolve) => store.server.close(() => resolve())));
@@ -332,6 +343,14 @@ describe('first views of shared links', () => {
       },
     ]);
     expect(page.canonical).toBe(`${SITE}/brands`);
+  });
+
+  it('draws the categories screen from the directory, each category a link to its brands', async () => {
+    const { page } = await open('/categories');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('All Categories:');
+    expect(page.text).toContain('Shoes');
+    expect(page.html).toContain('href="/categories/shoes"');
   });
 
   it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
