@@ -8,10 +8,12 @@
 //   BENCH_SEARCH_DATABASES=postgres   the databases to run (default sqlite,postgres)
 //   BENCH_SEARCH_PG_MAX=100000        largest size run on PostgreSQL (default: all sizes)
 //   BENCH_SEARCH_EVERYWHERE=20        searches of words found in every product, measured apart (default 20)
-//   BENCH_SEARCH_SLOWEST=1            also print the 15 slowest searches of each size
+//   BENCH_SEARCH_SLOWEST=15           also print the slowest searches of each size (1: 15 of them)
 //   BENCH_SEARCH_KEEP=<dir>           keep the SQLite file in <dir> and the PostgreSQL database, to look into
 //   BENCH_SEARCH_SQLITE_REUSE=1       with BENCH_SEARCH_KEEP, search the kept SQLite file (migrated to the latest
 //                                     schema) again instead of indexing anew
+//   BENCH_SEARCH_PG_REUSE=1           with BENCH_SEARCH_KEEP, search the kept PostgreSQL database of the size
+//                                     again (migrated to the latest schema) instead of indexing it anew
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +40,7 @@ const DATABASES = (process.env.BENCH_SEARCH_DATABASES ?? 'sqlite,postgres').spli
   'sqlite' | 'postgres'
 )[];
 const STORE_SIZE = 1000;
+const SLOWEST = Math.max(Number(process.env.BENCH_SEARCH_SLOWEST) || 0, 15);
 const QUERIES = 1000;
 const GOAL_P99_MS = 30;
 /** Searches of boilerplate words, measured apart (they can take seconds each at 1,000,000). */
@@ -205,6 +208,8 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
   let cleanup: () => Promise<void>;
   const reusingSqlite =
     database === 'sqlite' && !!process.env.BENCH_SEARCH_KEEP && process.env.BENCH_SEARCH_SQLITE_REUSE === '1';
+  const reusingPostgres =
+    database === 'postgres' && !!process.env.BENCH_SEARCH_KEEP && process.env.BENCH_SEARCH_PG_REUSE === '1';
   if (database === 'sqlite') {
     const dir = process.env.BENCH_SEARCH_KEEP ?? mkdtempSync(join(tmpdir(), 'bench-search-'));
     file = join(dir, SQLITE_FILE);
@@ -214,10 +219,12 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
       if (!process.env.BENCH_SEARCH_KEEP) rmSync(dir, { recursive: true, force: true });
     };
   } else {
-    const name = process.env.BENCH_SEARCH_KEEP ? 'bench_search_kept' : `bench_search_${size}_${process.pid}`;
+    const name = process.env.BENCH_SEARCH_KEEP
+      ? `bench_search_kept_${size}`
+      : `bench_search_${size}_${process.pid}`;
     const admin = new pg.Client({ connectionString: adminUrl });
     await admin.connect();
-    await admin.query(`create database ${name}`);
+    if (!reusingPostgres) await admin.query(`create database ${name}`);
     const url = new URL(adminUrl!);
     url.pathname = `/${name}`;
     db = openPostgres(url.toString());
@@ -240,20 +247,21 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     for (const store of stores(size, generated)) {
       generated.brands.push(store.brandId);
       const start = performance.now();
-      if (!reusingSqlite) await index.replaceStore(store);
+      if (!reusingSqlite && !reusingPostgres) await index.replaceStore(store);
       buildMs += performance.now() - start;
       if (generated.brands.length % 100 === 0)
         process.stderr.write(
           `${database} ${size}: ${generated.brands.length} stores, ${(buildMs / 1000).toFixed(0)} s\n`,
         );
     }
-    if (database === 'postgres') await sql`analyze`.execute(db.kysely);
+    // What autovacuum leaves after a crawl: the visibility map set, statistics fresh.
+    if (database === 'postgres') await sql`vacuum analyze`.execute(db.kysely);
     const searches = queries(generated);
     for (const search of searches.slice(0, 50)) await index.search(search);
     const timed = await latencies(index, searches);
     const times = timed.map(([ms]) => ms);
     if (process.env.BENCH_SEARCH_SLOWEST)
-      for (const [ms, s] of timed.slice(-15).reverse())
+      for (const [ms, s] of timed.slice(-SLOWEST).reverse())
         console.log(ms.toFixed(1), JSON.stringify({ ...s, limit: undefined, after: undefined }));
     const boiler = await latencies(index, boilerplate(generated));
     if (process.env.BENCH_SEARCH_SLOWEST)

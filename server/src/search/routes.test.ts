@@ -156,20 +156,29 @@ describeEachDatabase('catalogue search', (target) => {
 
   it('pages alike whether matches are gathered whole or read in sort order, window by window', async () => {
     const wide = catalogueIndex(t.db);
-    // From 1 match every search is read in order; from 2, a lone title match is gathered before the rest.
+    // From 1 match every search is read in order; from 2, a lone match (a title match, a category's) is
+    // gathered before the rest.
     const orderly = [1, 2].map((from) => catalogueIndex(t.db, { probeFrom: from, firstWindow: 1 }));
     const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch'], ['hood']];
     const prices = [{}, { min_price: '900', max_price: '2999' }];
+    const filtered = [
+      { q: 'linen', category: 'fashion' },
+      { q: 'linen', on_sale: '1' },
+      { q: 'linen', brand: 'birch' },
+      { q: 'hoodie', category: ['home', 'fashion'], on_sale: '1' },
+    ];
+    const searches = [...words.flatMap((w) => prices.map((p) => ({ q: w.join(' '), ...p }))), ...filtered];
     for (const probing of orderly)
       for (const sort of SEARCH_SORTS)
-        for (const [w, price] of words.flatMap((w) => prices.map((p) => [w, p] as const))) {
-          const request = { ...readSearchParams({ q: w.join(' '), sort, ...price }), limit: 2 };
+        for (const params of searches) {
+          const name = `${sort} ${JSON.stringify(params)}`;
+          const request = { ...readSearchParams({ ...params, sort }), limit: 2 };
           let listed = 0;
           for (let page = 0, a = await wide.search(request), b = await probing.search(request); ; page++) {
-            expect(b, `${sort} ${w.join(' ')} page ${page}`).toEqual(a);
+            expect(b, `${name} page ${page}`).toEqual(a);
             listed += a.items.length;
             if (!a.next) {
-              expect(listed, `${sort} ${w.join(' ')}: the total is what the pages list`).toBe(a.total);
+              expect(listed, `${name}: the total is what the pages list`).toBe(a.total);
               break;
             }
             [a, b] = [
@@ -178,6 +187,41 @@ describeEachDatabase('catalogue search', (target) => {
             ];
           }
         }
+  });
+
+  it('totals follow products that come, change and go, however the matches are found', async () => {
+    const index = catalogueIndex(t.db);
+    const probing = catalogueIndex(t.db, { probeFrom: 1 });
+    const first = [
+      entry('zinnia-vase', 'Zinnia Vase', '30.00'),
+      entry('zinnia-bowl', 'Zinnia Bowl', '40.00', { compareAtPrice: '50.00', discount: 20 }),
+      entry('zinnia-cup', 'Zinnia Cup', '10.00'),
+    ];
+    await index.replaceStore(snapshot('counts', 'home', first));
+    await index.replaceStore(
+      snapshot('counts', 'home', [
+        entry('zinnia-vase', 'Tulip Vase', '30.00', { compareAtPrice: '40.00', discount: 25 }),
+        first[1]!,
+        entry('zinnia-jug', 'Zinnia Jug', '20.00', { description: 'A zinnia print.' }),
+      ]),
+    );
+    const totals = async (q: Record<string, string>) => {
+      const request = readSearchParams(q);
+      return [(await index.search(request)).total, (await probing.search(request)).total];
+    };
+    for (const [q, want] of [
+      [{ q: 'zinnia' }, 2],
+      [{ q: 'zinn' }, 2],
+      [{ q: 'zinnia', on_sale: '1' }, 1],
+      [{ q: 'zinnia', category: 'home' }, 2],
+      [{ q: 'tulip', on_sale: '1' }, 1],
+      [{ q: 'cup' }, 0],
+      [{ q: 'zinnia', min_price: '15', max_price: '35' }, 1],
+      [{ q: 'zinnia', min_price: '20', max_price: '40' }, 2],
+      [{ q: 'zinnia', max_price: '19.99' }, 0],
+      [{ q: 'jug', category: 'home', on_sale: '1' }, 0],
+    ] as const)
+      expect(await totals(q), JSON.stringify(q)).toEqual([want, want]);
   });
 
   describe('paging while the index is rewritten', () => {

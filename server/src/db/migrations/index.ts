@@ -6,6 +6,7 @@ import * as accountsAndPriceReads from './004-accounts-and-price-reads.ts';
 import * as catalogueIndex from './005-catalogue-index.ts';
 import * as accountsAndLimits from './006-accounts-and-limits.ts';
 import * as catalogueSortTokens from './007-catalogue-sort-tokens.ts';
+import * as catalogueLexemes from './008-catalogue-lexemes.ts';
 
 /** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '005-catalogue-index': catalogueIndex,
   '006-accounts-and-limits': accountsAndLimits,
   '007-catalogue-sort-tokens': catalogueSortTokens,
+  '008-catalogue-lexemes': catalogueLexemes,
 };

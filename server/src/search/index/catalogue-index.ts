@@ -30,7 +30,7 @@ export interface IndexOptions {
 export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueIndex {
   const engine =
     db.dialect === 'postgres'
-      ? postgresEngine(db)
+      ? postgresEngine(db, options.probeFrom)
       : sqliteEngine(db, { manyFrom: options.probeFrom ?? GATHER_BELOW, firstWindow: options.firstWindow });
   return {
     search: (request) => searchProducts(db, engine, request, options.probeFrom),

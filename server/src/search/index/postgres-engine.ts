@@ -1,24 +1,38 @@
-// PostgreSQL: a weighted tsvector on each product row (the title weighs A, the rest B) under a GIN index;
-// corrections from the vocabulary through pg_trgm's trigram index.
+// PostgreSQL: a vector of plain lexemes on each product row under a GIN index: its words, each title word
+// again as "^word" and each facet token as "#token" (migration 008), so no query needs a weight and the index
+// answers exactly; corrections from the vocabulary through pg_trgm's trigram index.
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { Db } from '../../db/database.ts';
-import type { QueryTerm } from './search-request.ts';
-import type { Scope, TextEngine } from './text-engine.ts';
+import type { TextEngine, Texts } from './text-engine.ts';
 import { withinOneTypo } from './typo.ts';
 import { inBatches } from './batches.ts';
 import { whereAll } from './where.ts';
+import { GATHER_UP_TO, postgresSearch } from './postgres-plan.ts';
+import { tsQuery } from './postgres-query.ts';
+import { priceLexeme } from './postgres-prices.ts';
 
-/** Words hold only letters and digits (words.ts), so none can be read as a tsquery operator. */
-/** Title words weigh A, the rest B, facet tokens D; a searched word is looked for in A and B only. */
-function tsTerm(term: QueryTerm, scope: Scope): string {
-  const weight = term.facet ? 'D' : scope === 'title' ? 'A' : 'AB';
-  const forms = term.forms.map((f) => `${f}:${weight}`);
-  if (term.prefix !== undefined) forms.push(`${term.prefix}:*${weight}`);
-  return `(${forms.join(' | ')})`;
+/** The lexemes of a product: words are one space apart in its texts (words.ts). */
+export function lexemesOf(
+  { title, body, facets }: Texts,
+  row: { title_length: number; price_value: number },
+): string[] {
+  const words = (text: string) => text.split(' ').filter((w) => w !== '');
+  return [
+    ...new Set([
+      ...words(title),
+      ...words(body),
+      ...words(title).map((w) => `^${w}`),
+      ...words(facets).map((f) => `#${f}`),
+      // Products of no category are counted and found as a category of their own.
+      ...(words(facets).some((f) => f.startsWith('c')) ? [] : ['#c']),
+      // The title's length, so relevance can take the shortest titles holding a word straight from the index.
+      `#l${row.title_length}`,
+      // Its price band, so a price range is a few lexemes (postgres-prices.ts).
+      priceLexeme(row.price_value),
+    ]),
+  ];
 }
-
-const tsQuery = (terms: QueryTerm[], scope: Scope = 'all') => terms.map((t) => tsTerm(t, scope)).join(' & ');
 
 /**
  * Low enough that every word one typo away passes: a swap inside a five-letter word still shares 2 of its
@@ -42,11 +56,11 @@ function withPlan<T>(
   });
 }
 
-export function postgresEngine(db: Db): TextEngine {
+/** `walkFrom`: matches from which a search walks a sort index (tests set it low to take that way). */
+export function postgresEngine(db: Db, walkFrom = GATHER_UP_TO + 1): TextEngine {
   return {
-    rowText: ({ title, body, facets }) => ({
-      search_vector: sql`setweight(to_tsvector('simple', ${title}), 'A') || setweight(to_tsvector('simple', ${body}), 'B')
-        || setweight(to_tsvector('simple', ${facets}), 'D')`,
+    rowText: (texts, row) => ({
+      search_vector: sql`array_to_tsvector(${lexemesOf(texts, row)}::text[])`,
     }),
     writeText: async () => {},
     removeText: async () => {},
@@ -72,7 +86,7 @@ export function postgresEngine(db: Db): TextEngine {
     },
     // The planner picks between the GIN index and a sort index's order from its statistics.
     matches: (terms, _plan, scope = 'all') =>
-      sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, scope)})`,
+      sql<boolean>`p.search_vector @@ ${tsQuery(terms, scope)}::tsquery`,
     viaTextIndex: (read) => withPlan(db, 'seqscan', read),
     viaSortIndex: (read) => withPlan(db, 'bitmapscan', read),
     countUpTo(terms, cap) {
@@ -90,9 +104,9 @@ export function postgresEngine(db: Db): TextEngine {
       }),
     matchedRows: (terms, scope = 'all') => ({
       from: sql`catalogue_products p`,
-      where: sql<boolean>`p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, scope)})`,
+      where: sql<boolean>`p.search_vector @@ ${tsQuery(terms, scope)}::tsquery`,
     }),
-    titleMatches: (terms) =>
-      sql<number>`(p.search_vector @@ to_tsquery('simple', ${tsQuery(terms, 'title')}))::int`,
+    titleMatches: (terms) => sql<number>`(p.search_vector @@ ${tsQuery(terms, 'title')}::tsquery)::int`,
+    search: (request, terms, sort) => postgresSearch(db, request, terms, sort, walkFrom - 1),
   };
 }

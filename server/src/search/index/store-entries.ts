@@ -86,7 +86,7 @@ async function insertNew(
       .values(
         batch.map(({ row, texts, fingerprint }) => ({
           ...row,
-          ...engine.rowText(texts),
+          ...engine.rowText(texts, row),
           first_seen_at: now,
           fingerprint,
         })),
@@ -133,7 +133,7 @@ export async function writeStore(db: Db, engine: TextEngine, snapshot: StoreSnap
       }
       await trx
         .updateTable('catalogue_products')
-        .set({ ...row, ...engine.rowText(texts), fingerprint })
+        .set({ ...row, ...engine.rowText(texts, row), fingerprint })
         .where('id', '=', before.id)
         .execute();
       await engine.removeText(trx, [before.id]);

@@ -18,7 +18,10 @@ export interface Texts {
 
 export interface TextEngine {
   /** Extra columns of a product row that carry its text (PostgreSQL's vector), given its indexed texts. */
-  rowText(texts: Texts): Record<string, RawBuilder<unknown>>;
+  rowText(
+    texts: Texts,
+    row: { title_length: number; price_value: number },
+  ): Record<string, RawBuilder<unknown>>;
   /** Indexes the texts of rows just written (SQLite's separate full-text table). */
   writeText(trx: Trx, rows: ({ id: number } & Texts)[]): Promise<void>;
   removeText(trx: Trx, ids: number[]): Promise<void>;

@@ -1,0 +1,340 @@
+// PostgreSQL's plan for a search with words, decided from the lexeme counts (postgres-counts.ts): few
+// matches are read whole from the text index and sorted; many are found by walking a sort index in order
+// (within the one category asked for, when there is one) and testing each row, which stops after about
+// limit × products walked ÷ matches rows and never builds the set of a common word.
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
+import { sql, type Kysely, type RawBuilder } from 'kysely';
+import type { Db } from '../../db/database.ts';
+import type { Database } from '../../db/schema.ts';
+import { after, orderBy, orderParts } from './order.ts';
+import {
+  boundsOf,
+  categoryBounds,
+  categoryScope,
+  countScope,
+  lengthBounds,
+  bandBounds,
+  type Bounds,
+} from './postgres-counts.ts';
+import { tsQuery } from './postgres-query.ts';
+import { bandsOf } from './postgres-prices.ts';
+import { COLUMNS, pageOf, type Matched } from './search-products.ts';
+import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
+import type { Scope } from './text-engine.ts';
+import { whereAll } from './where.ts';
+
+/** Matches read whole and sorted up to this many; past it, walking a sort index reads fewer rows. */
+export const GATHER_UP_TO = 2000;
+
+type Way = 'gather' | 'walk';
+
+/**
+ * One read with the planner held to the way chosen: the text index's bitmap for a gather, an ordered index
+ * walk otherwise (left to itself it misjudges how words and filters go together). No JIT: these reads are
+ * short, and compiling costs more than they do.
+ */
+function read<T>(db: Db, way: Way, query: (k: Kysely<Database>) => Promise<T>): Promise<T> {
+  return db.kysely.transaction().execute(async (trx) => {
+    const off =
+      way === 'gather' ? ['enable_seqscan', 'enable_indexscan'] : ['enable_seqscan', 'enable_bitmapscan'];
+    await sql`select set_config('jit', 'off', true), set_config('work_mem', '32MB', true),
+      ${sql.join(off.map((name) => sql`set_config(${name}, 'off', true)`))}`.execute(trx);
+    return query(trx);
+  });
+}
+
+const matching = (query: string) => sql<boolean>`p.search_vector @@ ${query}::tsquery`;
+
+/** Price bounds stay plain conditions; brand, category and on sale are facet terms of the query. */
+function priceConditions(request: SearchRequest): RawBuilder<boolean>[] {
+  const conditions: RawBuilder<boolean>[] = [];
+  if (request.minPrice !== undefined) conditions.push(sql`p.price_value >= ${request.minPrice}`);
+  if (request.maxPrice !== undefined) conditions.push(sql`p.price_value <= ${request.maxPrice}`);
+  return conditions;
+}
+
+/** The matches whole (they are few), sorted, with their number. */
+async function gathered(
+  db: Db,
+  where: RawBuilder<boolean>[],
+  tier: RawBuilder<number>,
+  sort: SearchSort,
+  request: SearchRequest,
+): Promise<Found> {
+  const { rows } = await read(db, 'gather', (k) =>
+    sql<Matched & { n: number }>`with m as materialized (
+        select ${COLUMNS}, ${tier} as tier from catalogue_products p ${whereAll(where)} limit ${SEARCH_TOTAL_CAP}
+      )
+      select *, (select count(*) from m) as n from m
+      ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
+      order by ${orderBy(sort)} limit ${request.limit + 1}`.execute(k),
+  );
+  // Past the last page no row carries the number.
+  const total = rows[0] ? Number(rows[0].n) : await countUpTo(db, where, SEARCH_TOTAL_CAP);
+  return { rows, total };
+}
+
+async function countUpTo(db: Db, where: RawBuilder<boolean>[], cap: number): Promise<number> {
+  return (await countByCategory(db, where, cap)).total;
+}
+
+/** Matches counted up to `cap`, and by category: below the cap the numbers are exact. */
+async function countByCategory(db: Db, where: RawBuilder<boolean>[], cap: number) {
+  const { rows } = await read(db, 'gather', (k) =>
+    sql<{ category_id: string | null; n: string }>`select category_id, count(*) as n from (
+        select p.category_id from catalogue_products p ${whereAll(where)} limit ${cap}
+      ) c group by category_id`.execute(k),
+  );
+  const byCategory = new Map(rows.map((r) => [r.category_id, Number(r.n)]));
+  return { total: [...byCategory.values()].reduce((a, b) => a + b, 0), byCategory };
+}
+
+type Parts = readonly (readonly [string, 'asc' | 'desc'])[];
+
+const orderOf = (parts: Parts) =>
+  sql.join(
+    parts.map(([column, direction]) => sql`${sql.ref(column)} ${sql.raw(direction)}`),
+    sql`, `,
+  );
+
+function compare(parts: Parts) {
+  return (a: Matched, b: Matched) => {
+    for (const [column, direction] of parts) {
+      const x = Number(a[column as keyof Matched]);
+      const y = Number(b[column as keyof Matched]);
+      if (x !== y) return (x < y ? -1 : 1) * (direction === 'asc' ? 1 : -1);
+    }
+    return 0;
+  };
+}
+
+const inCategory = (category: string | null) =>
+  category === null ? sql<boolean>`p.category_id is null` : sql<boolean>`p.category_id = ${category}`;
+
+/**
+ * The first rows in `parts`' order holding `query` (and `where`). Each category is its own sorted list: those
+ * with few possible matches are gathered from the text index at once; the others' own sort indexes are walked
+ * side by side and merged, so a word found in one kind of product never means walking every other kind.
+ */
+async function part(
+  plan: Plan,
+  query: string,
+  kind: Scope,
+  where: RawBuilder<boolean>[],
+  tier: RawBuilder<number>,
+  parts: Parts,
+  limit: number,
+): Promise<Matched[]> {
+  const { db } = plan;
+  const bounds = await categoryBounds(db, plan.terms, kind);
+  const asked = plan.request.categories;
+  const categories = [...bounds]
+    .map(([c, most]): [string | null, number] => [c, Math.min(most, plan.byCategory?.get(c) ?? Infinity)])
+    .filter(([c, most]) => most > 0 && (asked.length === 0 || (c !== null && asked.includes(c))));
+  const few = categories.filter(([, most]) => most <= plan.gatherUpTo).map(([c]) => c);
+  const many = categories.filter(([, most]) => most > plan.gatherUpTo).map(([c]) => c);
+  const select = (conditions: RawBuilder<boolean>[]) =>
+    sql`select ${COLUMNS}, ${tier} as tier from catalogue_products p ${whereAll([...conditions, ...where])}`;
+  const gathered =
+    few.length === 0
+      ? []
+      : (
+          await read(db, 'gather', (k) =>
+            sql<Matched>`${select([
+              matching(`(${query}) & (${few.map((c) => `'${categoryScope(c)}'`).join(' | ')})`),
+            ])} order by ${orderOf(parts)} limit ${limit}`.execute(k),
+          )
+        ).rows;
+  const walked =
+    many.length === 0
+      ? []
+      : (
+          await read(db, 'walk', (k) =>
+            sql<Matched>`select * from (${sql.join(
+              // Each list in its own order, so the lists are merged as they are read, none read further.
+              many.map(
+                (c) =>
+                  sql`(${select([inCategory(c), matching(query)])} order by ${orderOf(parts)} limit ${limit})`,
+              ),
+              sql` union all `,
+            )}) w order by ${orderOf(parts)} limit ${limit}`.execute(k),
+          )
+        ).rows;
+  return [...gathered, ...walked].sort(compare(parts)).slice(0, limit);
+}
+
+interface Found {
+  rows: Matched[];
+  total: number;
+}
+
+interface Plan extends Bounds {
+  db: Db;
+  request: SearchRequest;
+  terms: QueryTerm[];
+  /** The terms the counts are read for: all but the facet the scope already holds to. */
+  counted: QueryTerm[];
+  gatherUpTo: number;
+  /** The matches of each category, when counted below the cap. */
+  byCategory?: Map<string | null, number>;
+}
+
+/** The total from the counts when they tell it, else counted from the text index (by category below the cap). */
+async function totalOf(plan: Plan, where: RawBuilder<boolean>[]): Promise<number> {
+  if (plan.least >= SEARCH_TOTAL_CAP || plan.least === plan.most)
+    return Math.min(plan.least, SEARCH_TOTAL_CAP);
+  const { total, byCategory } = await countByCategory(plan.db, where, SEARCH_TOTAL_CAP);
+  if (total < SEARCH_TOTAL_CAP) plan.byCategory = byCategory;
+  return total;
+}
+
+/** The search's matches in a value sort's order. */
+async function byValue(plan: Plan, sort: SearchSort): Promise<Found> {
+  const { db, request, terms } = plan;
+  const query = tsQuery(terms);
+  const prices = priceConditions(request);
+  const where = [matching(query), ...prices];
+  if (plan.most <= plan.gatherUpTo) return gathered(db, where, sql`0`, sort, request);
+  const total = await totalOf(plan, where);
+  if (total <= plan.gatherUpTo) return gathered(db, where, sql`0`, sort, request);
+  const rest = request.after ? [after(sort, request.after)] : [];
+  const parts = orderParts(sort);
+  return {
+    rows: await part(plan, query, 'all', [...prices, ...rest], sql`0`, parts, request.limit + 1),
+    total,
+  };
+}
+
+const BY_TITLE_LENGTH: Parts = [
+  ['title_length', 'asc'],
+  ['id', 'asc'],
+];
+
+const fromCursor = ([, length, id]: number[]) => sql<boolean>`(p.title_length, p.id) > (${length}, ${id})`;
+
+/** Rounds of title lengths read from the text index before the rest of the title matches are read at once. */
+const LENGTH_ROUNDS = 3;
+
+/**
+ * The products holding every word in their title, shortest titles first. The counts tell how many each title
+ * length can hold, so only the lengths that can fill the page are read from the text index (a length holding
+ * very many walked in id order): titles holding a word are longer than most, and walking titles from the
+ * shortest would read past all those first.
+ */
+async function shortestTitles(
+  plan: Plan,
+  inTitle: string,
+  prices: RawBuilder<boolean>[],
+  limit: number,
+): Promise<Matched[]> {
+  const { db, request } = plan;
+  const from = request.after?.[0] === 1 ? [fromCursor(request.after)] : [];
+  const start = request.after?.[0] === 1 ? request.after[1]! : -Infinity;
+  const lengths = (await lengthBounds(db, plan.terms)).filter(([length]) => length >= start);
+  const rows: Matched[] = [];
+  const read1 = async (way: Way, holds: RawBuilder<boolean>[], count: number) =>
+    (
+      await read(db, way, (k) =>
+        sql<Matched>`select ${COLUMNS}, 1 as tier from catalogue_products p
+          ${whereAll([...holds, ...prices, ...from])} order by p.title_length, p.id limit ${count}`.execute(
+          k,
+        ),
+      )
+    ).rows;
+  for (let i = 0, round = 0; rows.length < limit && i < lengths.length; round++) {
+    const need = limit - rows.length;
+    if (round === LENGTH_ROUNDS) {
+      const rest = sql<boolean>`p.title_length >= ${lengths[i]![0]}`;
+      rows.push(...(await read1('gather', [matching(inTitle), rest], need)));
+      break;
+    }
+    const window: number[] = [];
+    let most = 0;
+    while (
+      i < lengths.length &&
+      (window.length === 0 || (most < need * 2 && most + lengths[i]![1] <= plan.gatherUpTo))
+    ) {
+      window.push(lengths[i]![0]);
+      most += lengths[i]![1];
+      i++;
+    }
+    const found =
+      most <= plan.gatherUpTo
+        ? await read1(
+            'gather',
+            [matching(`(${inTitle}) & (${window.map((l) => `'#l${l}'`).join(' | ')})`)],
+            need,
+          )
+        : await read1('walk', [sql<boolean>`p.title_length = ${window[0]}`, matching(inTitle)], need);
+    rows.push(...found);
+  }
+  return rows;
+}
+
+/**
+ * Relevance: the products holding every word in their title (shortest titles first), then the others, each
+ * read as its own sorted list.
+ */
+async function byRelevance(plan: Plan): Promise<Found> {
+  const { db, request, terms } = plan;
+  const prices = priceConditions(request);
+  const all = tsQuery(terms);
+  const inTitle = tsQuery(terms, 'title');
+  const where = [matching(all), ...prices];
+  if (plan.most <= plan.gatherUpTo)
+    return gathered(db, where, sql`(p.search_vector @@ ${inTitle}::tsquery)::int`, 'relevance', request);
+  const total = await totalOf(plan, where);
+  if (total <= plan.gatherUpTo)
+    return gathered(db, where, sql`(p.search_vector @@ ${inTitle}::tsquery)::int`, 'relevance', request);
+  const wanted = request.limit + 1;
+  const rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, prices, wanted);
+  if (rows.length < wanted) {
+    const from = request.after?.[0] === 0 ? [fromCursor(request.after)] : [];
+    const rest = `(${all}) & !(${inTitle})`;
+    rows.push(
+      ...(await part(plan, rest, 'all', [...prices, ...from], sql`0`, BY_TITLE_LENGTH, wanted - rows.length)),
+    );
+  }
+  return { rows, total };
+}
+
+/** A price range spanning more bands than this is tested on the rows alone. */
+const MOST_BANDS = 200;
+
+const bandTerm = (bands: string[]): QueryTerm => ({
+  forms: bands.map((b) => b.slice(1)),
+  prefix: undefined,
+  facet: true,
+});
+
+export async function postgresSearch(
+  db: Db,
+  request: SearchRequest,
+  asked: QueryTerm[],
+  sort: SearchSort,
+  gatherUpTo = GATHER_UP_TO,
+): Promise<SearchPage> {
+  const scope = countScope(request);
+  const priced = priceConditions(request).length > 0;
+  const bands = priced ? bandsOf(request.minPrice, request.maxPrice) : undefined;
+  const banded = bands && bands.inside.length + bands.cut.length <= MOST_BANDS ? bands : undefined;
+  // The bands stay out of the query: the text index would join the lists of every band the range spans.
+  const terms = asked;
+  const counted = terms.filter((t) => !scope.implied(t));
+  const bounds = await boundsOf(db, scope.name, counted, 'all');
+  const plan: Plan = { db, request, terms, counted, gatherUpTo, ...bounds };
+  // A price range cuts bands: only bands wholly inside count whole, the others' products are counted.
+  if (priced) plan.least = 0;
+  const [word, ...others] = asked;
+  if (banded && word && !word.facet && others.length === 0) {
+    const inside = await bandBounds(db, word, banded.inside);
+    if (inside.least >= SEARCH_TOTAL_CAP) plan.least = SEARCH_TOTAL_CAP;
+    else if (inside.exact) {
+      const cut = [matching(tsQuery([word, bandTerm(banded.cut)])), ...priceConditions(request)];
+      const total = inside.least + (banded.cut.length > 0 ? await countUpTo(db, cut, SEARCH_TOTAL_CAP) : 0);
+      plan.least = plan.most = Math.min(total, SEARCH_TOTAL_CAP);
+    }
+  }
+  const { rows, total } = sort === 'relevance' ? await byRelevance(plan) : await byValue(plan, sort);
+  return pageOf(rows, request, sort, total);
+}
