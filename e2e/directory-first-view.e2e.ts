@@ -15,12 +15,22 @@ interface DirectoryScreen {
   firstLink: (first: { id: string }) => string;
 }
 
+const categories = (await (await fetch(`${baseUrl}/directory/category?orderBy=priority`)).json()) as {
+  documents: { fields: { id: { stringValue: string } } }[];
+};
+const category = categories.documents[0]!.fields.id.stringValue;
+
 const SCREENS: DirectoryScreen[] = [
   { path: '/brands', list: '/directory/brands?orderBy=priority&limit=20', firstLink: (b) => `/b/${b.id}` },
   {
     path: '/categories',
     list: '/directory/category?orderBy=priority',
     firstLink: (c) => `/categories/${c.id}`,
+  },
+  {
+    path: `/categories/${category}`,
+    list: `/directory/brands?field=category_id&equals=${category}`,
+    firstLink: (b) => `/b/${b.id}`,
   },
 ];
 

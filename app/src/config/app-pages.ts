@@ -18,6 +18,7 @@ export const DRAWN_PAGE_PATTERNS: RegExp[] = [
   /^\/(b|c|p)\/[^/?]/,
   /^\/\?(.*&)?code=p(&|$)/,
   /^\/(brands|categories)(\?|$)/,
+  /^\/categories\/[^/?]+(\?|$)/,
 ];
 
 /** Whether a navigation to `url` is one the server may draw. */

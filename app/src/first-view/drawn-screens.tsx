@@ -15,6 +15,9 @@ import { BrandsScreenBody } from '../screens/brands/BrandsScreenBody.tsx';
 import { BrandsScreenState } from '../screens/brands/brands-state.ts';
 import { CategoriesScreenBody } from '../screens/categories/CategoriesScreenBody.tsx';
 import { CategoriesScreenState } from '../screens/categories/categories-state.ts';
+import { GetCategoryBrands } from '../catalogue/directory/get-category-brands.ts';
+import { CategoryBrandsColumn } from '../screens/category-brands/CategoryBrandsScreen.tsx';
+import { readCategoryName } from '../screens/category-brands/category-name.ts';
 import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenBody.tsx';
 import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
@@ -113,6 +116,30 @@ function categoriesScreen(): DrawnScreen {
   };
 }
 
+function categoryBrandsScreen(categoryId: string): DrawnScreen {
+  const brands = new GetCategoryBrands();
+  let name = '';
+  return {
+    async load() {
+      const [found] = await Promise.all([readCategoryName(categoryId), brands.fetchBrands(categoryId)]);
+      name = found;
+    },
+    shown: () => name !== '' && !brands.isLoading && !brands.readFailed && brands.brands.length > 0,
+    view: () => (
+      <CategoryBrandsColumn
+        brandsController={brands}
+        categoryId={categoryId}
+        categoryName={name}
+        search={new TextEditingController()}
+        searchQuery=""
+        onSearch={() => {}}
+        menu={<MenuButton />}
+      />
+    ),
+    structuredData: () => null,
+  };
+}
+
 type Params = Readonly<Record<string, string | undefined>>;
 
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
@@ -153,6 +180,12 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'src/screens/categories/CategoriesScreen.tsx',
     scrollsInFrame: false,
     open: () => categoriesScreen(),
+  },
+  {
+    pattern: ROUTES.categoryBrands,
+    module: 'src/screens/category-brands/CategoryBrandsPage.tsx',
+    scrollsInFrame: false,
+    open: (p) => categoryBrandsScreen(p.categoryId ?? ''),
   },
 ];
 

@@ -48,6 +48,7 @@ describe('the pages the server may draw', () => {
     ['/brands?from=drawer', true],
     ['/brandsx', false],
     ['/categories', true],
+    ['/categories/shoes', true],
     ['/?code=p&id=qelvora_linen-shirt', true],
     ['/?utm_source=chat&code=p&id=qelvora_linen-shirt', true],
     ['/', false],

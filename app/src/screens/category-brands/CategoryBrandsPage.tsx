@@ -3,18 +3,16 @@
 // screen as a tapped category card.
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { Category } from '../../catalogue/directory/category.ts';
 import { debugPrint } from '../../platform/log.ts';
-import { services } from '../../platform/services.ts';
+import { readCategoryName } from './category-name.ts';
 import { CategoryBrandsScreen } from './CategoryBrandsScreen.tsx';
 
 function useCategoryName(categoryId: string): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let live = true;
-    services()
-      .directory.whereEqual('category', 'id', categoryId)
-      .then(([doc]) => live && doc && setName(Category.fromFirestore(doc).name))
+    readCategoryName(categoryId)
+      .then((found) => live && setName(found))
       .catch((error: unknown) => debugPrint('Error fetching the category: ', error));
     return () => {
       live = false;

@@ -1,12 +1,13 @@
 // The brands of one category, three a row; the search only filters the brands already read.
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GetCategoryBrands } from '../../catalogue/directory/get-category-brands.ts';
 import { nameMatches } from '../../catalogue/directory/name-search.ts';
 import { CircularProgress } from '../../components/controls/CircularProgress.tsx';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { LoadFailed } from '../../components/frames/LoadFailed.tsx';
-import { GridHeading, SearchPage } from '../../components/frames/SearchPage.tsx';
+import { GridHeading, SearchColumn } from '../../components/frames/SearchPage.tsx';
 import { ReuseText } from '../../components/texts/ReuseText.tsx';
 import { DetailController } from '../../core/detail-controller.ts';
 import { Get } from '../../platform/registry.ts';
@@ -33,16 +34,61 @@ export const CategoryBrandsScreen = observer(function CategoryBrandsScreen({
 
   const screenDrawer = useScreenDrawer(controller.mobNavbarIndex);
   return (
-    <SearchPage
+    <IonPage>
+      <IonContent className="app-page" scrollY={false}>
+        <CategoryBrandsColumn
+          brandsController={brandsController}
+          categoryId={categoryId}
+          categoryName={categoryName}
+          search={search}
+          searchQuery={searchQuery}
+          onSearch={setSearchQuery}
+          menu={screenDrawer.menu}
+        />
+      </IonContent>
+      {screenDrawer.drawer}
+    </IonPage>
+  );
+});
+
+export interface CategoryBrandsColumnProps {
+  brandsController: GetCategoryBrands;
+  categoryId: string;
+  categoryName: string;
+  search: TextEditingController;
+  searchQuery: string;
+  onSearch: (text: string) => void;
+  menu: ReactNode;
+}
+
+/** The screen's column: the app shows it in its page; the server draws it alone for the page's first view. */
+export const CategoryBrandsColumn = observer(function CategoryBrandsColumn({
+  brandsController,
+  categoryId,
+  categoryName,
+  search,
+  searchQuery,
+  onSearch,
+  menu,
+}: CategoryBrandsColumnProps) {
+  const shown =
+    categoryName !== '' &&
+    searchQuery === '' &&
+    !brandsController.isLoading &&
+    !brandsController.readFailed &&
+    brandsController.brands.length > 0;
+  return (
+    <SearchColumn
       hint="Search Brand"
       controller={search}
-      onChanged={setSearchQuery}
-      menu={screenDrawer.menu}
-      overlay={screenDrawer.drawer}
+      onChanged={onSearch}
+      menu={menu}
+      // Marks the column once it shows the category's name and brands, the view the page is drawn with.
+      shownView={shown ? 'category-brands' : undefined}
     >
       <GridHeading text={categoryName} size={18} sub="All Brands:" />
       <BrandsArea controller={brandsController} searchQuery={searchQuery} categoryId={categoryId} />
-    </SearchPage>
+    </SearchColumn>
   );
 });
 

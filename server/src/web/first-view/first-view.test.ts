@@ -177,7 +177,11 @@ function pageOf(html: string): Page {
 
 const [sqlite] = testTargets();
 
-const brandDocument = (key: string, name: string, more: Record<string, { integerValue: string }>) => ({
+const brandDocument = (
+  key: string,
+  name: string,
+  more: Record<string, { integerValue: string } | { stringValue: string }>,
+) => ({
   key,
   fields: {
     id: { stringValue: key },
@@ -229,7 +233,10 @@ describe('first views of shared links', () => {
           },
         },
         // The brands screen lists brands by priority and leaves out those without one.
-        brandDocument('moss', 'Moss', { priority: { integerValue: '2' } }),
+        brandDocument('moss', 'Moss', {
+          priority: { integerValue: '2' },
+          category_id: { stringValue: 'shoes' },
+        }),
         brandDocument('unranked', 'Unranked', {}),
       ],
       category: [
@@ -351,6 +358,15 @@ describe('first views of shared links', () => {
     expect(page.text).toContain('All Categories:');
     expect(page.text).toContain('Shoes');
     expect(page.html).toContain('href="/categories/shoes"');
+  });
+
+  it("draws a category's brands under its name, and nothing for a category the directory lacks", async () => {
+    const { page } = await open('/categories/shoes');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('Shoes');
+    expect(page.html).toContain('href="/b/moss"');
+    expect(page.text).not.toContain('Kelp');
+    expect((await open('/categories/none')).page.firstView).toBe(false);
   });
 
   it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
