@@ -27,6 +27,38 @@ beforeAll(async () => {
 
 const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
+const browserBack = (page: Page) => page.goBack().then(() => undefined);
+
+/** Android's back key, as Ionic raises it: the handler registered with the highest priority runs. */
+const backKey = (page: Page) =>
+  page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: (next: () => void) => void }> = [];
+    const detail = {
+      register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
+    };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run(() => {});
+  });
+
+/** The focused heading's text, when the focus is on the heading of the one page the outlet shows. */
+const focusedHeading = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const active = document.activeElement;
+    const onHeading =
+      shown.length === 1 && shown[0]!.contains(active) && active?.matches('h1, [role="heading"]');
+    return onHeading ? active!.textContent!.trim() : null;
+  });
+
+/** How many of the outlet's pages can be seen, tapped or read: only the one on top should. */
+const pagesOnShow = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+        (p) => getComputedStyle(p).display !== 'none',
+      ).length,
+  );
+
 /** The text that says this screen is on top. */
 const SCREENS: Array<{ name: string; address: () => string; shows: (page: Page) => Promise<void> }> = [
   {
@@ -126,6 +158,33 @@ describe('the address of every screen', () => {
     await page.goBack();
     await expectShown(mainBar(page));
     expect(path(page)).toBe('/main');
+  });
+
+  it('after a reload deep in the stack, each back (browser or back key) focuses the arriving heading', async () => {
+    const page = await phonePage();
+    const heading = async () => (await topPage(page).locator('h1').first().textContent())!.trim();
+    await page.goto('/c/shop-all/qelvora');
+    await expectShown(topPage(page).getByTestId('products-grid'), 15_000);
+    const collection = await heading();
+    await topPage(page).getByTestId('products-grid').getByRole('link').first().click();
+    await page.waitForURL(/\/p\/[^/]+\/[^/]+$/);
+    await expectShown(topPage(page).getByRole('button', { name: 'Check the price history' }), 15_000);
+    const product = await heading();
+    await topPage(page).getByRole('button', { name: 'View picture 2 full screen' }).click();
+    await expectShown(topPage(page).getByTestId('picture-counter'));
+    await page.reload();
+    await expectShown(topPage(page).getByTestId('picture-counter'), 15_000);
+
+    // The pages beneath the reload were never drawn: each back makes its page, while the one left stays.
+    for (const [back, arriving] of [
+      [browserBack, product],
+      [backKey, collection],
+      [browserBack, 'Qelvora'],
+    ] as const) {
+      await back(page);
+      await expect.poll(() => focusedHeading(page), { timeout: 10_000 }).toBe(arriving);
+      expect(await pagesOnShow(page)).toBe(1);
+    }
   });
 
   it('the back arrow on a screen opened cold leads to the main page, not out of the app', async () => {
