@@ -77,6 +77,24 @@ describe('ScreenFocus', () => {
     expect(document.activeElement).toBe(byId('title'));
   });
 
+  it('backs pressed in quick succession end with focus on the last screen, past pages drawn late', () => {
+    vi.useFakeTimers();
+    outlet(`<div class="ion-page" id="viewer"><h1>Ring</h1></div>`);
+    const focus = new ScreenFocus();
+    focus.leave('viewer');
+    focus.arrive('product');
+    focus.leave('product');
+    focus.arrive('main');
+    // The product's page, drawn for the first back, is shown alone for a moment; then the main page.
+    byId('viewer').classList.add('ion-page-hidden');
+    byId('viewer').insertAdjacentHTML('afterend', '<div class="ion-page" id="product"><h1>Ring</h1></div>');
+    vi.advanceTimersByTime(100);
+    byId('product').classList.add('ion-page-hidden');
+    byId('product').insertAdjacentHTML('afterend', '<div class="ion-page"><h1 id="home">Home</h1></div>');
+    vi.advanceTimersByTime(100);
+    expect(document.activeElement).toBe(byId('home'));
+  });
+
   it('leaves the focus alone when the user has already moved it inside the new screen', () => {
     vi.useFakeTimers();
     outlet(`<div class="ion-page"><h1 id="heading">Sales</h1><input id="field" /></div>`);

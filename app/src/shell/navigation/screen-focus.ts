@@ -41,21 +41,28 @@ export class ScreenFocus {
   arrive(id: string | null): () => void {
     let waited = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    /** The page the focus was placed in, or found in. */
+    let settled: HTMLElement | null = null;
     const attempt = () => {
       const shown = shownPage(this.doc);
       // The page left is still the one shown (the new one not in yet): a control focused there, such as
       // the drawer's entry that led away, is no sign the user has moved on.
       const page = shown === this.leftPage ? null : shown;
       const active = this.doc.activeElement;
-      // The user has already moved on inside the new screen.
-      if (page && active && active !== this.doc.body && page.contains(active)) return;
-      const back = id ? this.left.get(id)?.deref() : undefined;
-      const target =
-        page && (back?.isConnected && page.contains(back) ? back : headingOf(page, waited >= WAIT_MS));
-      if (target) {
-        if (id) this.left.delete(id);
-        target.focus({ preventScroll: true });
-      } else if (waited < WAIT_MS) {
+      // Once placed (or moved on by the user inside the new screen), the focus is only put back when another
+      // page is shown and it was lost: after a reload, a page drawn late for an earlier back can show alone
+      // for a moment before the outlet hides it.
+      const lost = !active || active === this.doc.body || active.closest('.ion-page-hidden') !== null;
+      if (page && !page.contains(active) && (!settled || (settled !== page && lost))) {
+        const back = id ? this.left.get(id)?.deref() : undefined;
+        const target = back?.isConnected && page.contains(back) ? back : headingOf(page, waited >= WAIT_MS);
+        if (target) {
+          if (id) this.left.delete(id);
+          target.focus({ preventScroll: true });
+        }
+      }
+      if (page?.contains(this.doc.activeElement)) settled = page;
+      if (waited < WAIT_MS) {
         waited += STEP_MS;
         timer = setTimeout(attempt, STEP_MS);
       }
