@@ -54,7 +54,7 @@ const focusedHeading = (page: Page) =>
 const pagesOnShow = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      Array.from(document.querySelectorAll('ion-router-outlet > .ion-page')).filter(
         (p) => getComputedStyle(p).display !== 'none',
       ).length,
   );
