@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Migrator } from 'kysely';
 import { afterEach, expect, it } from 'vitest';
-import { catalogueIndex } from '../../search/index/catalogue-index.ts';
-import { readSearchParams } from '../../search/search-params.ts';
-import { entry, snapshot } from '../../search/test-support/entries.ts';
-import { openSqlite, type Db } from '../database.ts';
-import { migrateToLatest } from '../migrate.ts';
-import { migrations } from './index.ts';
+import { catalogueIndex } from './catalogue-index.ts';
+import { readSearchParams } from '../search-params.ts';
+import { entry, snapshot } from '../test-support/entries.ts';
+import { openSqlite, type Db } from '../../db/database.ts';
+import { migrateToLatest } from '../../db/migrate.ts';
+import { migrations } from '../../db/migrations/index.ts';
 
 let db: Db | undefined;
 const dir = mkdtempSync(join(tmpdir(), 'migration-007-'));
