@@ -30,6 +30,17 @@ async function shopAll(): Promise<Shop> {
   };
 }
 
+/** A price the server has recorded for the product, once it has one (the catalogue crawl records them). */
+async function recordedPrice(handle: string): Promise<number> {
+  for (let i = 0; i < 60; i++) {
+    const reply = await fetch(`${baseUrl}/ecommerce/prices/get_prices.php?item_id=qelvora_${handle}`);
+    const { prices } = (await reply.json()) as { prices: { price: number }[] };
+    if (prices[0]) return prices[0].price;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`No price recorded for ${handle}`);
+}
+
 /** The shared links drawn by the server: the address, a text and a price (if any) the view shows first. */
 const LINKS = [
   {
@@ -45,6 +56,14 @@ const LINKS = [
     title: (shop: Shop) => shop.products[0]!.title,
     price: (shop: Shop): string | null => `Rs: ${shop.products[0]!.variants[0]!.price}`,
     shown: 'likes-line',
+  },
+  {
+    name: 'price history',
+    path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora/prices`,
+    title: (shop: Shop) => shop.products[0]!.title,
+    price: async (shop: Shop): Promise<string | null> =>
+      `Rs: ${await recordedPrice(shop.products[0]!.handle)}`,
+    shown: 'price-entry',
   },
   {
     // The app's own brand: its first tab beneath the link reads the same brand and collections.
@@ -95,18 +114,19 @@ const whenDrawn = (path: string) => drawnLink(baseUrl, path);
 describe('the first view of a shared link', () => {
   it.each(LINKS)("a $name link shows its content with the app's scripts blocked", async (link) => {
     const shop = await shopAll();
+    const price = await link.price(shop);
     await whenDrawn(link.path(shop));
     const { context, page } = await openPhone();
     await context.route('**/static/*.js', (route) => route.abort());
     await page.goto(link.path(shop));
     await expectShown(firstView(page).getByText(link.title(shop), { exact: true }).first(), 5000);
-    const price = link.price(shop);
     if (price) await expectShown(firstView(page).getByText(price).first(), 5000);
     expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
   });
 
   it.each(LINKS)('the app takes over a $name link with no shift and no second read', async (link) => {
     const shop = await shopAll();
+    await link.price(shop);
     await whenDrawn(link.path(shop));
     const { context, page } = await openPhone();
     // The scripts arrive a little late, so the drawn view can be looked at before the app takes it over.

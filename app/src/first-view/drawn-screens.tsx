@@ -22,6 +22,9 @@ import { CollectionsScreenBody } from '../screens/collections/CollectionsScreenB
 import { CollectionsScreenState } from '../screens/collections/collections-state.ts';
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
 import { ProductsScreenState } from '../screens/products/products-state.ts';
+import { DetailController } from '../core/detail-controller.ts';
+import { Get } from '../platform/registry.ts';
+import { PriceHistoryColumn, pricesOf } from '../screens/price-history/PriceHistoryColumn.tsx';
 import { ProductContent } from '../screens/product/ProductContent.tsx';
 import { ProductDetailState } from '../screens/product/product-detail-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
@@ -140,6 +143,37 @@ function categoryBrandsScreen(categoryId: string): DrawnScreen {
   };
 }
 
+function pricesScreen(handle: string, brandId: string): DrawnScreen {
+  const state = new ProductDetailState(handle, brandId);
+  const controller = Get.put(new DetailController());
+  // The screen's product as the app's screen names it, once read.
+  const product = () =>
+    state.product && state.brand
+      ? {
+          brandImage: state.brand.image,
+          title: state.product.title,
+          productHandle: state.product.handle,
+          brandId: state.brand.id,
+        }
+      : null;
+  return {
+    async load() {
+      // The prices are asked for beside the product, not after it: one round of reads fewer.
+      void state.fetchData();
+      await controller.GetPrices(`${brandId}_${handle}`);
+    },
+    shown() {
+      const shows = product();
+      return shows !== null && pricesOf(controller, shows) !== null;
+    },
+    view() {
+      const shows = product();
+      return shows ? <PriceHistoryColumn {...shows} controller={controller} requesting={false} /> : <></>;
+    },
+    structuredData: () => null,
+  };
+}
+
 type Params = Readonly<Record<string, string | undefined>>;
 
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
@@ -161,6 +195,12 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'src/screens/product/ProductDetailScreen.tsx',
     scrollsInFrame: true,
     open: (p) => productScreen(p.productHandle ?? '', p.brandId ?? ''),
+  },
+  {
+    pattern: ROUTES.priceHistory,
+    module: 'src/screens/price-history/PriceHistoryPage.tsx',
+    scrollsInFrame: false,
+    open: (p) => pricesScreen(p.productHandle ?? '', p.brandId ?? ''),
   },
   {
     pattern: ROUTES.brand,

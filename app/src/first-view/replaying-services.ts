@@ -1,9 +1,10 @@
 // The platform services with the first view's reads answered from its seed. While the app starts, each
-// recorded reply answers every read of its address, and the brand every read of its document (a link to the
-// app's own brand has the first tab beneath read the same); after that, every read goes to the real service
-// as always.
+// recorded reply answers every GET of its address (with its query, as the server recorded it), and the
+// brand every read of its document (a link to the app's own brand has the first tab beneath read the same);
+// after that, every read goes to the real service as always.
 import type { DirectoryClient, DirectoryDocument } from '../platform/directory.ts';
 import type { HttpClient, HttpResponse } from '../platform/http.ts';
+import { requestUrl } from '../platform/web/request-url.ts';
 import { listReadKey, type FirstViewSeed, type ListQuery, type RecordedList } from './first-view-seed.ts';
 
 /** Whether the app is still starting from the drawn view. */
@@ -18,7 +19,7 @@ export function replayingHttp(
   const held = (url: string) => (starting() ? kept.get(url) : undefined);
   return {
     send(request) {
-      const reply = request.method === 'GET' && !request.query ? held(request.url) : undefined;
+      const reply = request.method === 'GET' ? held(requestUrl(request)) : undefined;
       return reply ? Promise.resolve(reply) : http.send(request);
     },
     heldReply: held,

@@ -3,7 +3,7 @@
 // does in the app, against the store replies the server fetches for it; then its column is rendered once
 // with React's server renderer. Engagement calls (likes, the bell) never get an answer here, so nothing of
 // a caller's own is drawn: the view shows them as the app does while they load.
-import type { AppConfig } from '@brandstores/protocol';
+import { ENGAGEMENT_PATHS, type AppConfig } from '@brandstores/protocol';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToString } from 'react-dom/server';
 import { setHtmlBodyTextReader } from '../catalogue/store/html-text.ts';
@@ -12,6 +12,7 @@ import type { HttpClient, HttpResponse } from '../platform/http.ts';
 import { setDebugSink } from '../platform/log.ts';
 import { Get } from '../platform/registry.ts';
 import { setServices } from '../platform/services.ts';
+import { requestUrl } from '../platform/web/request-url.ts';
 import { EcommerceTheme } from '../theme/colors.ts';
 import { brandOf, drawnRouteFor } from './drawn-screens.tsx';
 import {
@@ -37,6 +38,11 @@ export interface FirstViewInput {
   fetchReply(url: string): Promise<HttpResponse | null>;
   /** A list of the directory a directory screen reads; null when it could not be read. */
   readList?(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
+  /**
+   * Whether `fetchReply` answers the engagement service's price reads (public product data). No other read
+   * of that service is made here: the rest is a caller's own, or counts the view is drawn without.
+   */
+  readsPrices: boolean;
 }
 
 export interface FirstViewOutput {
@@ -98,14 +104,23 @@ function recordingDirectory(
   };
 }
 
-/** GETs answered from `known`; an address not yet fetched is noted in `wanted` and left waiting. */
-function recordingHttp(known: ReadonlyMap<string, HttpResponse>, wanted: Set<string>): HttpClient {
+/**
+ * GETs answered from `known`, by their full address; an address not yet fetched is noted in `wanted` and
+ * left waiting. A GET with a query is read only when it is the price read `priceRead`; any other is left
+ * waiting for good.
+ */
+function recordingHttp(
+  known: ReadonlyMap<string, HttpResponse>,
+  wanted: Set<string>,
+  priceRead: string | null,
+): HttpClient {
   return {
     send(request) {
-      if (request.method !== 'GET' || request.query) return never;
-      const reply = known.get(request.url);
+      if (request.method !== 'GET' || (request.query && request.url !== priceRead)) return never;
+      const url = requestUrl(request);
+      const reply = known.get(url);
       if (reply) return Promise.resolve(reply);
-      wanted.add(request.url);
+      wanted.add(url);
       return never;
     },
     heldReply: (url) => known.get(url),
@@ -138,7 +153,11 @@ function drawOnce(
     const wantedLists = new Map<string, ListRead>();
     setServices({
       settings: input.settings,
-      http: recordingHttp(known, wanted),
+      http: recordingHttp(
+        known,
+        wanted,
+        input.readsPrices ? input.settings.engagementServiceUrl + ENGAGEMENT_PATHS.getPrices : null,
+      ),
       directory: input.brand ? oneBrand(input.brand) : recordingDirectory(lists, wantedLists),
       identity: noIdentity,
     });

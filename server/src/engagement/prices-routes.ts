@@ -4,6 +4,7 @@ import type { AppDeps } from '../deps.ts';
 import { refuseBadToken, requireUser } from './owner.ts';
 import { checkedReports, priceReports } from '../prices/price-report.ts';
 import { pricesRepository } from '../prices/prices-repository.ts';
+import { priceHistoryReply } from './price-history-reply.ts';
 import { getPricesQuery, getPricesReply, priceHistoryBody, writeReply } from './schemas.ts';
 
 export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, priceCheck, notifier }) => {
@@ -15,12 +16,7 @@ export const pricesRoutes: FastifyPluginAsync<AppDeps> = async (app, { db, price
     { schema: { querystring: getPricesQuery, response: getPricesReply }, preHandler: app.authenticate },
     async (request): Promise<PriceHistoryReply> => {
       refuseBadToken(request.caller);
-      const points = await prices.history(request.query.item_id);
-      return {
-        prices: points.map((p) => ({ price: p.price, date_time: p.recordedAt })),
-        status: OK,
-        item_id: request.query.item_id,
-      };
+      return priceHistoryReply(prices, request.query.item_id);
     },
   );
 

@@ -12,7 +12,7 @@ import { createFirstViews } from './first-view/first-views.ts';
 import { loadRenderer } from './first-view/renderer.ts';
 import { createLinkPreviews } from './link-preview/link-previews.ts';
 import { metaTags, withMetaTags } from './link-preview/meta-tags.ts';
-import { isScreenOf, previewTarget } from './link-preview/preview-target.ts';
+import { previewTarget, screenPath } from './link-preview/preview-target.ts';
 import { isPageNavigation } from './page-navigation.ts';
 
 /**
@@ -64,11 +64,9 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
    */
   async function sendAppPage(request: FastifyRequest, reply: FastifyReply) {
     const target = previewTarget(request.url);
+    const path = target && screenPath(request.url, target);
     const [preview, view] = target
-      ? await Promise.all([
-          previews.previewFor(target),
-          isScreenOf(request.url, target) ? firstViews.partsFor(target) : null,
-        ])
+      ? await Promise.all([previews.previewFor(target), path ? firstViews.partsFor(target, path) : null])
       : [null, await firstViews.partsForDirectoryPage(request.url)];
     if (!preview && !view) return sendIndex(reply);
     return sendIndex(reply, 200, (page) => {

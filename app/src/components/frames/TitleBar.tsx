@@ -15,10 +15,15 @@ export interface TitleBarProps {
 
 export function TitleBar({ start, children, end }: TitleBarProps) {
   return (
-    <div className="title-bar">
+    <TitleBarFrame>
       {start && <div className="title-bar-buttons">{start}</div>}
       <div className="title-bar-title">{children}</div>
       {end && <div className="title-bar-buttons">{end}</div>}
-    </div>
+    </TitleBarFrame>
   );
+}
+
+/** The bar alone, for a screen that lays out its own row in it; `className` gives it the screen's look. */
+export function TitleBarFrame({ className, children }: { className?: string; children: ReactNode }) {
+  return <div className={className ? `title-bar ${className}` : 'title-bar'}>{children}</div>;
 }

@@ -422,12 +422,33 @@ describe('first views of shared links', () => {
     expect(store.reads.length).toBe(before);
   });
 
-  it("draws no product view for the screens beneath a product's address, which keep its preview card", async () => {
-    for (const url of ['/p/linen-shirt/kelp/pictures/2', '/p/linen-shirt/kelp/prices']) {
-      const { page } = await open(url);
-      expect(page.firstView).toBe(false);
-      expect(page.html).toContain('og:title');
-    }
+  it("draws a product's price history from this server's own records, and embeds that reply", async () => {
+    await t.db.kysely
+      .insertInto('price_points')
+      .values([
+        { item_id: 'kelp_linen-shirt', price: 900, recorded_at: '2024-03-01T10:00:00.000Z' },
+        { item_id: 'kelp_linen-shirt', price: 800, recorded_at: '2024-03-05T10:00:00.000Z' },
+      ])
+      .execute();
+    const { page } = await open('/p/linen-shirt/kelp/prices');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('Price History');
+    expect(page.text).toContain('Rs: 900');
+    expect(page.text).toContain('2024-03-05T10:00:00.000Z');
+    expect(page.html).toContain('role="img"');
+    const read = seedOf(page).replies.find((r) => r.url.includes('get_prices.php?item_id=kelp_linen-shirt'));
+    expect(JSON.parse(read!.body)).toMatchObject({
+      item_id: 'kelp_linen-shirt',
+      prices: [{ price: 900 }, {}],
+    });
+    // The preview card names the product's own page as the canonical one, for its screens beneath too.
+    expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);
+  });
+
+  it("draws no view for the picture viewer, which keeps its product's preview card", async () => {
+    const { page } = await open('/p/linen-shirt/kelp/pictures/2');
+    expect(page.firstView).toBe(false);
+    expect(page.html).toContain('og:title');
   });
 
   it("does not hand out the build's manifest, which only the server reads", async () => {
@@ -441,6 +462,8 @@ describe('first views of shared links', () => {
     { name: 'the store has no such product', url: '/p/no-such-thing/kelp' },
     { name: 'the directory has no such brand', url: '/c/summer-wear/nobody' },
     { name: 'the directory has no such brand (brand page)', url: '/b/nobody' },
+    // A handle holding "_" makes no item id: the price read is refused, not sent.
+    { name: 'a price history of no valid item', url: '/p/odd_tee/kelp/prices' },
   ])('$name: the page has no first view, within the budget', async ({ url }) => {
     const { page, ms } = await open(url);
     expect(page.firstView).toBe(false);

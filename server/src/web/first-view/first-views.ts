@@ -10,7 +10,7 @@ import { runQuery } from '../../directory/query.ts';
 import { directoryStores, type KnownStores } from '../../lookup/known-stores.ts';
 import type { FetchLimits } from '../../lookup/store-fetch.ts';
 import type { Settings } from '../../settings.ts';
-import { canonicalPath, type PreviewTarget } from '../link-preview/preview-target.ts';
+import type { PreviewTarget } from '../link-preview/preview-target.ts';
 import { criticalStyle, type CriticalStyle } from './critical-css.ts';
 import { firstViewBody, SHOWING_CLASS, type DrawnBody, type FirstViewParts } from './first-view-page.ts';
 import type { FirstViewRenderer, ListQuery, RenderedFirstView } from './renderer.ts';
@@ -21,6 +21,7 @@ interface DrawnView extends DrawnBody {
   /** The view's style rules, by the sheets (of the build at hand) they were chosen from. */
   critical?: { sheets: string; style: CriticalStyle };
 }
+import { withPriceReads } from './price-reads.ts';
 import { storeReplies } from './store-replies.ts';
 
 export interface FirstViewOptions {
@@ -32,8 +33,8 @@ export interface FirstViewOptions {
 }
 
 export interface FirstViews {
-  /** Never rejects: null when the page gets no first view. */
-  partsFor(target: PreviewTarget): Promise<FirstViewParts | null>;
+  /** `path`: the screen's, the target's own or one beneath it. Never rejects: null without a first view. */
+  partsFor(target: PreviewTarget, path: string): Promise<FirstViewParts | null>;
   /**
    * A directory screen's page (the brands, the categories, the sales): its path as received, whose screen
    * reads only the directory's public lists. Never rejects: null when the page gets no first view.
@@ -59,7 +60,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
   const budgetMs = settings.firstViewBudgetMs;
   const config = appConfig(settings);
   // A fetch that outlives the budget still finishes and is kept, for the next visitor of the link.
-  const fetchReply = storeReplies({
+  const storeReply = storeReplies({
     lookupScriptUrl: config.lookupScriptUrl,
     productLookupId: config.productLookupId,
     collectionLookupId: config.collectionLookupId,
@@ -67,6 +68,9 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     limits: { timeoutMs: 5000, maxBytes: 4 * 1024 * 1024, ...options.limits },
     cacheTtlMs: settings.firstViewCacheSeconds * 1000,
   });
+  // Prices are this server's own data only when the engagement service is this server.
+  const readsPrices = config.engagementServiceUrl.replace(/\/+$/, '') === settings.publicUrl;
+  const fetchReply = readsPrices ? withPriceReads(db, config.engagementServiceUrl, storeReply) : storeReply;
 
   // A drawn view is what its replies make it, and they are kept as long: the view is kept with them.
   const drawnViews = new LRUCache<string, DrawnView>({
@@ -84,7 +88,14 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     if (kept) return kept;
     const brand = brandId === null ? null : await readDocument(db.kysely, 'brands', brandId);
     if ((brandId !== null && !brand) || !renderer) return null;
-    const view = await renderer.renderFirstView({ path, settings: config, brand, fetchReply, readList });
+    const view = await renderer.renderFirstView({
+      path,
+      settings: config,
+      brand,
+      fetchReply,
+      readList,
+      readsPrices,
+    });
     if (!view) return null;
     // The body's text (the view and its seed, a collection's whole product list) is made once.
     const drawn = { view, ...firstViewBody(view) };
@@ -132,7 +143,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
         );
 
   return {
-    partsFor: (target) => drawWithin(canonicalPath(target), target.brandId),
+    partsFor: (target, path) => drawWithin(path, target.brandId),
     async partsForDirectoryPage(url) {
       const path = url.split(/[?#]/, 1)[0] ?? '';
       if (!renderer || !isDirectoryPage(path) || renderer.routeModules(path).length === 0) return null;

@@ -35,6 +35,8 @@ export interface FirstViewRenderer {
     brand: DirectoryDocument | null;
     fetchReply(url: string): Promise<StoreReply | null>;
     readList(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
+    /** Whether `fetchReply` answers the engagement service's price reads. */
+    readsPrices: boolean;
   }): Promise<RenderedFirstView | null>;
   firstViewStyle(): string;
   /** The app modules (by their names in the build's manifest) whose chunks the route's screen needs. */

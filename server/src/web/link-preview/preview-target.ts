@@ -48,11 +48,21 @@ export function canonicalPath(target: PreviewTarget): string {
 }
 
 /**
- * Whether the address is the target's own screen, not one beneath it (a product's pictures or its price
- * history): only that screen's first view can be drawn for it.
+ * The path of the screen the address shows, in the form the app shares: the target's own screen, or one of
+ * a product's own screens beneath it (its price history, its picture viewer at one picture); null for any
+ * other address beneath a target.
  */
-export function isScreenOf(url: string, target: PreviewTarget): boolean {
+export function screenPath(url: string, target: PreviewTarget): string | null {
   const path = url.split(/[?#]/, 1)[0] ?? '';
   const parts = segments(path.replace(/\/+$/, ''));
-  return parts !== null && parts.length === (target.kind === 'brand' ? 2 : 3);
+  if (!parts) return null;
+  const own = canonicalPath(target);
+  const depth = target.kind === 'brand' ? 2 : 3;
+  if (parts.length === depth) return own;
+  if (target.kind !== 'product') return null;
+  const [, , , screen, picture] = parts;
+  if (parts.length === 4 && screen === 'prices') return `${own}/prices`;
+  if (parts.length === 5 && screen === 'pictures' && picture && /^[1-9][0-9]{0,3}$/.test(picture))
+    return `${own}/pictures/${picture}`;
+  return null;
 }
