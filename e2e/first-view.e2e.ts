@@ -58,6 +58,14 @@ const LINKS = [
     shown: 'likes-line',
   },
   {
+    // The viewer opens at the address's picture, the second.
+    name: 'picture viewer',
+    path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora/pictures/2`,
+    title: (shop: Shop) => shop.products[0]!.title,
+    price: (shop: Shop): string | null => `Rs: ${shop.products[0]!.variants[0]!.price}`,
+    shown: 'picture-counter',
+  },
+  {
     name: 'price history',
     path: (shop: Shop) => `/p/${shop.products[0]!.handle}/qelvora/prices`,
     title: (shop: Shop) => shop.products[0]!.title,

@@ -5,7 +5,7 @@ import { matchPath } from 'react-router-dom';
 import { Brand } from '../catalogue/directory/brand.ts';
 import type { DirectoryDocument } from '../platform/directory.ts';
 import { lookupAddress } from '../catalogue/store/lookup-address.ts';
-import { ROUTES } from '../core/routes.ts';
+import { pictureNumber, ROUTES } from '../core/routes.ts';
 import { services } from '../platform/services.ts';
 import { fetchFirstProductImage } from '../catalogue/store/first-product-image.ts';
 import { EAGER_TILES, shownCollections } from '../screens/collections/CollectionsGrid.tsx';
@@ -23,8 +23,13 @@ import { CollectionsScreenState } from '../screens/collections/collections-state
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
 import { ProductsScreenState } from '../screens/products/products-state.ts';
 import { DetailController } from '../core/detail-controller.ts';
+// The app loads the prices' reader when it first reads prices; here it is loaded with the renderer, so a
+// price reply read while drawing is read within the drawing's turn.
+import '../core/engagement/price-history-response.ts';
 import { Get } from '../platform/registry.ts';
 import { PriceHistoryColumn, pricesOf } from '../screens/price-history/PriceHistoryColumn.tsx';
+import { ImageDetailView } from '../screens/image-detail/ImageDetail.tsx';
+import { viewerProps } from '../screens/image-detail/ImageDetailPage.tsx';
 import { ProductContent } from '../screens/product/ProductContent.tsx';
 import { ProductDetailState } from '../screens/product/product-detail-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
@@ -34,6 +39,11 @@ export interface DrawnRoute {
   module: string;
   /** Whether the view scrolls inside the page's content box rather than being its own scroller. */
   scrollsInFrame: boolean;
+  /**
+   * The screen is the price history: its view is drawn with the prices read. Others are drawn without (the
+   * product page's insight line comes when the app reads the prices itself, with any price recorded since).
+   */
+  showsPrices?: boolean;
   /** A fresh state of the screen, loading nothing yet. */
   open(): DrawnScreen;
 }
@@ -174,6 +184,20 @@ function pricesScreen(handle: string, brandId: string): DrawnScreen {
   };
 }
 
+function picturesScreen(handle: string, brandId: string, picture: number): DrawnScreen {
+  const state = new ProductDetailState(handle, brandId);
+  return {
+    load: () => state.fetchData(),
+    shown: () => !state.isLoadingProduct && !state.loadFailed && state.product !== null,
+    view() {
+      const { product } = state;
+      const address = { productHandle: handle, brandId, picture };
+      return product ? <ImageDetailView {...viewerProps(state, product, address)} /> : <></>;
+    },
+    structuredData: () => null,
+  };
+}
+
 type Params = Readonly<Record<string, string | undefined>>;
 
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
@@ -197,9 +221,16 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     open: (p) => productScreen(p.productHandle ?? '', p.brandId ?? ''),
   },
   {
+    pattern: ROUTES.pictures,
+    module: 'src/screens/image-detail/ImageDetailPage.tsx',
+    scrollsInFrame: false,
+    open: (p) => picturesScreen(p.productHandle ?? '', p.brandId ?? '', pictureNumber(p.picture)),
+  },
+  {
     pattern: ROUTES.priceHistory,
     module: 'src/screens/price-history/PriceHistoryPage.tsx',
     scrollsInFrame: false,
+    showsPrices: true,
     open: (p) => pricesScreen(p.productHandle ?? '', p.brandId ?? ''),
   },
   {

@@ -151,18 +151,19 @@ function drawOnce(
     Get.reset();
     const wanted = new Set<string>();
     const wantedLists = new Map<string, ListRead>();
+    const route = drawnRouteFor(input.path);
+    if (!route) return { output: null };
+    const readsPrices = input.readsPrices && route.showsPrices === true;
     setServices({
       settings: input.settings,
       http: recordingHttp(
         known,
         wanted,
-        input.readsPrices ? input.settings.engagementServiceUrl + ENGAGEMENT_PATHS.getPrices : null,
+        readsPrices ? input.settings.engagementServiceUrl + ENGAGEMENT_PATHS.getPrices : null,
       ),
       directory: input.brand ? oneBrand(input.brand) : recordingDirectory(lists, wantedLists),
       identity: noIdentity,
     });
-    const route = drawnRouteFor(input.path);
-    if (!route) return { output: null };
     const screen = route.open();
     void screen.load().catch(() => undefined);
     await settle();

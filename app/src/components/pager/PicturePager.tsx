@@ -85,7 +85,16 @@ export function PicturePager({
       onKeyDown={onKeyDown}
       style={{ overflow: 'hidden', height }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          touchAction: 'pan-y pinch-zoom',
+          // Where the pager starts before its script measures it (a page the server drew); it moves the row
+          // itself from then on, and this style, never changing, is not written again.
+          transform: start > 0 ? `translate3d(${-100 * start}%, 0, 0)` : undefined,
+        }}
+      >
         {Array.from({ length: count }, (_, index) => (
           <div
             key={index}

@@ -34,6 +34,20 @@ function pictureIndex(index: number | undefined, count: number): number {
 }
 
 export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps) {
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="image-detail-page">
+        <ImageDetailView {...props} />
+      </IonContent>
+    </IonPage>
+  );
+});
+
+/**
+ * Everything the viewer shows, over the whole of its box. The app shows it in its page; the server draws it
+ * alone for a shared link.
+ */
+export const ImageDetailView = observer(function ImageDetailView(props: ImageDetailProps) {
   const { images, productHandle, brandId } = props;
   const [startIndex] = useState(() => pictureIndex(props.startIndex, images.length));
   const [state] = useState(() => new ImageDetailState({ ...props, startIndex }));
@@ -74,109 +88,108 @@ export const ImageDetail = observer(function ImageDetail(props: ImageDetailProps
   };
 
   return (
-    <IonPage>
-      <IonContent scrollY={false} className="image-detail-page">
-        <PicturePager
-          count={images.length}
-          label="Pictures"
-          height="100%"
-          draggable={!zoomed}
-          pageKeys
-          startIndex={startIndex}
-          onIndexChange={onIndexChange}
-          renderPage={(index) => (
-            <ZoomablePicture
-              src={images[index] ?? ''}
-              alt={`${props.title}, picture ${index + 1}`}
-              eager={index === startIndex}
-              onZoomedChange={setZoomed}
-            />
-          )}
-        />
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background: 'linear-gradient(to bottom, transparent 70%, rgba(0, 0, 0, 0.87) 100%)',
-          }}
-        />
-        <div
-          data-testid="picture-counter"
-          style={{
-            ...translucent,
-            position: 'absolute',
-            left: 15,
-            top: 20,
-            borderRadius: 12,
-            padding: '4px 8px',
-            fontSize: 14,
-          }}
-        >
-          {`${state._currentIndex + 1}/${images.length}`}
-        </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => ContextUtility.backArrow()}
-          style={{
-            ...translucent,
-            position: 'absolute',
-            right: 15,
-            top: 20,
-            border: 'none',
-            borderRadius: '50%',
-            padding: 8,
-            display: 'flex',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon icon={close} style={{ fontSize: 24 }} />
-        </button>
-        <ViewerCaption {...props} />
-        <div
-          style={{
-            position: 'absolute',
-            right: 10,
-            bottom: 100,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 20,
-          }}
-        >
-          {_buildActionButton({
-            name: state._isLiked ? 'Unlike' : 'Like',
-            pressed: state._isLiked,
-            color: state._isLiked ? 'red' : '#FFFFFF',
-            icon: state._isLiked ? heart : heartOutline,
-            label: String(state._likesCount),
-            onTap: () => void state._handleLike(),
+    // Marks the viewer, the view a shared link's page is drawn with.
+    <div data-shown-view="pictures" style={{ position: 'relative', height: '100%', background: '#000000' }}>
+      <PicturePager
+        count={images.length}
+        label="Pictures"
+        height="100%"
+        draggable={!zoomed}
+        pageKeys
+        startIndex={startIndex}
+        onIndexChange={onIndexChange}
+        renderPage={(index) => (
+          <ZoomablePicture
+            src={images[index] ?? ''}
+            alt={`${props.title}, picture ${index + 1}`}
+            eager={index === startIndex}
+            onZoomedChange={setZoomed}
+          />
+        )}
+      />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: 'linear-gradient(to bottom, transparent 70%, rgba(0, 0, 0, 0.87) 100%)',
+        }}
+      />
+      <div
+        data-testid="picture-counter"
+        style={{
+          ...translucent,
+          position: 'absolute',
+          left: 15,
+          top: 20,
+          borderRadius: 12,
+          padding: '4px 8px',
+          fontSize: 14,
+        }}
+      >
+        {`${state._currentIndex + 1}/${images.length}`}
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => ContextUtility.backArrow()}
+        style={{
+          ...translucent,
+          position: 'absolute',
+          right: 15,
+          top: 20,
+          border: 'none',
+          borderRadius: '50%',
+          padding: 8,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        <Icon icon={close} style={{ fontSize: 24 }} />
+      </button>
+      <ViewerCaption {...props} />
+      <div
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: 100,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+        }}
+      >
+        {_buildActionButton({
+          name: state._isLiked ? 'Unlike' : 'Like',
+          pressed: state._isLiked,
+          color: state._isLiked ? 'red' : '#FFFFFF',
+          icon: state._isLiked ? heart : heartOutline,
+          label: String(state._likesCount),
+          onTap: () => void state._handleLike(),
+        })}
+        {props.price !== null &&
+          _buildActionButton({
+            name: state._isNotified ? 'Price drop alert on' : 'Tell me when the price drops',
+            pressed: state._isNotified,
+            color: state._isNotified ? 'red' : '#FFFFFF',
+            icon: notifications,
+            onTap: _handleNotification,
           })}
-          {props.price !== null &&
-            _buildActionButton({
-              name: state._isNotified ? 'Price drop alert on' : 'Tell me when the price drops',
-              pressed: state._isNotified,
-              color: state._isNotified ? 'red' : '#FFFFFF',
-              icon: notifications,
-              onTap: _handleNotification,
-            })}
-          {_buildActionButton({
-            name: 'Share',
-            color: '#FFFFFF',
-            icon: shareSocialOutline,
-            onTap: _handleShare,
-          })}
-        </div>
-        <NotificationDialog
-          isOpen={dialog.open}
-          isNotified={state._isNotified}
-          isLoading={state.controller.isNotifierLoading}
-          controller={dialog.controller}
-          confirm={() => state.confirmNotification()}
-          onClose={closeDialog}
-        />
-      </IonContent>
-    </IonPage>
+        {_buildActionButton({
+          name: 'Share',
+          color: '#FFFFFF',
+          icon: shareSocialOutline,
+          onTap: _handleShare,
+        })}
+      </div>
+      <NotificationDialog
+        isOpen={dialog.open}
+        isNotified={state._isNotified}
+        isLoading={state.controller.isNotifierLoading}
+        controller={dialog.controller}
+        confirm={() => state.confirmNotification()}
+        onClose={closeDialog}
+      />
+    </div>
   );
 });

@@ -7,11 +7,44 @@ import { navigator } from '../../core/navigator.ts';
 import { pictureNumber, picturesRoute } from '../../core/routes.ts';
 import { productStateFor } from '../product/opened-products.ts';
 import { ProductUnavailable } from '../product/ProductUnavailable.tsx';
-import { ImageDetail } from './ImageDetail.tsx';
+import type { Product } from '../../catalogue/store/product.ts';
+import type { ProductDetailState } from '../product/product-detail-state.ts';
+import { ImageDetail, type ImageDetailProps } from './ImageDetail.tsx';
 
-const ImageDetailFor = observer(function ImageDetailFor({ productHandle, brandId, picture }: Address) {
+export interface Address {
+  productHandle: string;
+  brandId: string;
+  picture: number;
+}
+
+/** The viewer of a read product, at the address's picture (the nearest one the product has). */
+export function viewerProps(
+  state: ProductDetailState,
+  product: Product,
+  { productHandle, brandId, picture }: Address,
+): ImageDetailProps {
+  const { brand, firstVariant } = state;
+  const images = product.images.map((image) => image.src);
+  return {
+    images,
+    startIndex: Math.min(picture, Math.max(images.length, 1)) - 1,
+    brandImage: brand?.image ?? '',
+    title: product.title,
+    price: firstVariant?.price ?? null,
+    compareAtPrice: firstVariant?.compareAtPrice ?? null,
+    discount: firstVariant?.discount ?? 0,
+    productHandle,
+    brandId,
+    isLiked: state.isLiked,
+    isNotified: state.isNotified,
+    likesCount: state.controller.productLikesResponse?.likesCount ?? 0,
+  };
+}
+
+const ImageDetailFor = observer(function ImageDetailFor(address: Address) {
+  const { productHandle, brandId } = address;
   const [state] = useState(() => productStateFor(productHandle, brandId));
-  const { product, brand, firstVariant } = state;
+  const { product } = state;
   // The outlet reveals the first page a route renders and no later one, so nothing renders until the
   // viewer's own page (or the failure's) can.
   if (state.isLoadingProduct) return null;
@@ -23,31 +56,13 @@ const ImageDetailFor = observer(function ImageDetailFor({ productHandle, brandId
         </IonContent>
       </IonPage>
     );
-  const images = product.images.map((image) => image.src);
   return (
     <ImageDetail
-      images={images}
-      startIndex={Math.min(picture, Math.max(images.length, 1)) - 1}
-      brandImage={brand?.image ?? ''}
-      title={product.title}
-      price={firstVariant?.price ?? null}
-      compareAtPrice={firstVariant?.compareAtPrice ?? null}
-      discount={firstVariant?.discount ?? 0}
-      productHandle={productHandle}
-      brandId={brandId}
-      isLiked={state.isLiked}
-      isNotified={state.isNotified}
-      likesCount={state.controller.productLikesResponse?.likesCount ?? 0}
+      {...viewerProps(state, product, address)}
       onPictureShown={(index) => navigator().showAddress(picturesRoute(productHandle, brandId, index + 1))}
     />
   );
 });
-
-interface Address {
-  productHandle: string;
-  brandId: string;
-  picture: number;
-}
 
 export default function ImageDetailPage() {
   const { productHandle = '', brandId = '', picture } = useParams();

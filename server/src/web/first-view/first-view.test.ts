@@ -445,9 +445,14 @@ describe('first views of shared links', () => {
     expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);
   });
 
-  it("draws no view for the picture viewer, which keeps its product's preview card", async () => {
-    const { page } = await open('/p/linen-shirt/kelp/pictures/2');
-    expect(page.firstView).toBe(false);
+  it("draws the picture viewer at the address's picture, the nearest one the product has", async () => {
+    const { page } = await open('/p/linen-shirt/kelp/pictures/3');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('1/1');
+    expect(page.text).toContain('Linen Shirt');
+    expect(page.text).toContain('Rs: 800.00');
+    expect(page.html).toContain('src="https://img.test/linen-shirt.png"');
+    expect(seedOf(page).path).toBe('/p/linen-shirt/kelp/pictures/3');
     expect(page.html).toContain('og:title');
   });
 
@@ -462,6 +467,7 @@ describe('first views of shared links', () => {
     { name: 'the store has no such product', url: '/p/no-such-thing/kelp' },
     { name: 'the directory has no such brand', url: '/c/summer-wear/nobody' },
     { name: 'the directory has no such brand (brand page)', url: '/b/nobody' },
+    { name: 'a picture of a product the store does not have', url: '/p/no-such-thing/kelp/pictures/1' },
     // A handle holding "_" makes no item id: the price read is refused, not sent.
     { name: 'a price history of no valid item', url: '/p/odd_tee/kelp/prices' },
   ])('$name: the page has no first view, within the budget', async ({ url }) => {
