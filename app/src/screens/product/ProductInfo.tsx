@@ -28,7 +28,8 @@ export const ProductInfo = observer(function ProductInfo({ state, onPriceHistory
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-          <NetworkImage src={brand?.image} width={50} height={50} radius="50%" eager alt="" />
+          {/* Not the screen's first picture: it loads once laid out, so it never holds the first paint back. */}
+          <NetworkImage src={brand?.image} width={50} height={50} radius="50%" alt="" />
           <ReuseText weight={700} size={15} color="#000000" text={brand?.name ?? ''} />
         </div>
         {firstVariant && <PriceBlock variant={firstVariant} />}
