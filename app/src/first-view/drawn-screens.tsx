@@ -23,9 +23,6 @@ import { CollectionsScreenState } from '../screens/collections/collections-state
 import { ProductsScreenBody } from '../screens/products/ProductsScreenBody.tsx';
 import { ProductsScreenState } from '../screens/products/products-state.ts';
 import { DetailController } from '../core/detail-controller.ts';
-// The app loads the prices' reader when it first reads prices; here it is loaded with the renderer, so a
-// price reply read while drawing is read within the drawing's turn.
-import '../core/engagement/price-history-response.ts';
 import { Get } from '../platform/registry.ts';
 import { PriceHistoryColumn, pricesOf } from '../screens/price-history/PriceHistoryColumn.tsx';
 import { ImageDetailView } from '../screens/image-detail/ImageDetail.tsx';

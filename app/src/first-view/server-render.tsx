@@ -55,6 +55,10 @@ export interface FirstViewOutput {
 /** A screen reads brand -> item -> list, one after the other: three rounds of fetching settle any of them. */
 const MAX_ROUNDS = 4;
 
+// The app loads the prices' reader when it first reads prices; here it is loaded with the renderer, so a
+// price reply read while drawing is read within the drawing's turn, not after it.
+await import('../core/engagement/price-history-response.ts');
+
 enableStaticRendering(true);
 setDebugSink(() => {});
 setHtmlBodyTextReader(parse5BodyText);
