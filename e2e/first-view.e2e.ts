@@ -181,6 +181,12 @@ describe('the first view of a shared link', () => {
     await page.waitForURL(`**/p/${second.handle}/qelvora`, { waitUntil: 'commit' });
     release();
     await expectShown(topPage(page).getByText(second.title, { exact: true }), 20_000);
+    // Back leads to the collection the tile was tapped on, then to the main page.
+    await page.evaluate(() => history.back());
+    await page.waitForURL(`**/c/${shop.collection}/qelvora`, { waitUntil: 'commit' });
+    await expectShown(topPage(page).getByTestId('products-title'), 20_000);
+    await page.evaluate(() => history.back());
+    await page.waitForURL('**/main', { waitUntil: 'commit' });
   });
 
   it("a brand's collection tapped before the app is ready opens the collection", async () => {

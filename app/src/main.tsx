@@ -45,6 +45,24 @@ function linkedRoute(): string | null {
 }
 
 /**
+ * The app's screen whose server-drawn page led here: a link on it tapped before its scripts had run loads
+ * a page of its own, and Back from this one should lead to that screen, not skip it. The app's own moves
+ * never load a page, so a fresh load with one of our screens as its referrer is such a tap.
+ */
+function referringRoute(route: string): string | null {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  if (navigation?.type !== 'navigate' || !document.referrer) return null;
+  try {
+    const from = toUri(document.referrer);
+    if (from.origin !== window.location.origin) return null;
+    const fromRoute = routeForLink(from);
+    return fromRoute !== route ? fromRoute : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Lays the history the app starts on, and returns the entries beneath its first screen. A link to a screen
  * opens that screen at once, above the main page, so its address stays in the address bar throughout;
  * any other start opens on the splash.
@@ -58,8 +76,9 @@ function layStart(restored: boolean): StackEntry[] {
     layHistoryGuard(MAIN_PAGE_PATH, INITIAL_ROUTE);
     return [];
   }
-  const main = layLinkedStart(MAIN_PAGE_PATH, route);
-  return [{ id: main.key, ...main }];
+  const from = referringRoute(route);
+  const beneath = layLinkedStart(MAIN_PAGE_PATH, from ? [from, route] : [route]);
+  return beneath.map((entry) => ({ id: entry.key, ...entry }));
 }
 
 async function main(root: HTMLElement): Promise<void> {

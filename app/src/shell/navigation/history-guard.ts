@@ -25,18 +25,24 @@ function routerEntry(index: number): { usr: null; key: string; idx: number } {
 
 /**
  * A fresh start on a link to one of the app's screens: the guard, the main page's entry, and the linked
- * screen's entry on top, laid as the router lays its own. The router then starts on the link itself, with
- * the main page beneath it as after a reload there, so the address stays the link's from the first frame
- * and no splash entry is made. Returns the main page's entry, for the navigator's stack.
+ * screens' entries on top (the last is the one shown), laid as the router lays its own. The router then
+ * starts on the link itself, with the others beneath it as after a reload there, so the address stays the
+ * link's from the first frame and no splash entry is made. Returns the entries beneath the shown one, for
+ * the navigator's stack.
  */
 export function layLinkedStart(
   mainPath: string,
-  linkedPath: string,
+  linkedPaths: readonly [...string[], string],
   history: History = window.history,
-): { key: string; path: string; index: number } {
+): { key: string; path: string; index: number }[] {
   const main = routerEntry(0);
   history.replaceState(GUARD, '', mainPath);
   history.pushState(main, '', mainPath);
-  history.pushState(routerEntry(1), '', linkedPath);
-  return { key: main.key, path: mainPath, index: main.idx };
+  const beneath = [{ key: main.key, path: mainPath, index: main.idx }];
+  linkedPaths.forEach((path, i) => {
+    const entry = routerEntry(i + 1);
+    history.pushState(entry, '', path);
+    if (i < linkedPaths.length - 1) beneath.push({ key: entry.key, path, index: entry.idx });
+  });
+  return beneath;
 }
