@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
+import { recordShifts } from './support/layout-shifts.ts';
 
 const { baseUrl, openPhone } = usePhoneSession();
 
@@ -50,17 +51,6 @@ async function whenDrawn(path: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`The server draws no first view for ${path}`);
-}
-
-async function recordShifts(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
 }
 
 const firstView = (page: Page) => page.locator('#first-view');

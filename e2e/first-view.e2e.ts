@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { whenDrawn as drawnLink } from './support/drawn-link.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
+import { recordShifts } from './support/layout-shifts.ts';
+import { holdScripts } from './support/held-scripts.ts';
 
 const { baseUrl, openPhone } = usePhoneSession();
 
@@ -83,18 +85,6 @@ const LINKS = [
   },
 ];
 
-/** Every layout shift of the page from its first frame on. */
-async function recordShifts(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
-}
-
 /** The addresses of the replies a link's page was drawn from: the embedded store replies and the brand. */
 async function embeddedReplies(path: string): Promise<string[]> {
   const html = await (await fetch(`${baseUrl}${path}`)).text();
@@ -165,12 +155,7 @@ describe('the first view of a shared link', () => {
     const shop = await shopAll();
     const { context, page } = await openPhone();
     // The app's scripts are held back until the tap has happened.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/static/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(context);
     await whenDrawn(`/c/${shop.collection}/qelvora`);
     await whenDrawn(`/p/${shop.products[1]!.handle}/qelvora`);
     await page.goto(`/c/${shop.collection}/qelvora`, { waitUntil: 'commit' });
@@ -192,12 +177,7 @@ describe('the first view of a shared link', () => {
   it("a brand's collection tapped before the app is ready opens the collection", async () => {
     const shop = await shopAll();
     const { context, page } = await openPhone();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route('**/static/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(context);
     await whenDrawn('/b/qelvora');
     const second = shop.collections[1]!;
     await page.goto('/b/qelvora', { waitUntil: 'commit' });

@@ -1,0 +1,12 @@
+import type { BrowserContext } from 'playwright-core';
+
+/** Holds every request for the app's scripts until the returned release is called. */
+export async function holdScripts(context: BrowserContext): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/static/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
