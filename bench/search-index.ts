@@ -17,7 +17,7 @@
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { calculateDiscount } from '@brandstores/protocol/discount';
 import { sql } from 'kysely';
 import pg from 'pg';

@@ -1,4 +1,4 @@
-import { SEARCH_SORTS, type SearchReply } from '@brandstores/protocol';
+import { SEARCH_SORTS, type SearchReply } from '@brandstores/protocol/catalogue-search';
 import { readSearchParams } from './search-params.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';

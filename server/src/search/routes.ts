@@ -1,4 +1,4 @@
-import { CATALOGUE_SEARCH_PATH, type SearchReply } from '@brandstores/protocol';
+import { CATALOGUE_SEARCH_PATH, type SearchReply } from '@brandstores/protocol/catalogue-search';
 import type { FastifyPluginAsync } from 'fastify';
 import { ERROR_REPLY_SCHEMA } from '../http/errors.ts';
 import type { CatalogueIndex } from './index/catalogue-index.ts';

@@ -1,5 +1,5 @@
 // The query string of a search, read strictly: every bad or unknown parameter is a 400 naming it.
-import { SEARCH_LIMITS, SEARCH_SORTS, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_LIMITS, SEARCH_SORTS, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { HttpError } from '../http/errors.ts';
 import { BadCursor, decodeCursor, searchDigest } from './index/cursor.ts';
 import { effectiveSort, orderParts } from './index/order.ts';

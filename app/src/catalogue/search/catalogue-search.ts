@@ -1,6 +1,6 @@
 // The catalogue search of our own server: every directory brand's products, read by its crawler. Public,
 // no token. Nothing caught here: a transport failure or a reply that does not read reaches the caller.
-import type { CATALOGUE_SEARCH_PATH, SEARCH_LIMITS } from '@brandstores/protocol';
+import type { CATALOGUE_SEARCH_PATH, SEARCH_LIMITS } from '@brandstores/protocol/catalogue-search';
 import { parseStrict } from '../json/index.ts';
 import { services } from '../../platform/services.ts';
 import { queryParams, type SearchQuery } from './search-query.ts';

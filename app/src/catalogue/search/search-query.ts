@@ -2,22 +2,10 @@
 // and the catalogue search request. Both use the same keys, so a shared address is the request itself.
 // An address comes from outside (a shared link, a typed URL): what cannot be read is dropped, never sent.
 
-import type { SearchSort } from '@brandstores/protocol';
+// By its own path: the protocol's index is loaded by start-up, and these values belong to the search screen.
+import { SEARCH_SORTS, type SearchSort } from '@brandstores/protocol/catalogue-search';
 
-export type { SearchSort };
-
-// The wire types' own list sits in the protocol module that start-up loads for its other parts: its values
-// would join the first download. The types hold this copy to the same orders, all of them.
-export const SEARCH_SORTS = [
-  'relevance',
-  'price_asc',
-  'price_desc',
-  'discount',
-  'below_usual',
-  'newest',
-] as const satisfies readonly SearchSort[];
-const EVERY_SORT: Exclude<SearchSort, (typeof SEARCH_SORTS)[number]> extends never ? true : never = true;
-void EVERY_SORT;
+export { SEARCH_SORTS, type SearchSort };
 
 export interface SearchQuery {
   /** The words as typed; trimmed when sent. */

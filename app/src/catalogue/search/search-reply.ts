@@ -1,6 +1,9 @@
 // One page of catalogue search results. Read strictly, like every other reply: a missing or mistyped value
 // fails the whole page.
-import type { SearchItem as SearchItemReply, SearchReply as SearchPageReply } from '@brandstores/protocol';
+import type {
+  SearchItem as SearchItemReply,
+  SearchReply as SearchPageReply,
+} from '@brandstores/protocol/catalogue-search';
 import {
   asObject,
   nullableString,

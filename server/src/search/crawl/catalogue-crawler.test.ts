@@ -1,4 +1,4 @@
-import type { SearchReply } from '@brandstores/protocol';
+import type { SearchReply } from '@brandstores/protocol/catalogue-search';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { replaceCollections } from '../../directory/directory-store.ts';
 import { watchesRepository } from '../../engagement/watches-repository.ts';

@@ -1,6 +1,6 @@
 // The order of each sort, and the keyset condition that continues after a product. Every order ends with the
 // product id, so it is total: a page boundary falls between two products and no product ties the boundary.
-import type { SearchSort } from '@brandstores/protocol';
+import type { SearchSort } from '@brandstores/protocol/catalogue-search';
 import { sql, type RawBuilder } from 'kysely';
 import type { SortKey } from './search-request.ts';
 

@@ -2,7 +2,7 @@
 // matches are read whole from the text index and sorted; many are found by walking a sort index in order
 // (within the one category asked for, when there is one) and testing each row, which stops after about
 // limit × products walked ÷ matches rows and never builds the set of a common word.
-import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';

@@ -1,6 +1,6 @@
 // One page of a search: the words turned into terms (with their near spellings), the filters, the order and
 // the keyset continuation, in SQL both databases run alike.
-import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';

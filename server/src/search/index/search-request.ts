@@ -1,4 +1,4 @@
-import type { SearchItem, SearchSort } from '@brandstores/protocol';
+import type { SearchItem, SearchSort } from '@brandstores/protocol/catalogue-search';
 
 /** A search as the index takes it: checked values, no text left to interpret. */
 export interface SearchRequest {

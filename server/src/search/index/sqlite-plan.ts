@@ -2,7 +2,7 @@
 // from the text index alone: that is the total, and how far back in ids they reach tells what share of the
 // catalogue matches. Fewer than that are gathered whole and sorted on the narrow index of sort keys; more are
 // read in the sort's order (sqlite-walk.ts), a few windows of them.
-import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol';
+import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';

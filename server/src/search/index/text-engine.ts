@@ -1,7 +1,7 @@
 // What differs between the databases' full-text search; everything else about the index is shared SQL.
 import type { Kysely, RawBuilder, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import type { SearchSort } from '@brandstores/protocol';
+import type { SearchSort } from '@brandstores/protocol/catalogue-search';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 
 export type Trx = Transaction<Database>;

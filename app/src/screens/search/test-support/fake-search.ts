@@ -1,6 +1,6 @@
 // A catalogue search over a list in memory, speaking the search API's wire format. Replies can be held back
 // to order them by hand; every request is recorded as its query parameters.
-import type { SearchItem } from '@brandstores/protocol';
+import type { SearchItem } from '@brandstores/protocol/catalogue-search';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http.ts';
 
 export type FakeItem = SearchItem;
