@@ -14,6 +14,8 @@
 //                                     schema) again instead of indexing anew
 //   BENCH_SEARCH_PG_REUSE=1           with BENCH_SEARCH_KEEP, search the kept PostgreSQL database of the size
 //                                     again (migrated to the latest schema) instead of indexing it anew
+//   BENCH_SEARCH_PG_DATABASE=<name>   with BENCH_SEARCH_KEEP, the kept PostgreSQL database's name (default
+//                                     bench_search_kept_<size>)
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -220,7 +222,7 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     };
   } else {
     const name = process.env.BENCH_SEARCH_KEEP
-      ? `bench_search_kept_${size}`
+      ? (process.env.BENCH_SEARCH_PG_DATABASE ?? `bench_search_kept_${size}`)
       : `bench_search_${size}_${process.pid}`;
     const admin = new pg.Client({ connectionString: adminUrl });
     await admin.connect();

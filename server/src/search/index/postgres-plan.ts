@@ -18,6 +18,7 @@ import {
 } from './postgres-counts.ts';
 import { tsQuery } from './postgres-query.ts';
 import { bandsOf } from './postgres-prices.ts';
+import { namedStarts } from './postgres-prefixes.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 import type { Scope } from './text-engine.ts';
@@ -319,13 +320,13 @@ export async function postgresSearch(
   const bands = priced ? bandsOf(request.minPrice, request.maxPrice) : undefined;
   const banded = bands && bands.inside.length + bands.cut.length <= MOST_BANDS ? bands : undefined;
   // The bands stay out of the query: the text index would join the lists of every band the range spans.
-  const terms = asked;
+  const terms = await namedStarts(db, asked);
   const counted = terms.filter((t) => !scope.implied(t));
   const bounds = await boundsOf(db, scope.name, counted, 'all');
   const plan: Plan = { db, request, terms, counted, gatherUpTo, ...bounds };
   // A price range cuts bands: only bands wholly inside count whole, the others' products are counted.
   if (priced) plan.least = 0;
-  const [word, ...others] = asked;
+  const [word, ...others] = terms;
   if (banded && word && !word.facet && others.length === 0) {
     const inside = await bandBounds(db, word, banded.inside);
     if (inside.least >= SEARCH_TOTAL_CAP) plan.least = SEARCH_TOTAL_CAP;
