@@ -158,7 +158,7 @@ describeEachDatabase('catalogue search', (target) => {
     const wide = catalogueIndex(t.db);
     // From 1 match every search is read in order; from 2, a lone match (a title match, a category's) is
     // gathered before the rest.
-    const orderly = [1, 2].map((from) => catalogueIndex(t.db, { probeFrom: from, firstWindow: 1 }));
+    const orderly = [1, 2].map((from) => catalogueIndex(t.db, { probeFrom: from, blockMatches: 1 }));
     const words = [['linen'], ['hoodie'], ['lamp'], ['oak', 'birch'], ['hood']];
     const prices = [{}, { min_price: '900', max_price: '2999' }];
     const filtered = [

@@ -2,7 +2,7 @@
 import type { Db } from '../../db/database.ts';
 import { postgresEngine } from './postgres-engine.ts';
 import { searchProducts } from './search-products.ts';
-import { GATHER_BELOW } from './sqlite-plan.ts';
+import { BLOCK_MATCHES, GATHER_BELOW } from './sqlite-plan.ts';
 import type { SearchPage, SearchRequest } from './search-request.ts';
 import { sqliteEngine } from './sqlite-engine.ts';
 import { writeStore, type StoreChanges, type StoreSnapshot } from './store-entries.ts';
@@ -23,15 +23,18 @@ export interface IndexOptions {
    * (SQLite: windows of the sort index). Tests set it low to take that way.
    */
   probeFrom?: number;
-  /** SQLite: products in the first window of a walk along a sort index (tests set it low to walk many). */
-  firstWindow?: number;
+  /** SQLite: the most matches one block of a walk gathers (tests set it low to split blocks). */
+  blockMatches?: number;
 }
 
 export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueIndex {
   const engine =
     db.dialect === 'postgres'
       ? postgresEngine(db, options.probeFrom)
-      : sqliteEngine(db, { manyFrom: options.probeFrom ?? GATHER_BELOW, firstWindow: options.firstWindow });
+      : sqliteEngine(db, {
+          manyFrom: options.probeFrom ?? GATHER_BELOW,
+          blockMatches: options.blockMatches ?? BLOCK_MATCHES,
+        });
   return {
     search: (request) => searchProducts(db, engine, request, options.probeFrom),
     replaceStore: (snapshot) => writeStore(db, engine, snapshot),

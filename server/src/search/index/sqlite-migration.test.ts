@@ -34,7 +34,7 @@ it('SQLite: an index written before the sort keys is emptied, its stores due, an
   expect(
     await db.kysely.selectFrom('catalogue_stores').select(['next_crawl_at', 'products']).execute(),
   ).toEqual([{ next_crawl_at: new Date(0).toISOString(), products: 0 }]);
-  const index = catalogueIndex(db, { probeFrom: 1, firstWindow: 1 });
+  const index = catalogueIndex(db, { probeFrom: 1, blockMatches: 1 });
   await index.replaceStore(snapshot('alder', 'home', products));
   const page = await index.search(readSearchParams({ q: 'lamp', sort: 'price_asc' }));
   expect(page.items.map((i) => i.handle)).toEqual(['lamp-b', 'lamp-a']);

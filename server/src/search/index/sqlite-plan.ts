@@ -1,24 +1,26 @@
-// SQLite's plan for searches with words. The first up to SEARCH_TOTAL_CAP matches, newest first, are counted
-// from the text index alone: that is the total, and how far back in ids they reach tells what share of the
-// catalogue matches. Fewer than that are gathered whole and sorted on the narrow index of sort keys; more are
-// read in the sort's order (sqlite-walk.ts), a few windows of them.
+// SQLite's plan for searches with words. The first up to SEARCH_TOTAL_CAP matches are counted from the text
+// index alone: that is the total (within a price filter, counted mostly there too). Fewer than that are gathered whole and sorted on the narrow index of sort keys; more are
+// read in the sort's order (sqlite-walk.ts), block of sort-key buckets by block.
 import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol/catalogue-search';
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 import { anyFacet, both, ftsQuery } from './sqlite-fts-query.ts';
-import { valueCover } from './sqlite-sort-tokens.ts';
-import { afterId, readMatches, walk, type Walk } from './sqlite-walk.ts';
+import { bucketOf, bucketRange, LAST_BUCKET } from './sqlite-sort-tokens.ts';
+import { afterId, countUpTo, readMatches, walk, type Walk } from './sqlite-walk.ts';
 import { whereAll } from './where.ts';
 
 /** Fewer matches than this are gathered whole and sorted (about half a microsecond a match). */
 export const GATHER_BELOW = SEARCH_TOTAL_CAP;
+/** A walk's block of sort-key buckets holding more matches than this is split rather than sorted whole. */
+export const BLOCK_MATCHES = 1000;
 
 export interface PlanOptions {
   /** Matches from which a search is read in its sort's order rather than gathered (tests set it low). */
   manyFrom: number;
-  firstWindow: number | undefined;
+  /** The most matches one block of a walk gathers (tests set it low to split blocks). */
+  blockMatches: number;
 }
 
 /** FTS5 expands a word's start beyond its prefix index by merging every word's list; a few words are cheaper. */
@@ -39,27 +41,35 @@ async function expanded(db: Db, term: QueryTerm): Promise<QueryTerm> {
   return { forms: [...new Set([...term.forms, ...rows.map((r) => r.word)])], prefix: undefined };
 }
 
-async function sample(db: Db, q: string) {
-  const { rows } = await sql<{ n: number; lowest: number | null; top: number | null }>`select count(*) as n,
-      min(rowid) as lowest, (select max(id) from catalogue_products) as top
-    from (select rowid from catalogue_fts where catalogue_fts match ${q} order by rowid desc limit ${SEARCH_TOTAL_CAP})`.execute(
-    db.kysely,
-  );
-  const { n, lowest, top } = rows[0]!;
-  return { n: Number(n), share: Number(n) / Math.max(1, Number(top ?? 0) - Number(lowest ?? 0) + 1) };
-}
-
 /**
- * Matches within the price range, up to the cap: those in the few buckets around it (`q` asks for them) tested
- * on the narrow index of sort keys.
+ * Matches within the price range, up to the cap: those in the buckets wholly inside it counted in the text index
+ * alone, those in the one or two buckets at its ends tested on the narrow index of sort keys.
  */
-async function countInPrice(db: Db, q: string, conditions: RawBuilder<boolean>[]) {
+async function countInPrice(
+  db: Db,
+  q: string,
+  low: number | undefined,
+  high: number | undefined,
+  conditions: RawBuilder<boolean>[],
+) {
+  const first = low === undefined ? -1 : bucketOf('price_value', low);
+  const last = high === undefined ? LAST_BUCKET + 1 : bucketOf('price_value', high);
+  const inside =
+    first + 1 <= last - 1
+      ? await countUpTo(
+          db,
+          both(q, anyFacet(bucketRange('price_value', first + 1, last - 1))),
+          SEARCH_TOTAL_CAP,
+        )
+      : 0;
+  const ends = [...new Set([first, last])].filter((b) => b >= 0 && b <= LAST_BUCKET);
+  if (ends.length === 0 || inside >= SEARCH_TOTAL_CAP) return inside;
+  const edge = anyFacet(ends.flatMap((b) => bucketRange('price_value', b, b)));
   const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
       from catalogue_fts f cross join catalogue_products p indexed by catalogue_products_keys on p.id = f.rowid
-      ${whereAll([sql<boolean>`f.catalogue_fts match ${q}`, ...conditions])} limit ${SEARCH_TOTAL_CAP}) c`.execute(
-    db.kysely,
-  );
-  return Number(rows[0]?.n ?? 0);
+      ${whereAll([sql<boolean>`f.catalogue_fts match ${both(q, edge)}`, ...conditions])}
+      limit ${SEARCH_TOTAL_CAP - inside}) c`.execute(db.kysely);
+  return inside + Number(rows[0]?.n ?? 0);
 }
 
 const WALKED: Partial<Record<SearchSort, Pick<Walk, 'column' | 'direction'>>> = {
@@ -83,13 +93,14 @@ export async function sqliteSearch(
   const conditions: RawBuilder<boolean>[] = [];
   if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
-  const { n, share } = await sample(db, q);
-  const cover = valueCover('price_value', request.minPrice, request.maxPrice);
+  const n = await countUpTo(db, q, SEARCH_TOTAL_CAP);
   const total =
-    conditions.length === 0 ? n : await countInPrice(db, both(q, cover && anyFacet(cover)), conditions);
+    conditions.length === 0 ? n : await countInPrice(db, q, request.minPrice, request.maxPrice, conditions);
+  // A price filter's buckets go to the text index too, when the walk's order is not the price's own: rows then
+  // fail the filter only in its two end buckets.
   const needed = request.limit + 1;
   const whole = n < options.manyFrom;
-  const base = { q, conditions, tier: 0 as const, share, needed, firstWindow: options.firstWindow, whole };
+  const base = { q, conditions, tier: 0 as const, needed, blockMatches: options.blockMatches, whole };
   const key = request.after;
   const walked = WALKED[sort];
   let rows: Matched[];
@@ -99,7 +110,12 @@ export async function sqliteSearch(
         ? [request.minPrice, request.maxPrice]
         : [request.maxPrice, request.minPrice];
     const bounded = walked.column === 'price_value' ? { from, to } : { from: undefined, to: undefined };
-    rows = await walk(db, { ...base, ...walked, ...bounded, after: key && [key[0]!, key[1]!] });
+    rows = await walk(db, {
+      ...base,
+      ...walked,
+      ...bounded,
+      after: key && [key[0]!, key[1]!],
+    });
   } else if (sort === 'newest')
     rows = await readMatches(db, {
       q,
@@ -122,7 +138,7 @@ export async function sqliteSearch(
           tier: 0,
         })
       : await belowUsual(db, q, conditions, key, needed);
-  else rows = await relevance(db, terms, { ...base, qTitle }, key, options.manyFrom);
+  else rows = await relevance(db, terms, { ...base, qTitle }, key);
   return pageOf(rows, request, sort, total);
 }
 
@@ -177,16 +193,14 @@ async function relevance(
   terms: QueryTerm[],
   base: Omit<Walk, 'column' | 'direction' | 'after' | 'from' | 'to'> & { qTitle: string },
   key: number[] | undefined,
-  gatherBelow: number,
 ) {
   const words = terms.filter((t) => !t.facet);
   const rows: Matched[] = [];
-  const tierWalk = (tier: 0 | 1, q: string, share: number) =>
+  const tierWalk = (tier: 0 | 1, q: string) =>
     walk(db, {
       ...base,
       q,
       tier,
-      share,
       column: 'title_length',
       direction: 'asc',
       after: key?.[0] === tier ? [key[1]!, key[2]!] : undefined,
@@ -194,26 +208,8 @@ async function relevance(
       to: undefined,
       needed: base.needed - rows.length,
     });
-  const titled = base.whole ? { n: 1, share: base.share } : await sample(db, base.qTitle);
-  if (key?.[0] !== 0 && titled.n > 0)
-    rows.push(
-      ...(base.whole || titled.n < gatherBelow
-        ? await readMatches(db, {
-            q: base.qTitle,
-            conditions: [
-              ...base.conditions,
-              ...(key ? [sql<boolean>`(p.title_length, p.id) > (${key[1]}, ${key[2]})`] : []),
-            ],
-            by: 'title_length',
-            direction: 'asc',
-            limit: base.needed,
-            tier: 1,
-          })
-        : await tierWalk(1, base.qTitle, titled.share)),
-    );
-  if (rows.length < base.needed) {
-    const rest = `(${base.q}) NOT (${ftsQuery(words, 'title')})`;
-    rows.push(...(await tierWalk(0, rest, Math.max(base.share - titled.share, base.share / 10))));
-  }
+  if (key?.[0] !== 0) rows.push(...(await tierWalk(1, base.qTitle)));
+  if (rows.length < base.needed)
+    rows.push(...(await tierWalk(0, `(${base.q}) NOT (${ftsQuery(words, 'title')})`)));
   return rows;
 }

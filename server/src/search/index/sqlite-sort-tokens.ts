@@ -25,6 +25,53 @@ export function bucketOf(column: SortColumn, value: number): number {
 const token = (column: SortColumn, level: number, bucket: number) =>
   `k${KEY_LETTER[column]}${level}n${bucket}`;
 
+/** The last bucket (its index at the finest width). */
+export const LAST_BUCKET = BUCKETS - 1;
+
+/** Buckets `index × FAN^level` .. `(index + 1) × FAN^level - 1`, which one token names. */
+export interface Block {
+  level: number;
+  index: number;
+}
+
+export const blockToken = (column: SortColumn, { level, index }: Block) => token(column, level, index);
+
+/**
+ * The fewest blocks holding buckets `first` to `last` (inclusive, `last` below `first` walking down), in the
+ * walk's order.
+ */
+export function blocksBetween(first: number, last: number): Block[] {
+  const up = first <= last;
+  const blocks: Block[] = [];
+  for (let at = first; up ? at <= last : at >= last;) {
+    let level = 0;
+    for (; level < LEVELS - 1; level++) {
+      const width = FAN ** (level + 1);
+      const start = up ? at : at - width + 1;
+      if (start % width !== 0 || (up ? at + width - 1 > last : start < last)) break;
+    }
+    const width = FAN ** level;
+    blocks.push({ level, index: Math.floor((up ? at : at - width + 1) / width) });
+    at += up ? width : -width;
+  }
+  return blocks;
+}
+
+/** A block's eight parts in the walk's order. */
+export function partsOf({ level, index }: Block, up: boolean): Block[] {
+  const parts = Array.from({ length: FAN }, (_, i) => ({ level: level - 1, index: index * FAN + i }));
+  return up ? parts : parts.reverse();
+}
+
+/**
+ * The one value a bucket holds, for whole-number keys (title lengths and discounts are whole); undefined for
+ * prices and for the two end buckets, which hold every value beyond them.
+ */
+export function oneValue(column: SortColumn, bucket: number): number | undefined {
+  if (column === 'price_value' || bucket <= 0 || bucket >= LAST_BUCKET) return undefined;
+  return bucket - ZERO;
+}
+
 /** The tokens a product's row adds to its facets. */
 export function sortTokens(row: Record<SortColumn, number>): string {
   const tokens: string[] = [];
@@ -51,26 +98,4 @@ export function bucketRange(column: SortColumn, from: number, to: number): strin
     b = (b + 1) / FAN - 1;
   }
   return tokens;
-}
-
-/**
- * At most three buckets of one width that hold every value from `low` to `high` (and some beyond: rows are
- * tested too); undefined when they would hold every value there is. Few buckets keep the text index's work on
- * them small, where an exact cover takes a dozen or more.
- */
-export function valueCover(
-  column: SortColumn,
-  low: number | undefined,
-  high: number | undefined,
-): string[] | undefined {
-  const from = low === undefined ? 0 : bucketOf(column, low);
-  const to = high === undefined ? BUCKETS - 1 : bucketOf(column, high);
-  for (let level = 0; level < LEVELS; level++) {
-    const [a, b] = [from >> (3 * level), to >> (3 * level)];
-    if (b - a <= 2 || level === LEVELS - 1) {
-      if (level === LEVELS - 1 && a === 0 && b === FAN - 1) return undefined;
-      return Array.from({ length: b - a + 1 }, (_, i) => token(column, level, a + i));
-    }
-  }
-  return undefined;
 }

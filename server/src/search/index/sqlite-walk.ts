@@ -1,12 +1,19 @@
-// Reading many matches in a sort's order without gathering them all: the sort index is walked in windows of
-// products (each ending where the index is that many products further on) and each window's matches come from
-// the text index through the window's sort-key buckets, sorted there. A window of one value is streamed in id
-// order instead, the text index's own order. Windows grow while they find too little.
+// Reading many matches in a sort's order without gathering them all: the matches come from the text index one
+// block of sort-key buckets after another (sqlite-sort-tokens.ts), each block's sorted on the narrow index of
+// ids and sort keys.
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { COLUMNS, type Matched } from './search-products.ts';
 import { anyFacet, both } from './sqlite-fts-query.ts';
-import { bucketOf, bucketRange, type SortColumn } from './sqlite-sort-tokens.ts';
+import {
+  blocksBetween,
+  blockToken,
+  bucketOf,
+  LAST_BUCKET,
+  oneValue,
+  partsOf,
+  type SortColumn,
+} from './sqlite-sort-tokens.ts';
 import { whereAll } from './where.ts';
 
 export type Direction = 'asc' | 'desc';
@@ -64,98 +71,68 @@ export interface Walk {
   /** Where the column's values start and end in the walk's direction (a price filter), if anywhere. */
   from: number | undefined;
   to: number | undefined;
-  /** The estimated share of products holding `q`, which sizes the first window. */
-  share: number;
   needed: number;
-  /** Products in the first window, when set (tests walk many windows). */
-  firstWindow: number | undefined;
-  /** Few matches: one window of all of them. */
+  /** The most matches one block of buckets is gathered and sorted with; a block holding more is split. */
+  blockMatches: number;
+  /** Few matches: one read of all of them. */
   whole: boolean;
 }
 
-/** The column's value `size` products on from `start` in the sort index; undefined past its end. */
-async function valueAt(
-  db: Db,
-  w: Walk,
-  start: { value: number; inclusive: boolean } | undefined,
-  size: number,
-) {
-  const col = sql.ref(`p.${w.column}`);
-  const { rows } = await sql<{ v: number }>`select ${col} as v from catalogue_products p
-    ${start ? sql`where ${col} ${beyond(w.direction, start.inclusive)} ${start.value}` : sql``}
-    order by ${col} ${dir(w.direction)} limit 1 offset ${size}`.execute(db.kysely);
-  return rows[0] === undefined ? undefined : Number(rows[0].v);
+/** How many rows hold `q`, counting no further than `cap`: the text index alone, no row read. */
+export async function countUpTo(db: Db, q: string, cap: number): Promise<number> {
+  const { rows } = await sql<{ n: number }>`select count(*) as n from (
+      select 1 from catalogue_fts where catalogue_fts match ${q} limit ${cap}
+    ) c`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
 }
 
-/** Matches crowded far along the order are reached in windows of at most this many products. */
-const LARGEST_WINDOW = 1 << 18;
-
-const passes = (w: Walk, value: number, end: number) => (w.direction === 'asc' ? value > end : value < end);
-
+/**
+ * The walk goes block by block of sort-key buckets from where it starts. A block's matches are first counted in
+ * the text index alone (tens of nanoseconds a match, where reading a row's keys costs a microsecond): none and
+ * it is passed over, a few and they are gathered and sorted, many and its parts are taken instead. A bucket of
+ * one value is streamed in id order, however many it holds. So rows are read only near the page, however far
+ * along the order the matches lie and however they crowd there.
+ */
 export async function walk(db: Db, w: Walk): Promise<Matched[]> {
   const col = sql.ref(`p.${w.column}`);
+  const bounds = [...w.conditions];
+  if (w.after)
+    bounds.push(sql<boolean>`(${col}, p.id) ${beyond(w.direction, false)} (${w.after[0]}, ${w.after[1]})`);
+  else if (w.from !== undefined) bounds.push(sql<boolean>`${col} ${beyond(w.direction, true)} ${w.from}`);
+  if (w.to !== undefined) bounds.push(sql<boolean>`${col} ${within(w.direction)} ${w.to}`);
+  const read = (q: string, limit: number) =>
+    readMatches(db, { q, conditions: bounds, by: w.column, direction: w.direction, limit, tier: w.tier });
+  if (w.whole) return read(w.q, w.needed);
+  const up = w.direction === 'asc';
+  const start = w.after?.[0] ?? w.from;
+  const pending = blocksBetween(
+    start === undefined ? (up ? 0 : LAST_BUCKET) : bucketOf(w.column, start),
+    w.to === undefined ? (up ? LAST_BUCKET : 0) : bucketOf(w.column, w.to),
+  );
   const found: Matched[] = [];
-  let start = w.after
-    ? { value: w.after[0], inclusive: true }
-    : w.from === undefined
-      ? undefined
-      : { value: w.from, inclusive: true };
-  let size =
-    w.firstWindow ??
-    Math.min(Math.max(Math.ceil((10 * w.needed) / Math.max(w.share, 1e-6)), 64), LARGEST_WINDOW);
-  for (let first = true; ; first = false) {
-    let end = w.whole ? undefined : await valueAt(db, w, start, size);
-    const last = end === undefined || (w.to !== undefined && !passes(w, w.to, end));
-    if (last) end = w.to;
-    const conditions = [...w.conditions];
-    if (start) conditions.push(sql<boolean>`${col} ${beyond(w.direction, start.inclusive)} ${start.value}`);
-    if (end !== undefined) conditions.push(sql<boolean>`${col} ${within(w.direction)} ${end}`);
-    const keyset = first && w.after ? w.after : undefined;
+  for (let block = pending.shift(); block && found.length < w.needed; block = pending.shift()) {
+    const q = both(w.q, anyFacet([blockToken(w.column, block)]));
+    const value = block.level === 0 ? oneValue(w.column, block.index) : undefined;
     const limit = w.needed - found.length;
-    if (start?.inclusive && end === start.value) {
-      // One value: its rows in id order.
-      if (keyset) conditions.push(afterId(w.direction, keyset[1]));
-      const bucket = anyFacet(bucketRange(w.column, bucketOf(w.column, end), bucketOf(w.column, end)));
+    if (value !== undefined) {
+      // One value: its rows in id order, the text index's own, from the last row's id on.
+      const from = w.after?.[0] === value ? [afterId(w.direction, w.after[1])] : [];
       found.push(
         ...(await readMatches(db, {
-          q: both(w.q, bucket),
-          conditions,
+          q,
+          conditions: [...bounds, ...from],
           by: 'id',
           direction: w.direction,
           limit,
           tier: w.tier,
         })),
       );
-    } else {
-      if (keyset)
-        conditions.push(
-          sql<boolean>`(${col}, p.id) ${beyond(w.direction, false)} (${keyset[0]}, ${keyset[1]})`,
-        );
-      const [low, high] = w.direction === 'asc' ? [start?.value, end] : [end, start?.value];
-      // A window to the end takes no buckets: its start is cut on the narrow index as cheaply.
-      const buckets =
-        end === undefined
-          ? undefined
-          : anyFacet(
-              bucketRange(
-                w.column,
-                low === undefined ? 0 : bucketOf(w.column, low),
-                high === undefined ? bucketOf(w.column, Infinity) : bucketOf(w.column, high),
-              ),
-            );
-      found.push(
-        ...(await readMatches(db, {
-          q: both(w.q, buckets),
-          conditions,
-          by: w.column,
-          direction: w.direction,
-          limit,
-          tier: w.tier,
-        })),
-      );
+      continue;
     }
-    if (found.length >= w.needed || last || end === undefined) return found;
-    start = { value: end, inclusive: false };
-    size = Math.min(size * 4, LARGEST_WINDOW);
+    const n = await countUpTo(db, q, w.blockMatches + 1);
+    if (n === 0) continue;
+    if (n > w.blockMatches && block.level > 0) pending.unshift(...partsOf(block, up));
+    else found.push(...(await read(q, limit)));
   }
+  return found;
 }
