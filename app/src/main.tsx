@@ -14,6 +14,7 @@ import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
 import { installNavigator } from './composition/install-navigator.ts';
+import { screenCodeFor } from './composition/route-screens.ts';
 import { UserApp } from './composition/UserApp.tsx';
 import { isGuardState, layHistoryGuard, layLinkedStart } from './shell/navigation/history-guard.ts';
 import type { StackEntry } from './shell/navigation/navigation-stack.ts';
@@ -108,6 +109,11 @@ async function main(root: HTMLElement): Promise<void> {
     .then((helpers) => helpers.startHelpers())
     .catch((error: unknown) => debugPrint('Links and ripple could not start: ', error));
 
+  // A link's screen renders once its code is here (on a drawn page it is preloaded): rendered before, it
+  // would suspend, and React holds a suspended screen back for up to 300 ms after its first empty frame.
+  // A failed load is the screen's boundary's to show.
+  if (!onEntry && beneath.length > 0)
+    await screenCodeFor(window.location.pathname + window.location.search)?.catch(() => {});
   createRoot(root).render(<UserApp navigator={navigator} />);
   // The worker and its downloads wait for the first frame, off the first download.
   requestAnimationFrame(() => {

@@ -37,8 +37,10 @@ export function removeFirstView(page: Document = document): void {
 }
 
 /**
- * Watches frame by frame for the app's own screen, then swaps, and tells `handedOver`; a page without a
- * drawn view is left alone.
+ * Watches for the app's own screen, then swaps, and tells `handedOver`; a page without a drawn view is left
+ * alone. The outlet reveals the app's page from an animation frame of its own, which may come after this
+ * one's in the same frame: a change to a page's classes is looked at straight away too, so the swap joins the
+ * frame the page is revealed in instead of waiting behind whatever work the app queued next.
  */
 export function handOverFirstView(
   appRoot: HTMLElement,
@@ -52,19 +54,30 @@ export function handOverFirstView(
     return handedOver();
   }
   const started = performance.now();
-  const step = () => {
-    if (!drawn.isConnected) return;
-    const view = shownAppView(appRoot, kind);
-    if (!view && performance.now() - started < LONGEST_WAIT_MS) {
-      requestAnimationFrame(step);
-      return;
-    }
+  const swap = (view: Element | null) => {
+    watcher.disconnect();
     const from = drawn.querySelector(SHOWN_VIEW);
     const top = from ? (scrollerOf(from)?.scrollTop ?? 0) : 0;
     const to = view && scrollerOf(view);
     if (to && top > 0) to.scrollTop = top;
     removeFirstView(page);
     handedOver();
+  };
+  const watcher = new MutationObserver((changes) => {
+    if (!drawn.isConnected) return watcher.disconnect();
+    if (!changes.some((change) => (change.target as Element).classList.contains('ion-page'))) return;
+    const view = shownAppView(appRoot, kind);
+    if (view) swap(view);
+  });
+  watcher.observe(appRoot, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  const step = () => {
+    if (!drawn.isConnected) return watcher.disconnect();
+    const view = shownAppView(appRoot, kind);
+    if (!view && performance.now() - started < LONGEST_WAIT_MS) {
+      requestAnimationFrame(step);
+      return;
+    }
+    swap(view);
   };
   requestAnimationFrame(step);
 }
