@@ -8,14 +8,11 @@ import { DetailController } from './detail-controller.ts';
 import { navigator } from './navigator.ts';
 import { Get } from '../platform/registry.ts';
 import { collectionRoute, productRoute } from './routes.ts';
-
-const PRODUCTS = '/products/';
-const COLLECTIONS = '/collections/';
-
-function after(url: string, marker: string): string {
-  const at = url.indexOf(marker);
-  return at < 0 ? '' : url.substring(at + marker.length);
-}
+import {
+  COLLECTIONS_MARKER as COLLECTIONS,
+  PRODUCTS_MARKER as PRODUCTS,
+  textAfter as after,
+} from './store-address-route.ts';
 
 export class AppServices {
   protected readonly detailController: DetailController = Get.put(new DetailController());

@@ -29,6 +29,8 @@ import { ImageDetailView } from '../screens/image-detail/ImageDetail.tsx';
 import { viewerProps } from '../screens/image-detail/ImageDetailPage.tsx';
 import { ProductContent } from '../screens/product/ProductContent.tsx';
 import { ProductDetailState } from '../screens/product/product-detail-state.ts';
+import { SalesScreenBody } from '../screens/sales/SalesScreenBody.tsx';
+import { SalesScreenState } from '../screens/sales/sales-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
 
 export interface DrawnRoute {
@@ -150,6 +152,22 @@ function categoryBrandsScreen(categoryId: string): DrawnScreen {
   };
 }
 
+function salesScreen(): DrawnScreen {
+  const state = new SalesScreenState();
+  const sales = state.salesController;
+  return {
+    async load() {
+      await sales.fetchSales();
+      // A sale's tile is a link only once its brand is read (a tap reads it too): read here, each is drawn
+      // as one.
+      await state.readLinks();
+    },
+    shown: () => !sales.isLoading && sales.sales.length > 0,
+    view: () => <SalesScreenBody state={state} menu={<MenuButton />} />,
+    structuredData: () => null,
+  };
+}
+
 function pricesScreen(handle: string, brandId: string): DrawnScreen {
   const state = new ProductDetailState(handle, brandId);
   const controller = Get.put(new DetailController());
@@ -254,6 +272,12 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'src/screens/category-brands/CategoryBrandsPage.tsx',
     scrollsInFrame: false,
     open: (p) => categoryBrandsScreen(p.categoryId ?? ''),
+  },
+  {
+    pattern: ROUTES.sales,
+    module: 'src/screens/sales/SalesScreen.tsx',
+    scrollsInFrame: true,
+    open: () => salesScreen(),
   },
 ];
 

@@ -39,6 +39,11 @@ export interface FirstViewInput {
   /** A list of the directory a directory screen reads; null when it could not be read. */
   readList?(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
   /**
+   * One document of the directory a directory screen reads (a brand its links name); null when there is no
+   * such document. A rejection: it could not be read. Not embedded: the app reads it only on a tap.
+   */
+  readDocument?(collection: string, key: string): Promise<DirectoryDocument | null>;
+  /**
    * Whether `fetchReply` answers the engagement service's price reads (public product data). No other read
    * of that service is made here: the rest is a caller's own, or counts the view is drawn without.
    */
@@ -87,20 +92,37 @@ interface ListRead {
   query: ListQuery;
 }
 
-/** A directory screen's lists answered from `known`; one not yet read is noted in `wanted`, left waiting. */
-function recordingDirectory(
-  known: ReadonlyMap<string, RecordedList>,
-  wanted: Map<string, ListRead>,
-): DirectoryClient {
+interface DocumentRead {
+  collection: string;
+  key: string;
+}
+
+const documentReadKey = ({ collection, key }: DocumentRead) => JSON.stringify([collection, key]);
+
+/** What a directory screen has read so far, and what it asks for next. */
+interface DirectoryReads {
+  lists: Map<string, RecordedList>;
+  documents: Map<string, DirectoryDocument | null>;
+  wantedLists: Map<string, ListRead>;
+  wantedDocuments: Map<string, DocumentRead>;
+}
+
+/** A directory screen's reads answered from what is known; one not yet read is noted as wanted, left waiting. */
+function recordingDirectory(reads: DirectoryReads): DirectoryClient {
   const list = (collection: string, query: ListQuery) => {
     const key = listReadKey(collection, query);
-    const read = known.get(key);
+    const read = reads.lists.get(key);
     if (read) return Promise.resolve(read.documents);
-    wanted.set(key, { collection, query });
+    reads.wantedLists.set(key, { collection, query });
     return never;
   };
   return {
-    getDocument: async () => null,
+    getDocument(collection, key) {
+      const name = documentReadKey({ collection, key });
+      if (reads.documents.has(name)) return Promise.resolve(reads.documents.get(name) ?? null);
+      reads.wantedDocuments.set(name, { collection, key });
+      return never;
+    },
     getCollection: (collection) => list(collection, { kind: 'all' }),
     whereEqual: (collection, field, value) => list(collection, { kind: 'equals', field, value }),
     orderBy: (collection, field, limit) => list(collection, { kind: 'order', field, limit }),
@@ -144,17 +166,19 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-type Round = { wanted: string[]; lists: ListRead[] } | { output: FirstViewOutput | null };
+type Round =
+  { wanted: string[]; lists: ListRead[]; documents: DocumentRead[] } | { output: FirstViewOutput | null };
 
 function drawOnce(
   input: FirstViewInput,
   known: Map<string, HttpResponse>,
-  lists: Map<string, RecordedList>,
+  directoryReads: Pick<DirectoryReads, 'lists' | 'documents'>,
 ): Promise<Round> {
   return exclusive(async () => {
     Get.reset();
     const wanted = new Set<string>();
-    const wantedLists = new Map<string, ListRead>();
+    const reads: DirectoryReads = { ...directoryReads, wantedLists: new Map(), wantedDocuments: new Map() };
+    const { lists } = reads;
     const route = drawnRouteFor(input.path);
     if (!route) return { output: null };
     const readsPrices = input.readsPrices && route.showsPrices === true;
@@ -165,14 +189,18 @@ function drawOnce(
         wanted,
         readsPrices ? input.settings.engagementServiceUrl + ENGAGEMENT_PATHS.getPrices : null,
       ),
-      directory: input.brand ? oneBrand(input.brand) : recordingDirectory(lists, wantedLists),
+      directory: input.brand ? oneBrand(input.brand) : recordingDirectory(reads),
       identity: noIdentity,
     });
     const screen = route.open();
     void screen.load().catch(() => undefined);
     await settle();
-    if (wanted.size > 0 || wantedLists.size > 0)
-      return { wanted: [...wanted], lists: [...wantedLists.values()] };
+    if (wanted.size > 0 || reads.wantedLists.size > 0 || reads.wantedDocuments.size > 0)
+      return {
+        wanted: [...wanted],
+        lists: [...reads.wantedLists.values()],
+        documents: [...reads.wantedDocuments.values()],
+      };
     if (!screen.shown()) return { output: null };
     const bodies = new Map([...known].map(([url, reply]) => [url, reply.body]));
     const html = renderToString(
@@ -196,20 +224,30 @@ export async function renderFirstView(input: FirstViewInput): Promise<FirstViewO
   if ((input.brand && !brandOf(input.brand)) || !drawnRouteFor(input.path)) return null;
   const known = new Map<string, HttpResponse>();
   const lists = new Map<string, RecordedList>();
+  const documents = new Map<string, DirectoryDocument | null>();
+  const readDocument = async ({ collection, key }: DocumentRead) =>
+    input.readDocument
+      ? input.readDocument(collection, key).then(
+          (document) => ({ document }),
+          () => null,
+        )
+      : null;
   for (let round = 0; round < MAX_ROUNDS; round++) {
-    const result = await drawOnce(input, known, lists);
+    const result = await drawOnce(input, known, { lists, documents });
     if ('output' in result) return result.output;
-    const [replies, documents] = await Promise.all([
+    const [replies, listed, read] = await Promise.all([
       Promise.all(result.wanted.map((url) => input.fetchReply(url))),
       Promise.all(result.lists.map(({ collection, query }) => input.readList?.(collection, query) ?? null)),
+      Promise.all(result.documents.map(readDocument)),
     ]);
     // A store that fails leaves the page to the app, which reads again and says what went wrong.
     if (replies.some((reply) => reply === null || reply.status !== 200)) return null;
-    if (documents.some((list) => list === null)) return null;
+    if (listed.some((list) => list === null) || read.some((one) => one === null)) return null;
     result.wanted.forEach((url, i) => known.set(url, replies[i]!));
     result.lists.forEach((read, i) =>
-      lists.set(listReadKey(read.collection, read.query), { ...read, documents: documents[i]! }),
+      lists.set(listReadKey(read.collection, read.query), { ...read, documents: listed[i]! }),
     );
+    result.documents.forEach((one, i) => documents.set(documentReadKey(one), read[i]!.document));
   }
   return null;
 }

@@ -49,6 +49,7 @@ describe('the pages the server may draw', () => {
     ['/brandsx', false],
     ['/categories', true],
     ['/categories/shoes', true],
+    ['/sales', true],
     ['/?code=p&id=qelvora_linen-shirt', true],
     ['/?utm_source=chat&code=p&id=qelvora_linen-shirt', true],
     ['/', false],

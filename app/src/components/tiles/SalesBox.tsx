@@ -1,3 +1,4 @@
+import { linkTarget } from './link-target.ts';
 import { tapTarget } from './tap-target.ts';
 import { NetworkImage } from '../image/NetworkImage.tsx';
 import { ReuseText } from '../texts/ReuseText.tsx';
@@ -5,17 +6,32 @@ import { tileActions } from './tile-actions.ts';
 
 export interface SalesBoxProps {
   sale: { name: string; image: string; url: string; brandId: string; ended: boolean };
+  /**
+   * The route the sale's tap opens first, when known: the tile is then a real link, which opens without the
+   * app's scripts too. An ended sale is never a link.
+   */
+  href?: string;
 }
 
-export function SalesBox({ sale }: SalesBoxProps) {
+export function SalesBox({ sale, href }: SalesBoxProps) {
   const open = () => {
     if (!sale.ended) tileActions().navigateBasedOnUrl(sale.brandId, sale.url);
   };
+  const link = href !== undefined && !sale.ended;
+  const Tile = link ? 'a' : 'div';
   return (
-    <div
-      {...tapTarget(open)}
+    <Tile
+      {...(link ? linkTarget(href, open) : tapTarget(open))}
       aria-disabled={sale.ended}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        cursor: 'pointer',
+        color: 'inherit',
+        textDecoration: 'none',
+      }}
     >
       <div style={{ position: 'relative', width: 80, height: 80 }}>
         <NetworkImage
@@ -57,6 +73,6 @@ export function SalesBox({ sale }: SalesBoxProps) {
         maxLines={1}
         style={{ width: 100, textAlign: 'center' }}
       />
-    </div>
+    </Tile>
   );
 }

@@ -53,7 +53,7 @@ export const SalesGrid = observer(function SalesGrid({ state }: { state: SalesSc
     >
       {sales.map((sale, index) => (
         <div key={`${index}:${sale.id}`} style={{ height: 110, overflow: 'hidden' }}>
-          <SalesBox sale={sale} />
+          <SalesBox sale={sale} href={state.links.hrefOf(sale.brandId, sale.url)} />
         </div>
       ))}
     </div>

@@ -6,6 +6,7 @@ import type { Sale } from '../../catalogue/directory/sale.ts';
 import { SalesController } from '../../catalogue/directory/sales-controller.ts';
 import { TextEditingController } from '../../components/controls/text-editing-controller.ts';
 import { DetailController } from '../../core/detail-controller.ts';
+import { StoreLinks } from '../../core/store-links.ts';
 import { Get } from '../../platform/registry.ts';
 
 /** The sales whose name matches by the search fields' one rule; an empty text keeps the list as it is. */
@@ -17,6 +18,8 @@ export class SalesScreenState {
   readonly salesController = Get.put(new SalesController());
   readonly searchController = new TextEditingController();
   readonly detailController = Get.put(new DetailController());
+  /** The sales' targets as links, for the brands read (the server's drawn view reads them). */
+  readonly links = new StoreLinks();
   searchQuery = '';
 
   constructor() {
@@ -27,6 +30,12 @@ export class SalesScreenState {
   start(): void {
     this.detailController.setMobNavbarIndex(3);
     void this.salesController.fetchSales();
+  }
+
+  /** Reads the brands of the sales that open something, so their tiles become links. */
+  async readLinks(): Promise<void> {
+    const open = this.salesController.sales.filter((sale) => !sale.ended && sale.url !== '');
+    await this.links.readBrands(open.map((sale) => sale.brandId));
   }
 
   _onSearchChanged(text: string): void {

@@ -8,7 +8,11 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Parser } from 'htmlparser2';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DirectoryDocument } from '@brandstores/protocol';
+import { appConfig } from '../../config/app-config.ts';
 import { replaceCollections } from '../../directory/directory-store.ts';
+import { loadSettings } from '../../settings.ts';
+import type { FirstViewRenderer } from './renderer.ts';
 import { testTargets } from '../../test-support/databases.ts';
 import { useTestApp } from '../../test-support/harness.ts';
 
@@ -193,6 +197,25 @@ const brandDocument = (
   },
 });
 
+const saleDocument = (
+  key: string,
+  name: string,
+  priority: number,
+  url: string,
+  brandId: string | null,
+  ended = false,
+) => ({
+  key,
+  fields: {
+    name: { stringValue: name },
+    image: { stringValue: `https://img.test/${key}.png` },
+    priority: { integerValue: String(priority) },
+    url: { stringValue: url },
+    ended: { booleanValue: ended },
+    brandId: brandId === null ? { nullValue: null } : { stringValue: brandId },
+  },
+});
+
 describe('first views of shared links', () => {
   const t = useTestApp(sqlite!, {
     env: {
@@ -238,6 +261,14 @@ describe('first views of shared links', () => {
           category_id: { stringValue: 'shoes' },
         }),
         brandDocument('unranked', 'Unranked', {}),
+      ],
+      sale: [
+        saleDocument('tee-days', HOSTILE, 9, `${store.url}/products/odd-tee`, 'kelp'),
+        saleDocument('summer', 'Summer Sale', 5, `${store.url}/collections/summer-wear`, 'kelp'),
+        // Targets a tap opens nothing for: a brand the directory lacks, an ended sale, no brand at all.
+        saleDocument('gone-brand', 'Gone Brand Sale', 4, 'https://gone.test/collections/all', 'nobody'),
+        saleDocument('over', 'Over Sale', 3, `${store.url}/collections/summer-wear`, 'kelp', true),
+        saleDocument('unbranded', 'Unbranded Sale', 2, `${store.url}/collections/summer-wear`, null),
       ],
       category: [
         {
@@ -369,6 +400,25 @@ describe('first views of shared links', () => {
     expect((await open('/categories/none')).page.firstView).toBe(false);
   });
 
+  it('draws the sales from the directory, each that opens something a link to the route its tap opens first', async () => {
+    const { page } = await open('/sales');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('All Sales:');
+    // Highest priority first; the sale's name is text, though it closes a script element.
+    expect(page.text.indexOf(HOSTILE)).toBeLessThan(page.text.indexOf('Summer Sale'));
+    expect(page.html).not.toContain('</script><script>window.hit');
+    const links = [...page.html.matchAll(/<a [^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(['/p/odd-tee/kelp', '/c/summer-wear/kelp']);
+    for (const name of ['Gone Brand Sale', 'Over Sale', 'Unbranded Sale']) expect(page.text).toContain(name);
+    // The sales list answers the app's reads; the brands read for the links are not embedded.
+    const seed = JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
+      lists: { collection: string; query: unknown }[];
+    };
+    expect(seed.lists.map(({ collection, query }) => ({ collection, query }))).toEqual([
+      { collection: 'sale', query: { kind: 'all' } },
+    ]);
+  });
+
   it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
     for (const url of ['/favourites', '/search', '/brands/more']) {
       const res = await t.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
@@ -477,5 +527,42 @@ describe('first views of shared links', () => {
     expect(page.html.match(/id="app-splash"/g)).toHaveLength(1);
     expect(page.html).toContain('<script type="module" crossorigin src="/static/index-1.js"></script>');
     expect(ms).toBeLessThan(BUDGET_MS + 600);
+  });
+});
+
+describe("a directory screen's first view, when its reads fail", () => {
+  const settings = appConfig(loadSettings({ PUBLIC_URL: 'http://127.0.0.1:1' }));
+  const running = saleDocument('on', 'On Sale', 1, 'https://kelp.test/products/tee', 'kelp');
+  const kelp = brandDocument('kelp', 'Kelp', { priority: { integerValue: '1' } });
+
+  it.each([
+    {
+      name: 'everything read (the case the others break)',
+      sales: [running],
+      brand: async () => kelp,
+      drawn: true,
+    },
+    { name: 'a list that cannot be read', sales: null, brand: async () => kelp },
+    { name: 'no sales', sales: [], brand: async () => kelp },
+    // One document the app's reader refuses fails the whole read in the app too.
+    { name: 'a broken sale', sales: [running, { key: 'x', fields: {} }], brand: async () => kelp },
+    {
+      name: "a link's brand that cannot be read",
+      sales: [running],
+      brand: () => Promise.reject(new Error('db')),
+    },
+  ])('$name', async ({ sales, brand, drawn }) => {
+    const renderer = (await import(pathToFileURL(RENDERER).href)) as FirstViewRenderer;
+    const view = await renderer.renderFirstView({
+      path: '/sales',
+      settings,
+      brand: null,
+      fetchReply: async () => null,
+      readList: async () => sales as DirectoryDocument[] | null,
+      readDocument: brand,
+      readsPrices: false,
+    });
+    if (drawn) expect(view?.html).toContain('href="/p/tee/kelp"');
+    else expect(view).toBeNull();
   });
 });

@@ -94,6 +94,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
       brand,
       fetchReply,
       readList,
+      readDocument: (collection, key) => readDocument(db.kysely, collection, key),
       readsPrices,
     });
     if (!view) return null;

@@ -35,6 +35,8 @@ export interface FirstViewRenderer {
     brand: DirectoryDocument | null;
     fetchReply(url: string): Promise<StoreReply | null>;
     readList(collection: string, query: ListQuery): Promise<DirectoryDocument[] | null>;
+    /** One document of the directory (null: there is none); read for links, never embedded. */
+    readDocument(collection: string, key: string): Promise<DirectoryDocument | null>;
     /** Whether `fetchReply` answers the engagement service's price reads. */
     readsPrices: boolean;
   }): Promise<RenderedFirstView | null>;
