@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { whenDrawn } from './support/drawn-link.ts';
 import { holdScripts } from './support/held-scripts.ts';
-import { recordShifts } from './support/layout-shifts.ts';
+import { shiftsFromNow } from './support/layout-shifts.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
 
@@ -67,11 +67,7 @@ describe('the first view of /sales', () => {
     const [first] = await sales();
     await whenDrawn(baseUrl, '/sales');
     const { context, page } = await openPhone();
-    await context.route('**/static/*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue();
-    });
-    const shifts = await recordShifts(page);
+    const release = await holdScripts(context);
     const reads: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/directory/sale') reads.push(request.url());
@@ -79,7 +75,12 @@ describe('the first view of /sales', () => {
     await page.goto('/sales', { waitUntil: 'commit' });
     const drawn = firstView(page).getByText(first!.name, { exact: true });
     await expectShown(drawn, 5000);
+    // Shifts are counted from the drawn view with its fonts in place: a late font swaps inside the drawn view
+    // before any script runs (the page's fonts, not the take-over), and this is about the take-over.
+    await page.evaluate(() => document.fonts.ready);
+    const shifts = await shiftsFromNow(page);
     const before = await drawn.boundingBox();
+    release();
     await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
     const live = topPage(page).getByText(first!.name, { exact: true });
     await expectShown(live);
