@@ -7,6 +7,7 @@ import * as catalogueIndex from './005-catalogue-index.ts';
 import * as accountsAndLimits from './006-accounts-and-limits.ts';
 import * as catalogueSortTokens from './007-catalogue-sort-tokens.ts';
 import * as catalogueLexemes from './008-catalogue-lexemes.ts';
+import * as catalogueTitleTokens from './009-catalogue-title-tokens.ts';
 import * as catalogueCountTriggers from './010-catalogue-count-triggers.ts';
 
 /** Applied in key order; never rename or edit a migration that has shipped, add a new one. */
@@ -19,5 +20,6 @@ export const migrations: Record<string, Migration> = {
   '006-accounts-and-limits': accountsAndLimits,
   '007-catalogue-sort-tokens': catalogueSortTokens,
   '008-catalogue-lexemes': catalogueLexemes,
+  '009-catalogue-title-tokens': catalogueTitleTokens,
   '010-catalogue-count-triggers': catalogueCountTriggers,
 };

@@ -6,7 +6,7 @@ import type { TextEngine } from './text-engine.ts';
 import { deletions, withinOneTypo } from './typo.ts';
 import { inBatches } from './batches.ts';
 import { whereAll } from './where.ts';
-import { ftsQuery } from './sqlite-fts-query.ts';
+import { ftsQuery, titleTokens } from './sqlite-fts-query.ts';
 import { sqliteSearch, type PlanOptions } from './sqlite-plan.ts';
 import { sortTokens } from './sqlite-sort-tokens.ts';
 
@@ -15,7 +15,8 @@ export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
     rowText: () => ({}),
     async writeText(trx, rows) {
       for (const batch of inBatches(rows, 300)) {
-        // The rows are written already: their sort keys come from them (sqlite-sort-tokens.ts).
+        // The rows are written already: their sort keys come from them (sqlite-sort-tokens.ts); the title's words
+        // go to the facets too (sqlite-fts-query.ts).
         const keys = new Map(
           (
             await trx
@@ -31,7 +32,8 @@ export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
         );
         await sql`insert into catalogue_fts (rowid, title, body, facets) values ${sql.join(
           batch.map(
-            (r) => sql`(${r.id}, ${r.title}, ${r.body}, ${`${r.facets} ${sortTokens(keys.get(r.id)!)}`})`,
+            (r) =>
+              sql`(${r.id}, ${r.title}, ${r.body}, ${`${r.facets} ${sortTokens(keys.get(r.id)!)} ${titleTokens(r.title)}`})`,
           ),
         )}`.execute(trx);
       }

@@ -11,15 +11,19 @@ import { migrateToLatest } from '../../db/migrate.ts';
 import { migrations } from '../../db/migrations/index.ts';
 
 let db: Db | undefined;
-const dir = mkdtempSync(join(tmpdir(), 'migration-007-'));
+let dir: string | undefined;
 afterEach(async () => {
   await db?.close();
-  rmSync(dir, { recursive: true, force: true });
+  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-it('SQLite: an index written before the sort keys is emptied, its stores due, and fills again', async () => {
+it.each([
+  ['the sort keys', '007'],
+  ['the title words among the facets', '009'],
+])('SQLite: an index written before %s is emptied, its stores due, and fills again', async (_, migration) => {
+  dir = mkdtempSync(join(tmpdir(), `migration-${migration}-`));
   db = openSqlite(join(dir, 'db.sqlite'));
-  const before = Object.fromEntries(Object.entries(migrations).filter(([name]) => name < '007'));
+  const before = Object.fromEntries(Object.entries(migrations).filter(([name]) => name < migration));
   await new Migrator({ db: db.kysely, provider: { getMigrations: async () => before } }).migrateToLatest();
   const products = [entry('lamp-a', 'Lamp', '30.00'), entry('lamp-b', 'Desk Lamp', '20.00')];
   await catalogueIndex(db).replaceStore(snapshot('alder', 'home', products));
