@@ -272,9 +272,10 @@ export function firstViewStyle(): string {
 
 /**
  * The app modules whose chunks a page with the route's first view needs at once, by the names the build's
- * manifest gives them: the screen's, and start-up's part for such pages.
+ * manifest gives them: the screen's, start-up's part for such pages, and the screens' loaders, which the
+ * route table reaches each screen's code through.
  */
 export function routeModules(path: string): string[] {
   const route = drawnRouteFor(path);
-  return route ? [route.module, 'src/first-view/app-start.ts'] : [];
+  return route ? [route.module, 'src/first-view/app-start.ts', 'src/composition/screen-loaders.ts'] : [];
 }

@@ -65,6 +65,7 @@ function fakeBuild(): string {
       css: ['static/ProductDetailScreen-gone.css'],
     },
     'src/first-view/app-start.ts': { file: 'static/app-start-1.js', imports: ['index.html'] },
+    'src/composition/screen-loaders.ts': { file: 'static/screen-loaders-1.js', imports: ['index.html'] },
     // A group chunk, keyed by its file: the brand screen is found in it by the group's name.
     '_first-screen-1.js': {
       file: 'static/first-screen-1.js',
@@ -302,9 +303,15 @@ describe('first views of shared links', () => {
     );
     expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
     expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
-    // The screen's chunks, start-up's part for such pages, the style sheets and the fonts the view's text
-    // needs are asked for at once; only the rules the view uses come inside the page.
-    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'index-1.js'])
+    // The screen's chunks, start-up's part for such pages, the screens' loaders, the style sheets and the
+    // fonts the view's text needs are asked for at once; only the rules the view uses come inside the page.
+    for (const file of [
+      'ProductsPage-1.js',
+      'shared-1.js',
+      'app-start-1.js',
+      'screen-loaders-1.js',
+      'index-1.js',
+    ])
       expect(page.html).toContain(`<link rel="modulepreload" crossorigin href="/static/${file}" />`);
     expect(page.html).toMatch(
       /<link rel="preload" as="font"[^>]* href="\/static\/urbanist-latin-700-normal-a/,
