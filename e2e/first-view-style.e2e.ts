@@ -13,9 +13,19 @@ async function firstHandle(): Promise<string> {
   return ((await reply.json()) as { products: { handle: string }[] }).products[0]!.handle;
 }
 
-/** The style sheets the page applies from files (not those inside the page). */
+/** The style sheets the page applies from files (not those inside the page); a sheet that failed has no rules. */
 const appliedSheets = (page: Page) =>
-  page.evaluate(() => Array.from(document.styleSheets).filter((sheet) => sheet.href !== null).length);
+  page.evaluate(() => {
+    const rules = (sheet: CSSStyleSheet | null) => {
+      try {
+        return sheet?.cssRules.length ?? 0;
+      } catch {
+        return 0;
+      }
+    };
+    const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
+    return { applied: links.filter((link) => rules(link.sheet) > 0).length, added: links.length };
+  });
 
 /** The drawn view once its pictures are in, with the app's scripts held off; the sheets too, if `sheets`. */
 async function drawnView(path: string, sheets: boolean): Promise<{ shot: Buffer; applied: number }> {
@@ -23,18 +33,25 @@ async function drawnView(path: string, sheets: boolean): Promise<{ shot: Buffer;
   await context.route('**/static/*.js', (route) => route.abort());
   if (!sheets) await context.route('**/static/*.css', (route) => route.abort());
   await page.goto(path);
-  // Pictures further along a carousel load lazily, off screen.
+  // The view's pictures load once it is laid out; those further along a carousel, off screen, never do.
   await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.loading === 'lazy' || image.complete),
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const shown = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      return !shown || image.complete;
+    }),
   );
+  // The start script adds the sheets once the view is painted.
   if (sheets)
-    await page.waitForFunction(
-      (count) => Array.from(document.styleSheets).filter((sheet) => sheet.href !== null).length === count,
-      await page.locator('link[data-first-view-sheet]').count(),
-    );
+    await expect
+      .poll(async () => {
+        const { applied, added } = await appliedSheets(page);
+        return applied > 0 && applied === added;
+      })
+      .toBe(true);
   const result = {
     shot: await page.screenshot({ animations: 'disabled' }),
-    applied: await appliedSheets(page),
+    applied: (await appliedSheets(page)).applied,
   };
   await context.close();
   return result;

@@ -1,7 +1,8 @@
-// A shared link's page with its first view: the view's style and the style rules it uses, the route's chunks,
-// its fonts and the page's style sheets preloaded in the head, the product's structured data, and the drawn
-// view with the replies it was drawn from at the start of the body, in place of the app's inline splash.
-// Every other byte of the page stays as it was. Text in the script elements is JSON with every "<" escaped, so no store text can close the element.
+// A shared link's page with its first view: the view's style and the style rules it uses and its fonts in the
+// head, the product's structured data, and the drawn view with the replies it was drawn from at the start of
+// the body, in place of the app's inline splash. The head holds nothing else the first frame does not need:
+// the app's chunks and style sheets are asked for once the view is painted. Every other byte of the page stays
+// as it was. Text in the script elements is JSON with every "<" escaped, so no store text can close the element.
 import { escapeAttribute } from '../link-preview/meta-tags.ts';
 import type { RenderedFirstView } from './renderer.ts';
 import type { CriticalStyle } from './critical-css.ts';
@@ -39,41 +40,44 @@ export interface FirstViewParts extends DrawnBody {
   canonicalUrl: string;
 }
 
-/** Marks the style sheets fetched at once but applied only once the view is painted. */
+/** Marks the app's style sheets the start script adds once the view is painted. */
 const DEFERRED_SHEET = 'data-first-view-sheet';
 
-function styleSheets({ assets, critical }: FirstViewParts): string {
-  const href = (file: string) => escapeAttribute(`/${file}`);
-  const files = [...assets.entryStyles, ...assets.styles];
+const sheetFiles = ({ assets }: FirstViewParts) => [...assets.entryStyles, ...assets.styles];
+
+/**
+ * The view's own rules and the fonts its text is set in (font preloads hold the first paint back until they
+ * arrive, so the view is never drawn in a fallback face); without them, the sheets themselves, which then hold
+ * the first paint back as on a plain page.
+ */
+function viewStyle(parts: FirstViewParts): string {
+  const { critical } = parts;
   if (!critical)
-    return files.map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}" />`).join('');
+    return sheetFiles(parts)
+      .map((file) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(`/${file}`)}" />`)
+      .join('');
   return [
     `<style>${critical.css.replace(/<\/style/gi, '<\\/style')}</style>`,
     ...critical.fonts.map(
       (url) =>
         `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeAttribute(url)}" />`,
     ),
-    ...files.map(
-      (file) => `<link rel="preload" as="style" crossorigin href="${href(file)}" ${DEFERRED_SHEET} />`,
-    ),
   ].join('');
 }
 
 export function firstViewHead(parts: FirstViewParts, withCanonical: boolean): string {
-  const { view, assets, style, canonicalUrl } = parts;
-  const href = (file: string) => escapeAttribute(`/${file}`);
+  const { view, style, canonicalUrl } = parts;
   return [
     withCanonical ? `<link rel="canonical" href="${escapeAttribute(canonicalUrl)}" />` : '',
     `<style>${style.replace(/</g, '\\3c ')}</style>`,
-    styleSheets(parts),
-    ...assets.modules.map((file) => `<link rel="modulepreload" crossorigin href="${href(file)}" />`),
+    viewStyle(parts),
     structuredData(view, canonicalUrl),
   ].join('');
 }
 
 /** The picture preloads React's renderer puts before the markup it draws. */
 const PICTURE_PRELOADS = /^(?:<link rel="preload" as="image"[^>]*>)+/;
-/** A picture that stands in while another loads: the view's own pictures go first. */
+/** A picture that stands in while another loads: drawn in the first frame, so asked for at once. */
 const PLACEHOLDER = /\/assets\/images\//;
 
 export interface DrawnBody {
@@ -81,42 +85,52 @@ export interface DrawnBody {
   body: string;
   /** The view's markup alone, which the page's critical style rules are chosen by. */
   markup: string;
-  /** The view's picture preloads, for the very start of the head: its pictures before any script. */
+  /** The placeholders' preloads, for the very start of the head: before any style. */
   pictures: string;
 }
 
+/**
+ * The view's pictures load once it is laid out: a picture that arrives before the first frame is decoded
+ * before it (a drawn picture's text laid out too), and holds the view's text back. The placeholders beneath
+ * them are asked for at once.
+ */
 export function firstViewBody(view: RenderedFirstView): DrawnBody {
   const preloads = PICTURE_PRELOADS.exec(view.html)?.[0] ?? '';
   const links = preloads.match(/<link[^>]*>/g) ?? [];
-  const ordered = [
-    ...links
-      .filter((link) => !PLACEHOLDER.test(link))
-      .map((link) => link.replace('<link ', '<link fetchpriority="high" ')),
-    ...links.filter((link) => PLACEHOLDER.test(link)),
-  ];
   const seed = `<script type="application/json" id="${SEED_ELEMENT_ID}">${scriptJson(view.seed)}</script>`;
-  const markup = view.html.slice(preloads.length);
-  return { body: markup + seed, markup, pictures: ordered.join('') };
+  const markup = view.html
+    .slice(preloads.length)
+    .replace(/(<img\b[^>]*?) loading="eager"/g, '$1 loading="lazy"');
+  return {
+    body: markup + seed,
+    markup,
+    pictures: links.filter((link) => PLACEHOLDER.test(link)).join(''),
+  };
 }
 
 /** The app's entry script as the build writes it into the page. */
 const ENTRY_SCRIPT = /<script type="module"([^>]*?) src="([^"]+)"([^>]*)><\/script>/;
 
 /**
- * The drawn view is painted before the app's scripts run: the entry downloads at once (preloaded) but starts
- * only once the view's frame and the one after it are drawn, and once the page's style sheets (fetched
- * meanwhile) apply, so the app's screens find every rule. Started with the page, its compiling and start-up
- * would come first whenever it arrives before the view is painted, and the view would wait for it.
+ * The drawn view is painted before the app's scripts run: once the view's frame and the one after it are
+ * drawn, the start script asks for the entry and the route's chunks (`modules`) and adds the page's style
+ * sheets (`sheets`, none when the page links them itself), and starts the entry once they apply, so the app's
+ * screens find every rule. Asked for with the page, the chunks and sheets would take the connections and the
+ * main thread the view's fonts need, and the first frame waits for those fonts.
  */
-export function entryAfterFirstPaint(head: string): string {
+export function entryAfterFirstPaint(
+  head: string,
+  modules: readonly string[],
+  sheets: readonly string[],
+): string {
   return head.replace(ENTRY_SCRIPT, (_tag, _before: string, src: string) => {
-    const url = JSON.stringify(src).replace(/</g, '\\u003c');
-    const sheets = `document.querySelectorAll('link[${DEFERRED_SHEET}]')`;
-    const applied = `(link) => new Promise((done) => { link.onload = link.onerror = done; link.rel = 'stylesheet'; })`;
+    const add = `(rel, href) => { const link = document.createElement('link'); link.rel = rel; link.crossOrigin = ''; link.setAttribute('href', href); document.head.append(link); return link; }`;
+    const applied = `(href) => new Promise((done) => { const link = add('stylesheet', href); link.setAttribute('${DEFERRED_SHEET}', ''); link.onload = link.onerror = done; })`;
     return (
-      `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}" />` +
-      `<script type="module">requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => ` +
-      `Promise.all([...${sheets}].map(${applied})).then(() => import(${url})))));</script>`
+      `<script type="module">requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => { ` +
+      `const add = ${add}; ` +
+      `${scriptJson([src, ...modules])}.forEach((href) => add('modulepreload', href)); ` +
+      `Promise.all(${scriptJson(sheets)}.map(${applied})).then(() => import(${scriptJson(src)})); })));</script>`
     );
   });
 }
@@ -148,7 +162,7 @@ export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical
     ? html[0].replace(/class="([^"]*)"/, `class="$1 ${SHOWING_CLASS}"`)
     : html[0].replace(/>$/, ` class="${SHOWING_CLASS}">`);
   const bodyEnd = body.index + body[0].length;
-  // The pictures go right after the character set (which must come first), before any style or script.
+  // The placeholders go right after the character set (which must come first), before any style or script.
   const headStart = /<meta charset[^>]*>/i.exec(text) ?? /<head\b[^>]*>/i.exec(text);
   const openHead = headStart && headStart.index < head ? headStart.index + headStart[0].length : -1;
   return Buffer.from(
@@ -156,7 +170,11 @@ export function withFirstView(page: Buffer, parts: FirstViewParts, withCanonical
       htmlTag +
       (openHead < 0 ? '' : text.slice(html.index + html[0].length, openHead) + parts.pictures) +
       withoutEntryStyles(
-        entryAfterFirstPaint(text.slice(openHead < 0 ? html.index + html[0].length : openHead, head)),
+        entryAfterFirstPaint(
+          text.slice(openHead < 0 ? html.index + html[0].length : openHead, head),
+          parts.assets.modules.map((file) => `/${file}`),
+          parts.critical ? sheetFiles(parts).map((file) => `/${file}`) : [],
+        ),
         parts,
       ) +
       firstViewHead(parts, withCanonical) +

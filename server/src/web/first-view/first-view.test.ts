@@ -303,16 +303,7 @@ describe('first views of shared links', () => {
     );
     expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
     expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
-    // The screen's chunks, start-up's part for such pages, the screens' loaders, the style sheets and the
-    // fonts the view's text needs are asked for at once; only the rules the view uses come inside the page.
-    for (const file of [
-      'ProductsPage-1.js',
-      'shared-1.js',
-      'app-start-1.js',
-      'screen-loaders-1.js',
-      'index-1.js',
-    ])
-      expect(page.html).toContain(`<link rel="modulepreload" crossorigin href="/static/${file}" />`);
+    // Only the rules the view uses come inside the page, and the fonts its text needs are asked for at once.
     expect(page.html).toMatch(
       /<link rel="preload" as="font"[^>]* href="\/static\/urbanist-latin-700-normal-a/,
     );
@@ -322,23 +313,30 @@ describe('first views of shared links', () => {
     expect(style).toContain('.bar-icon-button{width:48px}');
     expect(style).toContain('urbanist-latin-700-normal-a.woff2');
     expect(style).not.toMatch(/never-drawn|urbanist-greek/);
-    // Every sheet, in the order the app applies them, is fetched without holding the first paint back;
-    // the app's entry starts once the view is painted and the sheets apply.
-    const sheets = [...page.html.matchAll(/<link rel="preload" as="style"[^>]* href="([^"]+)"[^>]*>/g)];
-    expect(sheets.map((m) => m[1])).toEqual(['/static/index-1.css', '/static/ProductsPage-1.css']);
-    expect(page.html).not.toMatch(/<link rel="stylesheet"|<script[^>]* src=/);
+    // Nothing of the app's is asked for with the page: once the view is painted, the start script asks for
+    // the entry, the screen's chunks, start-up's part for such pages and the screens' loaders, and adds every
+    // sheet in the order the app applies them; the entry starts once they apply.
+    expect(page.html).not.toMatch(/<link rel="(?:stylesheet|modulepreload)|as="style"|<script[^>]* src=/);
     const start = page.scripts.find((s) => s.type === 'module')!.text;
+    const listed = (text: string) => JSON.parse(text) as string[];
+    const [modules, sheets] = [...start.matchAll(/(\["[^\]]*\])\.(?:forEach|map)/g)].map((m) =>
+      listed(m[1]!),
+    );
+    expect(modules![0]).toBe('/static/index-1.js');
+    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'screen-loaders-1.js'])
+      expect(modules).toContain(`/static/${file}`);
+    expect(sheets).toEqual(['/static/index-1.css', '/static/ProductsPage-1.css']);
     expect(start).toMatch(
-      /requestAnimationFrame\([\s\S]*link\.rel = 'stylesheet'[\s\S]*import\("\/static\/index-1\.js"\)/,
+      /requestAnimationFrame\([\s\S]*'modulepreload'[\s\S]*'stylesheet'[\s\S]*import\("\/static\/index-1\.js"\)/,
     );
     expect(page.html).toMatch(/<html lang="en-US" class="first-view-showing">/);
-    // The first tiles' pictures are asked for before any script or font.
-    const picture = page.html.indexOf(
-      '<link fetchpriority="high" rel="preload" as="image" href="https://img.test/linen-shirt.png"',
-    );
-    expect(picture).toBeGreaterThan(0);
-    expect(picture).toBeLessThan(page.html.indexOf('<link rel="modulepreload"'));
-    expect(picture).toBeLessThan(page.html.indexOf('as="font"'));
+    // The tiles' pictures load once the view is laid out, so none is decoded before its first frame; the
+    // placeholder beneath them is drawn in that frame, and asked for first.
+    expect(page.html).toContain('src="https://img.test/linen-shirt.png"');
+    expect(page.html).not.toMatch(/loading="eager"|rel="preload" as="image" href="https:\/\/img\.test/);
+    const placeholder = page.html.indexOf('<link rel="preload" as="image" href="/assets/images/');
+    expect(placeholder).toBeGreaterThan(0);
+    expect(placeholder).toBeLessThan(page.html.indexOf('<style>'));
     // The drawn view is the first paint: the splash is not drawn, nor announced, beneath it.
     expect(page.html).not.toContain('app-splash');
   });
@@ -363,7 +361,7 @@ describe('first views of shared links', () => {
     const list = seed.replies.find((r) => r.url.startsWith(`${store.url}/collections.json`));
     expect(JSON.parse(list!.body)).toEqual({ collections: COLLECTIONS });
     // The brand screen's chunk is the first screen's group, found by the group's name.
-    expect(page.html).toMatch(/<link rel="modulepreload"[^>]* href="\/static\/first-screen-1.js"/);
+    expect(page.scripts.find((s) => s.type === 'module')!.text).toContain('"/static/first-screen-1.js"');
     expect(page.html).toContain('.title-bar{min-height:56px}</style>');
     expect(page.canonical).toBe(`${SITE}/b/kelp`);
   });
