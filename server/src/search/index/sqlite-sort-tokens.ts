@@ -57,6 +57,14 @@ export function blocksBetween(first: number, last: number): Block[] {
   return blocks;
 }
 
+/** Whether the block holds every bucket from `low` to `high`. */
+export const holdsAll = ({ level, index }: Block, { low, high }: { low: number; high: number }) =>
+  Math.floor(low / FAN ** level) === index && Math.floor(high / FAN ** level) === index;
+
+/** Whether the block holds any bucket from `low` to `high`. */
+export const overlaps = ({ level, index }: Block, { low, high }: { low: number; high: number }) =>
+  (index + 1) * FAN ** level > low && index * FAN ** level <= high;
+
 /** A block's eight parts in the walk's order. */
 export function partsOf({ level, index }: Block, up: boolean): Block[] {
   const parts = Array.from({ length: FAN }, (_, i) => ({ level: level - 1, index: index * FAN + i }));

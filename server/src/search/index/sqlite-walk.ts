@@ -8,8 +8,10 @@ import { anyFacet, both } from './sqlite-fts-query.ts';
 import {
   blocksBetween,
   blockToken,
-  bucketOf,
+  holdsAll,
   LAST_BUCKET,
+  overlaps,
+  bucketOf,
   oneValue,
   partsOf,
   type SortColumn,
@@ -86,6 +88,18 @@ export async function countUpTo(db: Db, q: string, cap: number): Promise<number>
   return Number(rows[0]?.n ?? 0);
 }
 
+/** The first and last bucket of the column any product holds; undefined when there are no products. */
+async function heldBuckets(db: Db, column: SortColumn) {
+  const col = sql.ref(column);
+  // Each in its own select, so each is one step along the column's index.
+  const { rows } = await sql<{ low: number | null; high: number | null }>`select
+      (select min(${col}) from catalogue_products) as low,
+      (select max(${col}) from catalogue_products) as high`.execute(db.kysely);
+  const { low, high } = rows[0] ?? { low: null, high: null };
+  if (low === null || high === null) return undefined;
+  return { low: bucketOf(column, Number(low)), high: bucketOf(column, Number(high)) };
+}
+
 /**
  * The walk goes block by block of sort-key buckets from where it starts. A block's matches are first counted in
  * the text index alone (tens of nanoseconds a match, where reading a row's keys costs a microsecond): none and
@@ -104,13 +118,18 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
     readMatches(db, { q, conditions: bounds, by: w.column, direction: w.direction, limit, tier: w.tier });
   if (w.whole) return read(w.q, w.needed);
   const up = w.direction === 'asc';
+  const held = await heldBuckets(db, w.column);
+  if (!held) return [];
   const start = w.after?.[0] ?? w.from;
   const pending = blocksBetween(
     start === undefined ? (up ? 0 : LAST_BUCKET) : bucketOf(w.column, start),
     w.to === undefined ? (up ? LAST_BUCKET : 0) : bucketOf(w.column, w.to),
   );
+  let everywhere: number | undefined;
   const found: Matched[] = [];
   for (let block = pending.shift(); block && found.length < w.needed; block = pending.shift()) {
+    // Blocks beyond the buckets any product holds hold no match either.
+    if (!overlaps(block, held)) continue;
     const q = both(w.q, anyFacet([blockToken(w.column, block)]));
     const value = block.level === 0 ? oneValue(w.column, block.index) : undefined;
     const limit = w.needed - found.length;
@@ -129,7 +148,10 @@ export async function walk(db: Db, w: Walk): Promise<Matched[]> {
       );
       continue;
     }
-    const n = await countUpTo(db, q, w.blockMatches + 1);
+    // A block holding every product holds every match: counted without its token, once, more cheaply.
+    const n = holdsAll(block, held)
+      ? (everywhere ??= await countUpTo(db, w.q, w.blockMatches + 1))
+      : await countUpTo(db, q, w.blockMatches + 1);
     if (n === 0) continue;
     if (n > w.blockMatches && block.level > 0) pending.unshift(...partsOf(block, up));
     else found.push(...(await read(q, limit)));
