@@ -134,3 +134,10 @@ export async function bandBounds(
     exact: rows.every((r) => Number(r.most) === Number(r.sum)),
   };
 }
+
+/** How many products are priced within the bands: each band's lexeme counted among all products. */
+export async function productsInBands(db: Db, bands: string[]): Promise<number> {
+  const { rows } = await sql<{ n: string | null }>`select sum(products) as n from catalogue_lexeme_counts
+    where scope = '' and lexeme = any(${bands}::text[])`.execute(db.kysely);
+  return Number(rows[0]?.n ?? 0);
+}

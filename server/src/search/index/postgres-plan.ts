@@ -14,6 +14,7 @@ import {
   countScope,
   lengthBounds,
   bandBounds,
+  productsInBands,
   type Bounds,
 } from './postgres-counts.ts';
 import { tsQuery } from './postgres-query.ts';
@@ -46,48 +47,63 @@ function read<T>(db: Db, way: Way, query: (k: Kysely<Database>) => Promise<T>): 
 
 const matching = (query: string) => sql<boolean>`p.search_vector @@ ${query}::tsquery`;
 
-/** Price bounds stay plain conditions; brand, category and on sale are facet terms of the query. */
-function priceConditions(request: SearchRequest): RawBuilder<boolean>[] {
+/**
+ * Price bounds stay plain conditions (brand, category and on sale are facet terms of the query). `onRows`:
+ * tested on each row the text index finds, kept from the price index, which would gather every product of the
+ * range to intersect it with the words' matches.
+ */
+function priceConditions(request: SearchRequest, onRows = false): RawBuilder<boolean>[] {
+  const price = onRows ? sql`(p.price_value + 0)` : sql`p.price_value`;
   const conditions: RawBuilder<boolean>[] = [];
-  if (request.minPrice !== undefined) conditions.push(sql`p.price_value >= ${request.minPrice}`);
-  if (request.maxPrice !== undefined) conditions.push(sql`p.price_value <= ${request.maxPrice}`);
+  if (request.minPrice !== undefined) conditions.push(sql`${price} >= ${request.minPrice}`);
+  if (request.maxPrice !== undefined) conditions.push(sql`${price} <= ${request.maxPrice}`);
   return conditions;
 }
 
-/** The matches whole (they are few), sorted, with their number. */
+interface Prices {
+  /** In reads through the text index. */
+  read: RawBuilder<boolean>[];
+  /** In walks along a sort index. */
+  walk: RawBuilder<boolean>[];
+}
+
+/** What a gather keeps of each match: the sort keys, so the matches' other columns are read for a page only. */
+const KEYS = sql`p.id, p.title_length, p.price_value, p.discount, p.usual_discount`;
+
+/**
+ * The matches whole (up to the count's cap), sorted, with their number. `total` is exact below the cap; at
+ * it, the page is not (more matches were left unread) and undefined.
+ */
 async function gathered(
   db: Db,
   where: RawBuilder<boolean>[],
   tier: RawBuilder<number>,
   sort: SearchSort,
   request: SearchRequest,
-): Promise<Found> {
+): Promise<{ rows: Matched[] | undefined; total: number }> {
   const { rows } = await read(db, 'gather', (k) =>
     sql<Matched & { n: number }>`with m as materialized (
-        select ${COLUMNS}, ${tier} as tier from catalogue_products p ${whereAll(where)} limit ${SEARCH_TOTAL_CAP}
+        select ${KEYS}, ${tier} as tier from catalogue_products p ${whereAll(where)} limit ${SEARCH_TOTAL_CAP}
+      ), page as (
+        select * from m ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
+        order by ${orderBy(sort)} limit ${request.limit + 1}
       )
-      select *, (select count(*) from m) as n from m
-      ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
-      order by ${orderBy(sort)} limit ${request.limit + 1}`.execute(k),
+      select * from (
+        select ${COLUMNS}, page.tier, (select count(*) from m) as n from page join catalogue_products p using (id)
+      ) r order by ${orderBy(sort)}`.execute(k),
   );
   // Past the last page no row carries the number.
   const total = rows[0] ? Number(rows[0].n) : await countUpTo(db, where, SEARCH_TOTAL_CAP);
-  return { rows, total };
+  return { rows: total < SEARCH_TOTAL_CAP ? rows : undefined, total };
 }
 
 async function countUpTo(db: Db, where: RawBuilder<boolean>[], cap: number): Promise<number> {
-  return (await countByCategory(db, where, cap)).total;
-}
-
-/** Matches counted up to `cap`, and by category: below the cap the numbers are exact. */
-async function countByCategory(db: Db, where: RawBuilder<boolean>[], cap: number) {
   const { rows } = await read(db, 'gather', (k) =>
-    sql<{ category_id: string | null; n: string }>`select category_id, count(*) as n from (
-        select p.category_id from catalogue_products p ${whereAll(where)} limit ${cap}
-      ) c group by category_id`.execute(k),
+    sql<{ n: string }>`select count(*) as n from (
+        select 1 from catalogue_products p ${whereAll(where)} limit ${cap}
+      ) c`.execute(k),
   );
-  const byCategory = new Map(rows.map((r) => [r.category_id, Number(r.n)]));
-  return { total: [...byCategory.values()].reduce((a, b) => a + b, 0), byCategory };
+  return Number(rows[0]?.n ?? 0);
 }
 
 type Parts = readonly (readonly [string, 'asc' | 'desc'])[];
@@ -113,7 +129,7 @@ const inCategory = (category: string | null) =>
   category === null ? sql<boolean>`p.category_id is null` : sql<boolean>`p.category_id = ${category}`;
 
 /**
- * The first rows in `parts`' order holding `query` (and `where`). Each category is its own sorted list: those
+ * The first rows in `parts`' order holding `query` (and `where`, and the price range). Each category is its own sorted list: those
  * with few possible matches are gathered from the text index at once; the others' own sort indexes are walked
  * side by side and merged, so a word found in one kind of product never means walking every other kind.
  */
@@ -130,12 +146,13 @@ async function part(
   const bounds = await categoryBounds(db, plan.terms, kind);
   const asked = plan.request.categories;
   const categories = [...bounds]
-    .map(([c, most]): [string | null, number] => [c, Math.min(most, plan.byCategory?.get(c) ?? Infinity)])
+    .map(([c, most]): [string | null, number] => [c, most])
     .filter(([c, most]) => most > 0 && (asked.length === 0 || (c !== null && asked.includes(c))));
   const few = categories.filter(([, most]) => most <= plan.gatherUpTo).map(([c]) => c);
   const many = categories.filter(([, most]) => most > plan.gatherUpTo).map(([c]) => c);
   const select = (conditions: RawBuilder<boolean>[]) =>
     sql`select ${COLUMNS}, ${tier} as tier from catalogue_products p ${whereAll([...conditions, ...where])}`;
+  const prices = plan.prices;
   const gathered =
     few.length === 0
       ? []
@@ -143,6 +160,7 @@ async function part(
           await read(db, 'gather', (k) =>
             sql<Matched>`${select([
               matching(`(${query}) & (${few.map((c) => `'${categoryScope(c)}'`).join(' | ')})`),
+              ...prices.read,
             ])} order by ${orderOf(parts)} limit ${limit}`.execute(k),
           )
         ).rows;
@@ -155,7 +173,7 @@ async function part(
               // Each list in its own order, so the lists are merged as they are read, none read further.
               many.map(
                 (c) =>
-                  sql`(${select([inCategory(c), matching(query)])} order by ${orderOf(parts)} limit ${limit})`,
+                  sql`(${select([inCategory(c), matching(query), ...prices.walk])} order by ${orderOf(parts)} limit ${limit})`,
               ),
               sql` union all `,
             )}) w order by ${orderOf(parts)} limit ${limit}`.execute(k),
@@ -176,32 +194,35 @@ interface Plan extends Bounds {
   /** The terms the counts are read for: all but the facet the scope already holds to. */
   counted: QueryTerm[];
   gatherUpTo: number;
-  /** The matches of each category, when counted below the cap. */
-  byCategory?: Map<string | null, number>;
+  prices: Prices;
 }
 
-/** The total from the counts when they tell it, else counted from the text index (by category below the cap). */
-async function totalOf(plan: Plan, where: RawBuilder<boolean>[]): Promise<number> {
-  if (plan.least >= SEARCH_TOTAL_CAP || plan.least === plan.most)
-    return Math.min(plan.least, SEARCH_TOTAL_CAP);
-  const { total, byCategory } = await countByCategory(plan.db, where, SEARCH_TOTAL_CAP);
-  if (total < SEARCH_TOTAL_CAP) plan.byCategory = byCategory;
-  return total;
+/**
+ * The page and total when the matches are gathered (below the cap), else the total alone. Unless the counts
+ * tell the total, the matches are counted anyway, and up to the cap that read gives the page too.
+ */
+async function gatheredOrTotal(
+  plan: Plan,
+  where: RawBuilder<boolean>[],
+  tier: RawBuilder<number>,
+  sort: SearchSort,
+): Promise<Found | number> {
+  const told = plan.least >= SEARCH_TOTAL_CAP || plan.least === plan.most;
+  if (told && plan.most > plan.gatherUpTo) return Math.min(plan.least, SEARCH_TOTAL_CAP);
+  const found = await gathered(plan.db, where, tier, sort, plan.request);
+  return found.rows ? { rows: found.rows, total: found.total } : found.total;
 }
 
 /** The search's matches in a value sort's order. */
 async function byValue(plan: Plan, sort: SearchSort): Promise<Found> {
-  const { db, request, terms } = plan;
+  const { request, terms } = plan;
   const query = tsQuery(terms);
-  const prices = priceConditions(request);
-  const where = [matching(query), ...prices];
-  if (plan.most <= plan.gatherUpTo) return gathered(db, where, sql`0`, sort, request);
-  const total = await totalOf(plan, where);
-  if (total <= plan.gatherUpTo) return gathered(db, where, sql`0`, sort, request);
+  const total = await gatheredOrTotal(plan, [matching(query), ...plan.prices.read], sql`0`, sort);
+  if (typeof total !== 'number') return total;
   const rest = request.after ? [after(sort, request.after)] : [];
   const parts = orderParts(sort);
   return {
-    rows: await part(plan, query, 'all', [...prices, ...rest], sql`0`, parts, request.limit + 1),
+    rows: await part(plan, query, 'all', rest, sql`0`, parts, request.limit + 1),
     total,
   };
 }
@@ -222,12 +243,7 @@ const LENGTH_ROUNDS = 3;
  * very many walked in id order): titles holding a word are longer than most, and walking titles from the
  * shortest would read past all those first.
  */
-async function shortestTitles(
-  plan: Plan,
-  inTitle: string,
-  prices: RawBuilder<boolean>[],
-  limit: number,
-): Promise<Matched[]> {
+async function shortestTitles(plan: Plan, inTitle: string, limit: number): Promise<Matched[]> {
   const { db, request } = plan;
   const from = request.after?.[0] === 1 ? [fromCursor(request.after)] : [];
   const start = request.after?.[0] === 1 ? request.after[1]! : -Infinity;
@@ -237,7 +253,7 @@ async function shortestTitles(
     (
       await read(db, way, (k) =>
         sql<Matched>`select ${COLUMNS}, 1 as tier from catalogue_products p
-          ${whereAll([...holds, ...prices, ...from])} order by p.title_length, p.id limit ${count}`.execute(
+          ${whereAll([...holds, ...(way === 'gather' ? plan.prices.read : plan.prices.walk), ...from])} order by p.title_length, p.id limit ${count}`.execute(
           k,
         ),
       )
@@ -277,30 +293,31 @@ async function shortestTitles(
  * read as its own sorted list.
  */
 async function byRelevance(plan: Plan): Promise<Found> {
-  const { db, request, terms } = plan;
-  const prices = priceConditions(request);
+  const { request, terms } = plan;
   const all = tsQuery(terms);
   const inTitle = tsQuery(terms, 'title');
-  const where = [matching(all), ...prices];
-  if (plan.most <= plan.gatherUpTo)
-    return gathered(db, where, sql`(p.search_vector @@ ${inTitle}::tsquery)::int`, 'relevance', request);
-  const total = await totalOf(plan, where);
-  if (total <= plan.gatherUpTo)
-    return gathered(db, where, sql`(p.search_vector @@ ${inTitle}::tsquery)::int`, 'relevance', request);
+  const tier = sql<number>`(p.search_vector @@ ${inTitle}::tsquery)::int`;
+  const total = await gatheredOrTotal(plan, [matching(all), ...plan.prices.read], tier, 'relevance');
+  if (typeof total !== 'number') return total;
   const wanted = request.limit + 1;
-  const rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, prices, wanted);
+  const rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, wanted);
   if (rows.length < wanted) {
     const from = request.after?.[0] === 0 ? [fromCursor(request.after)] : [];
     const rest = `(${all}) & !(${inTitle})`;
-    rows.push(
-      ...(await part(plan, rest, 'all', [...prices, ...from], sql`0`, BY_TITLE_LENGTH, wanted - rows.length)),
-    );
+    rows.push(...(await part(plan, rest, 'all', from, sql`0`, BY_TITLE_LENGTH, wanted - rows.length)));
   }
   return { rows, total };
 }
 
 /** A price range spanning more bands than this is tested on the rows alone. */
 const MOST_BANDS = 200;
+
+/**
+ * The price index joins a read through the text index when the range holds at least this many times fewer
+ * products than the words may match: taking a product from the index costs about that much less than testing
+ * a found row.
+ */
+const PRICE_INDEX_AT_MOST = 16;
 
 const bandTerm = (bands: string[]): QueryTerm => ({
   forms: bands.map((b) => b.slice(1)),
@@ -316,14 +333,20 @@ export async function postgresSearch(
   gatherUpTo = GATHER_UP_TO,
 ): Promise<SearchPage> {
   const scope = countScope(request);
-  const priced = priceConditions(request).length > 0;
+  const priced = request.minPrice !== undefined || request.maxPrice !== undefined;
   const bands = priced ? bandsOf(request.minPrice, request.maxPrice) : undefined;
   const banded = bands && bands.inside.length + bands.cut.length <= MOST_BANDS ? bands : undefined;
   // The bands stay out of the query: the text index would join the lists of every band the range spans.
   const terms = await namedStarts(db, asked);
   const counted = terms.filter((t) => !scope.implied(t));
   const bounds = await boundsOf(db, scope.name, counted, 'all');
-  const plan: Plan = { db, request, terms, counted, gatherUpTo, ...bounds };
+  // The price index serves a read through the text index when the range holds few products for the words'.
+  const inRange = banded ? await productsInBands(db, [...banded.inside, ...banded.cut]) : Infinity;
+  const prices = {
+    read: priceConditions(request, bounds.most * PRICE_INDEX_AT_MOST < inRange),
+    walk: priceConditions(request),
+  };
+  const plan: Plan = { db, request, terms, counted, gatherUpTo, prices, ...bounds };
   // A price range cuts bands: only bands wholly inside count whole, the others' products are counted.
   if (priced) plan.least = 0;
   const [word, ...others] = terms;
@@ -331,7 +354,7 @@ export async function postgresSearch(
     const inside = await bandBounds(db, word, banded.inside);
     if (inside.least >= SEARCH_TOTAL_CAP) plan.least = SEARCH_TOTAL_CAP;
     else if (inside.exact) {
-      const cut = [matching(tsQuery([word, bandTerm(banded.cut)])), ...priceConditions(request)];
+      const cut = [matching(tsQuery([word, bandTerm(banded.cut)])), ...priceConditions(request, true)];
       const total = inside.least + (banded.cut.length > 0 ? await countUpTo(db, cut, SEARCH_TOTAL_CAP) : 0);
       plan.least = plan.most = Math.min(total, SEARCH_TOTAL_CAP);
     }

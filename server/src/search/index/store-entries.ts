@@ -80,7 +80,9 @@ async function insertNew(
   rows: { row: Row; texts: Texts; fingerprint: string }[],
   now: string,
 ): Promise<void> {
-  for (const batch of inBatches(rows, 200)) {
+  // A store's new products in as few statements as the parameter limits allow: PostgreSQL's count triggers
+  // run once per statement, and a whole store's lexemes share most of their counts.
+  for (const batch of inBatches(rows, 1000)) {
     const inserted = await trx
       .insertInto('catalogue_products')
       .values(
