@@ -69,28 +69,42 @@ export const categoryScope = (category: string | null) =>
 const categoryOfScope = (scope: string) =>
   scope === '#c' ? null : Buffer.from(scope.slice(2), 'hex').toString('utf8');
 
-/** At most how many products of each category (null: of none) hold every term; categories of none left out. */
+/**
+ * How many products of each category (null: of none) hold every term, and how many would if the terms went
+ * together as chance has it (their shares of the category multiplied); categories of none left out.
+ */
 export async function categoryBounds(
   db: Db,
   terms: QueryTerm[],
   kind: Scope,
-): Promise<Map<string | null, number>> {
+): Promise<Map<string | null, Bounds & { expected: number }>> {
   const parts = terms.map(
     (term, i) => sql`select ${i}::int as i, scope, products from catalogue_lexeme_counts
       where ${lexemesOfTerm(term, kind)} and scope >= '#c' and scope < '#d'`,
   );
-  const { rows } = await sql<{ i: number; scope: string; sum: string }>`select i, scope, sum(products) as sum
+  const { rows } = await sql<{ i: number; scope: string; sum: string; most: string }>`select i, scope,
+      sum(products) as sum, max(products) as most
     from (${sql.join(parts, sql` union all `)}) c group by i, scope`.execute(db.kysely);
+  // A category's token is a lexeme of each of its products, so its count is the category's size.
+  const { rows: sizes } = await sql<{ lexeme: string; products: number }>`select lexeme, products
+    from catalogue_lexeme_counts where scope = '' and lexeme >= '#c' and lexeme < '#d'`.execute(db.kysely);
+  const sizeOf = new Map(sizes.map((r) => [r.lexeme, Number(r.products)]));
   const sums = new Map<string, number[]>();
+  const commonest = new Map<string, number>();
   for (const row of rows) {
     const list = sums.get(row.scope) ?? terms.map(() => 0);
     list[row.i] = Number(row.sum);
     sums.set(row.scope, list);
+    commonest.set(row.scope, Number(row.most));
   }
-  const bounds = new Map<string | null, number>();
+  const bounds = new Map<string | null, Bounds & { expected: number }>();
   for (const [scope, list] of sums) {
     const most = Math.min(...list);
-    if (most > 0) bounds.set(categoryOfScope(scope), most);
+    // As for boundsOf: one term's commonest lexeme's products all match.
+    const least = terms.length === 1 ? commonest.get(scope)! : 0;
+    const size = Math.max(sizeOf.get(scope) ?? 0, ...list);
+    const expected = list.reduce((n, sum) => (n * sum) / size, size);
+    if (most > 0) bounds.set(categoryOfScope(scope), { least, most, expected });
   }
   return bounds;
 }

@@ -22,7 +22,6 @@ import { bandsOf } from './postgres-prices.ts';
 import { namedStarts } from './postgres-prefixes.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
-import type { Scope } from './text-engine.ts';
 import { whereAll } from './where.ts';
 
 /** Matches read whole and sorted up to this many; past it, walking a sort index reads fewer rows. */
@@ -93,7 +92,11 @@ async function gathered(
       ) r order by ${orderBy(sort)}`.execute(k),
   );
   // Past the last page no row carries the number.
-  const total = rows[0] ? Number(rows[0].n) : await countUpTo(db, where, SEARCH_TOTAL_CAP);
+  const total = rows[0]
+    ? Number(rows[0].n)
+    : request.after
+      ? await countUpTo(db, where, SEARCH_TOTAL_CAP)
+      : 0;
   return { rows: total < SEARCH_TOTAL_CAP ? rows : undefined, total };
 }
 
@@ -128,58 +131,81 @@ function compare(parts: Parts) {
 const inCategory = (category: string | null) =>
   category === null ? sql<boolean>`p.category_id is null` : sql<boolean>`p.category_id = ${category}`;
 
+const inCategories = (query: string, categories: (string | null)[]) =>
+  matching(`(${query}) & (${categories.map((c) => `'${categoryScope(c)}'`).join(' | ')})`);
+
+type InCategory = Matched & { category_id: string | null };
+
 /**
- * The first rows in `parts`' order holding `query` (and `where`, and the price range). Each category is its own sorted list: those
- * with few possible matches are gathered from the text index at once; the others' own sort indexes are walked
- * side by side and merged, so a word found in one kind of product never means walking every other kind.
+ * The first rows in `parts`' order holding `query` (and `where`, and the price range). Each category is its
+ * own sorted list: those with few possible matches are gathered from the text index at once; the others' own
+ * sort indexes are walked side by side and merged, so a word found in one kind of product never means walking
+ * every other kind. `counted`: `query` is the plan's terms, so the counts tell how many a category holds (at
+ * least, or by chance); a category whose matches are likely sparse is first read from the text index up to
+ * the gathering limit and walked only when it holds more, so a walk seldom tests row after row for matches
+ * that are not there.
  */
 async function part(
   plan: Plan,
   query: string,
-  kind: Scope,
+  counted: boolean,
   where: RawBuilder<boolean>[],
   tier: RawBuilder<number>,
   parts: Parts,
   limit: number,
 ): Promise<Matched[]> {
-  const { db } = plan;
-  const bounds = await categoryBounds(db, plan.terms, kind);
+  const { db, gatherUpTo, prices } = plan;
   const asked = plan.request.categories;
-  const categories = [...bounds]
-    .map(([c, most]): [string | null, number] => [c, most])
-    .filter(([c, most]) => most > 0 && (asked.length === 0 || (c !== null && asked.includes(c))));
-  const few = categories.filter(([, most]) => most <= plan.gatherUpTo).map(([c]) => c);
-  const many = categories.filter(([, most]) => most > plan.gatherUpTo).map(([c]) => c);
-  const select = (conditions: RawBuilder<boolean>[]) =>
-    sql`select ${COLUMNS}, ${tier} as tier from catalogue_products p ${whereAll([...conditions, ...where])}`;
-  const prices = plan.prices;
-  const gathered =
-    few.length === 0
-      ? []
-      : (
-          await read(db, 'gather', (k) =>
-            sql<Matched>`${select([
-              matching(`(${query}) & (${few.map((c) => `'${categoryScope(c)}'`).join(' | ')})`),
-              ...prices.read,
-            ])} order by ${orderOf(parts)} limit ${limit}`.execute(k),
-          )
-        ).rows;
-  const walked =
-    many.length === 0
-      ? []
-      : (
-          await read(db, 'walk', (k) =>
-            sql<Matched>`select * from (${sql.join(
-              // Each list in its own order, so the lists are merged as they are read, none read further.
-              many.map(
-                (c) =>
-                  sql`(${select([inCategory(c), matching(query), ...prices.walk])} order by ${orderOf(parts)} limit ${limit})`,
-              ),
-              sql` union all `,
-            )}) w order by ${orderOf(parts)} limit ${limit}`.execute(k),
-          )
-        ).rows;
-  return [...gathered, ...walked].sort(compare(parts)).slice(0, limit);
+  const categories = [...(await categoryBounds(db, plan.terms, 'all'))].filter(
+    ([c, { most }]) => most > 0 && (asked.length === 0 || (c !== null && asked.includes(c))),
+  );
+  const isDense = ({ least, expected }: Bounds & { expected: number }) =>
+    counted && Math.max(least, expected) > gatherUpTo;
+  const few = categories.filter(([, b]) => b.most <= gatherUpTo).map(([c]) => c);
+  const walk = categories.filter(([, b]) => b.most > gatherUpTo && isDense(b)).map(([c]) => c);
+  const sparse = categories.filter(([, b]) => b.most > gatherUpTo && !isDense(b)).map(([c]) => c);
+  const select = (holds: RawBuilder<boolean>, conditions: RawBuilder<boolean>[]) =>
+    sql`select ${COLUMNS}, p.category_id, ${tier} as tier from catalogue_products p
+      ${whereAll([holds, ...conditions, ...where])}`;
+  const rows: InCategory[] = [];
+  const gather = async (query: RawBuilder<unknown>) =>
+    (await read(db, 'gather', (k) => sql<InCategory>`${query}`.execute(k))).rows;
+  if (few.length > 0)
+    rows.push(
+      ...(await gather(
+        sql`${select(inCategories(query, few), prices.read)} order by ${orderOf(parts)} limit ${limit}`,
+      )),
+    );
+  if (sparse.length > 0) {
+    const probed = await gather(
+      sql.join(
+        sparse.map((c) => sql`(${select(inCategories(query, [c]), prices.read)} limit ${gatherUpTo + 1})`),
+        sql` union all `,
+      ),
+    );
+    for (const c of sparse) {
+      const found = probed.filter((r) => r.category_id === c);
+      if (found.length > gatherUpTo) walk.push(c);
+      else rows.push(...found);
+    }
+  }
+  if (walk.length > 0)
+    rows.push(
+      ...(
+        await read(db, 'walk', (k) =>
+          sql<InCategory>`select * from (${sql.join(
+            // Each list in its own order, so the lists are merged as they are read, none read further.
+            walk.map(
+              (c) =>
+                sql`(${select(matching(query), [inCategory(c), ...prices.walk])}
+                  order by ${orderOf(parts)} limit ${limit})`,
+            ),
+            sql` union all `,
+          )}) w order by ${orderOf(parts)} limit ${limit}`.execute(k),
+        )
+      ).rows,
+    );
+  return rows.sort(compare(parts)).slice(0, limit);
 }
 
 interface Found {
@@ -222,7 +248,7 @@ async function byValue(plan: Plan, sort: SearchSort): Promise<Found> {
   const rest = request.after ? [after(sort, request.after)] : [];
   const parts = orderParts(sort);
   return {
-    rows: await part(plan, query, 'all', rest, sql`0`, parts, request.limit + 1),
+    rows: await part(plan, query, true, rest, sql`0`, parts, request.limit + 1),
     total,
   };
 }
@@ -304,7 +330,7 @@ async function byRelevance(plan: Plan): Promise<Found> {
   if (rows.length < wanted) {
     const from = request.after?.[0] === 0 ? [fromCursor(request.after)] : [];
     const rest = `(${all}) & !(${inTitle})`;
-    rows.push(...(await part(plan, rest, 'all', from, sql`0`, BY_TITLE_LENGTH, wanted - rows.length)));
+    rows.push(...(await part(plan, rest, false, from, sql`0`, BY_TITLE_LENGTH, wanted - rows.length)));
   }
   return { rows, total };
 }

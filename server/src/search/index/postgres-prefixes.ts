@@ -16,9 +16,14 @@ async function wordsBegun(db: Db, start: string): Promise<string[] | undefined> 
   return rows.length > MOST_WORDS ? undefined : rows.map((r) => r.lexeme);
 }
 
-/** The terms with each start that begins few words turned into those words. */
+const keyOf = (term: QueryTerm) => JSON.stringify([[...term.forms].sort(), term.prefix, term.facet]);
+
+/**
+ * The terms with each start that begins few words turned into those words, each term once: a word searched
+ * twice asks nothing more, and as one term its count tells the total.
+ */
 export async function namedStarts(db: Db, terms: QueryTerm[]): Promise<QueryTerm[]> {
-  return Promise.all(
+  const named = await Promise.all(
     terms.map(async (term) => {
       if (term.prefix === undefined || term.facet) return term;
       const begun = await wordsBegun(db, term.prefix);
@@ -26,4 +31,5 @@ export async function namedStarts(db: Db, terms: QueryTerm[]): Promise<QueryTerm
       return begun === undefined || forms.length === 0 ? term : { forms, prefix: undefined };
     }),
   );
+  return [...new Map(named.map((term) => [keyOf(term), term])).values()];
 }
