@@ -69,6 +69,12 @@ export const categoryScope = (category: string | null) =>
 const categoryOfScope = (scope: string) =>
   scope === '#c' ? null : Buffer.from(scope.slice(2), 'hex').toString('utf8');
 
+export interface CategoryBounds extends Bounds {
+  expected: number;
+  /** The category's part of the catalogue. */
+  share: number;
+}
+
 /**
  * How many products of each category (null: of none) hold every term, and how many would if the terms went
  * together as chance has it (their shares of the category multiplied); categories of none left out.
@@ -77,7 +83,7 @@ export async function categoryBounds(
   db: Db,
   terms: QueryTerm[],
   kind: Scope,
-): Promise<Map<string | null, Bounds & { expected: number }>> {
+): Promise<Map<string | null, CategoryBounds>> {
   const parts = terms.map(
     (term, i) => sql`select ${i}::int as i, scope, products from catalogue_lexeme_counts
       where ${lexemesOfTerm(term, kind)} and scope >= '#c' and scope < '#d'`,
@@ -89,6 +95,10 @@ export async function categoryBounds(
   const { rows: sizes } = await sql<{ lexeme: string; products: number }>`select lexeme, products
     from catalogue_lexeme_counts where scope = '' and lexeme >= '#c' and lexeme < '#d'`.execute(db.kysely);
   const sizeOf = new Map(sizes.map((r) => [r.lexeme, Number(r.products)]));
+  const catalogue = Math.max(
+    1,
+    sizes.reduce((n, r) => n + Number(r.products), 0),
+  );
   const sums = new Map<string, number[]>();
   const commonest = new Map<string, number>();
   for (const row of rows) {
@@ -97,14 +107,14 @@ export async function categoryBounds(
     sums.set(row.scope, list);
     commonest.set(row.scope, Number(row.most));
   }
-  const bounds = new Map<string | null, Bounds & { expected: number }>();
+  const bounds = new Map<string | null, CategoryBounds>();
   for (const [scope, list] of sums) {
     const most = Math.min(...list);
     // As for boundsOf: one term's commonest lexeme's products all match.
     const least = terms.length === 1 ? commonest.get(scope)! : 0;
     const size = Math.max(sizeOf.get(scope) ?? 0, ...list);
     const expected = list.reduce((n, sum) => (n * sum) / size, size);
-    if (most > 0) bounds.set(categoryOfScope(scope), { least, most, expected });
+    if (most > 0) bounds.set(categoryOfScope(scope), { least, most, expected, share: size / catalogue });
   }
   return bounds;
 }

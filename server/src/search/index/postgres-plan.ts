@@ -16,6 +16,7 @@ import {
   bandBounds,
   productsInBands,
   type Bounds,
+  type CategoryBounds,
 } from './postgres-counts.ts';
 import { tsQuery } from './postgres-query.ts';
 import { bandsOf } from './postgres-prices.ts';
@@ -159,8 +160,7 @@ async function part(
   const categories = [...(await categoryBounds(db, plan.terms, 'all'))].filter(
     ([c, { most }]) => most > 0 && (asked.length === 0 || (c !== null && asked.includes(c))),
   );
-  const isDense = ({ least, expected }: Bounds & { expected: number }) =>
-    counted && Math.max(least, expected) > gatherUpTo;
+  const isDense = ({ least, expected }: CategoryBounds) => counted && Math.max(least, expected) > gatherUpTo;
   const few = categories.filter(([, b]) => b.most <= gatherUpTo).map(([c]) => c);
   const walk = categories.filter(([, b]) => b.most > gatherUpTo && isDense(b)).map(([c]) => c);
   const sparse = categories.filter(([, b]) => b.most > gatherUpTo && !isDense(b)).map(([c]) => c);
@@ -335,6 +335,26 @@ async function byRelevance(plan: Plan): Promise<Found> {
   return { rows, total };
 }
 
+/**
+ * A price range in reads through the text index: tested on the rows found, or read from the index of each
+ * category's prices within the categories holding the words (a kind of product lies in few categories, and the
+ * range's products in those are far fewer) when those hold few products for the words' matches.
+ */
+async function pricesRead(
+  db: Db,
+  terms: QueryTerm[],
+  request: SearchRequest,
+  most: number,
+  inRange: number,
+): Promise<RawBuilder<boolean>[]> {
+  const categories = [...(await categoryBounds(db, terms, 'all'))];
+  const named = categories.map(([c]) => c).filter((c): c is string => c !== null);
+  const share = categories.reduce((n, [, b]) => n + b.share, 0);
+  if (most * PRICE_INDEX_AT_MOST < inRange * share) return priceConditions(request, true);
+  if (named.length < categories.length) return priceConditions(request);
+  return [sql<boolean>`p.category_id = any(${named}::text[])`, ...priceConditions(request)];
+}
+
 /** A price range spanning more bands than this is tested on the rows alone. */
 const MOST_BANDS = 200;
 
@@ -343,7 +363,7 @@ const MOST_BANDS = 200;
  * products than the words may match: taking a product from the index costs about that much less than testing
  * a found row.
  */
-const PRICE_INDEX_AT_MOST = 16;
+const PRICE_INDEX_AT_MOST = 6;
 
 const bandTerm = (bands: string[]): QueryTerm => ({
   forms: bands.map((b) => b.slice(1)),
@@ -369,7 +389,9 @@ export async function postgresSearch(
   // The price index serves a read through the text index when the range holds few products for the words'.
   const inRange = banded ? await productsInBands(db, [...banded.inside, ...banded.cut]) : Infinity;
   const prices = {
-    read: priceConditions(request, bounds.most * PRICE_INDEX_AT_MOST < inRange),
+    read: priced
+      ? await pricesRead(db, terms, request, bounds.most, inRange)
+      : priceConditions(request, true),
     walk: priceConditions(request),
   };
   const plan: Plan = { db, request, terms, counted, gatherUpTo, prices, ...bounds };
