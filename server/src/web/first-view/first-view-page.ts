@@ -7,17 +7,11 @@ import { escapeAttribute } from '../link-preview/meta-tags.ts';
 import type { RenderedFirstView } from './renderer.ts';
 import type { CriticalStyle } from './critical-css.ts';
 import type { RouteAssets } from './route-assets.ts';
+import { scriptJson } from './script-json.ts';
+import { startScript } from './start-script.ts';
 
 export const SEED_ELEMENT_ID = 'first-view-seed';
 export const SHOWING_CLASS = 'first-view-showing';
-
-/** JSON for inside a script element. */
-export function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 function structuredData(view: RenderedFirstView, canonicalUrl: string): string {
   const data = view.structuredData;
@@ -39,9 +33,6 @@ export interface FirstViewParts extends DrawnBody {
   style: string;
   canonicalUrl: string;
 }
-
-/** Marks the app's style sheets the start script adds once the view is painted. */
-const DEFERRED_SHEET = 'data-first-view-sheet';
 
 const sheetFiles = ({ assets }: FirstViewParts) => [...assets.entryStyles, ...assets.styles];
 
@@ -111,28 +102,15 @@ export function firstViewBody(view: RenderedFirstView): DrawnBody {
 /** The app's entry script as the build writes it into the page. */
 const ENTRY_SCRIPT = /<script type="module"([^>]*?) src="([^"]+)"([^>]*)><\/script>/;
 
-/**
- * The drawn view is painted before the app's scripts run: once the view's frame and the one after it are
- * drawn, the start script asks for the entry and the route's chunks (`modules`) and adds the page's style
- * sheets (`sheets`, none when the page links them itself), and starts the entry once they apply, so the app's
- * screens find every rule. Asked for with the page, the chunks and sheets would take the connections and the
- * main thread the view's fonts need, and the first frame waits for those fonts.
- */
+/** The app's entry script, for the start script that asks for it once the view is painted. */
 export function entryAfterFirstPaint(
   head: string,
   modules: readonly string[],
   sheets: readonly string[],
 ): string {
-  return head.replace(ENTRY_SCRIPT, (_tag, _before: string, src: string) => {
-    const add = `(rel, href) => { const link = document.createElement('link'); link.rel = rel; link.crossOrigin = ''; link.setAttribute('href', href); document.head.append(link); return link; }`;
-    const applied = `(href) => new Promise((done) => { const link = add('stylesheet', href); link.setAttribute('${DEFERRED_SHEET}', ''); link.onload = link.onerror = done; })`;
-    return (
-      `<script type="module">requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => { ` +
-      `const add = ${add}; ` +
-      `${scriptJson([src, ...modules])}.forEach((href) => add('modulepreload', href)); ` +
-      `Promise.all(${scriptJson(sheets)}.map(${applied})).then(() => import(${scriptJson(src)})); })));</script>`
-    );
-  });
+  return head.replace(ENTRY_SCRIPT, (_tag, _before: string, src: string) =>
+    startScript(src, modules, sheets),
+  );
 }
 
 /** The page's own style sheet links: the view's head gives the sheets in their place. */
