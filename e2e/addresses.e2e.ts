@@ -187,6 +187,44 @@ describe('the address of every screen', () => {
     }
   });
 
+  it('five backs pressed within milliseconds after a reload deep in the stack end on the main page alone', async () => {
+    const page = await phonePage();
+    await page.goto('/brands');
+    for (const [grid, address] of [
+      ['brands-grid', /\/b\/[^/]+$/],
+      ['collections-grid', /\/c\/[^/]+\/[^/]+$/],
+      ['products-grid', /\/p\/[^/]+\/[^/]+$/],
+    ] as const) {
+      await expectShown(topPage(page).getByTestId(grid), 15_000);
+      await topPage(page).getByTestId(grid).getByRole('link').first().click();
+      await page.waitForURL(address);
+    }
+    await topPage(page).getByRole('button', { name: 'View picture 2 full screen' }).click();
+    await page.waitForURL(/\/pictures\/2$/);
+    // Main, brands, a brand, a collection, a product, its pictures. The pages beneath a reload were never
+    // drawn, and whether the last back's page is drawn before the outlet gives up waiting for it is a race:
+    // a few rounds, each back in the history from a fresh start at the top.
+    for (let round = 0; round < 4; round += 1) {
+      await page.reload();
+      await expectShown(topPage(page).getByTestId('picture-counter'), 15_000);
+      for (let press = 0; press < 5; press += 1) await page.evaluate(() => history.back());
+      await page.waitForURL(/\/main$/);
+      await expectShown(mainBar(page));
+      // The page the user sees is the main page's, and nothing else is left on show beneath or above it.
+      await expect.poll(() => pagesOnShow(page), { timeout: 5_000 }).toBe(1);
+      const seen = await page.evaluate(
+        () =>
+          !!document
+            .elementFromPoint(innerWidth / 2, innerHeight / 2)
+            ?.closest('ion-router-outlet > .ion-page')
+            ?.querySelector('nav[aria-label="Main"]'),
+      );
+      expect(seen).toBe(true);
+      await page.evaluate(() => history.go(5));
+      await page.waitForURL(/\/pictures\/2$/);
+    }
+  });
+
   it('the back arrow on a screen opened cold leads to the main page, not out of the app', async () => {
     const page = await phonePage();
     await page.goto('/brands');

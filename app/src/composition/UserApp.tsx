@@ -7,6 +7,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { ROUTES } from '../core/routes.ts';
 import { NavigatorBridge } from '../shell/navigation/NavigatorBridge.tsx';
+import { RoutePage } from '../shell/navigation/RoutePage.tsx';
 import { ShellNavigatorContext } from '../shell/navigation/navigator-context.ts';
 import type { ShellNavigator } from '../shell/navigation/shell-navigator.ts';
 import { ScreenLoadBoundary } from '../shell/pages/ScreenLoadBoundary.tsx';
@@ -23,19 +24,21 @@ const NotFoundPage = lazy(() => import('../shell/pages/NotFoundPage.tsx'));
 // transition. A stand-in page would take that transition, and the screen's own page replacing it would
 // stay at opacity 0 for good (the outlet sees the same transition again and skips it). So nothing renders
 // until the screen's own page does: the outlet waits for it, and then transitions that page.
-function page(Screen: ComponentType) {
+function page(route: string, Screen: ComponentType) {
   return (
-    <ScreenLoadBoundary>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    </ScreenLoadBoundary>
+    <RoutePage route={route}>
+      <ScreenLoadBoundary>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenLoadBoundary>
+    </RoutePage>
   );
 }
 
 const TABLE = (Object.keys(routeScreens) as Array<keyof typeof routeScreens>).map((name) => ({
   path: ROUTES[name],
-  element: page(routeScreens[name].Screen),
+  element: page(ROUTES[name], routeScreens[name].Screen),
 }));
 
 export function UserApp({ navigator }: { navigator: ShellNavigator }) {
@@ -48,8 +51,15 @@ export function UserApp({ navigator }: { navigator: ShellNavigator }) {
               {TABLE.map(({ path, element }) => (
                 <Route key={path} path={path} element={element} />
               ))}
-              <Route path={ROUTES.splash} element={<SplashScreen preload={preloadFirstScreen} />} />
-              <Route path="*" element={page(NotFoundPage)} />
+              <Route
+                path={ROUTES.splash}
+                element={
+                  <RoutePage route={ROUTES.splash}>
+                    <SplashScreen preload={preloadFirstScreen} />
+                  </RoutePage>
+                }
+              />
+              <Route path="*" element={page('*', NotFoundPage)} />
             </IonRouterOutlet>
           </NavigatorBridge>
         </IonReactRouter>

@@ -1,10 +1,12 @@
 // Connects the navigator to React Router. It follows the location while rendering, before the outlet's
 // pages render, so that a page's first registry lookup already sees its own route as the current one; and it
-// tells the navigator when that location has been rendered, and moves the focus to the screen that arrives.
+// tells the navigator when that location has been rendered, moves the focus to the screen that arrives, and
+// hides what the outlet left on show beside it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { isGuardState } from './history-guard.ts';
 import type { ScreenFocus } from './screen-focus.ts';
+import { hideStrayPages } from './stray-pages.ts';
 import type { HistoryPlace, ShellNavigator } from './shell-navigator.ts';
 
 /** The router keeps the entry's index in the history's own state. */
@@ -32,7 +34,12 @@ export function NavigatorBridge({ navigator, children }: { navigator: ShellNavig
   // After the outlet's own effects (it is a child), so the page of this location is in its stack.
   useEffect(() => {
     navigator.shown();
-    return focus?.arrive(navigator.currentRouteId());
+    const stopStrays = hideStrayPages(location.pathname);
+    const stopFocus = focus?.arrive(navigator.currentRouteId());
+    return () => {
+      stopStrays();
+      stopFocus?.();
+    };
     // The focus moves on a new location only, not when its code arrives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, location.key]);
