@@ -6,8 +6,8 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
-import { anyFacet, both, ftsQuery } from './sqlite-fts-query.ts';
-import { bucketOf, bucketRange, LAST_BUCKET } from './sqlite-sort-tokens.ts';
+import { ftsQuery } from './sqlite-fts-query.ts';
+import { countInPrice, gatheredInPrice } from './sqlite-price.ts';
 import { afterId, countUpTo, readMatches, walk, type Walk } from './sqlite-walk.ts';
 import { whereAll } from './where.ts';
 
@@ -26,9 +26,16 @@ export interface PlanOptions {
 /** FTS5 expands a word's start beyond its prefix index by merging every word's list; a few words are cheaper. */
 const PREFIX_INDEXED = 3;
 const MOST_COMPLETIONS = 64;
+/**
+ * Starts that facet and sort tokens share (title words behind their mark, "onsale", sort keys): the prefix
+ * index's list of such a start holds those tokens' products too, often most of the catalogue, each then refused
+ * by its column.
+ */
+const SHARED_WITH_FACETS = /^(?:t|on|k)/u;
 
 async function expanded(db: Db, term: QueryTerm): Promise<QueryTerm> {
-  if (term.prefix === undefined || [...term.prefix].length <= PREFIX_INDEXED) return term;
+  if (term.prefix === undefined) return term;
+  if ([...term.prefix].length <= PREFIX_INDEXED && !SHARED_WITH_FACETS.test(term.prefix)) return term;
   const rows = await db.kysely
     .selectFrom('catalogue_words')
     .select('word')
@@ -39,37 +46,6 @@ async function expanded(db: Db, term: QueryTerm): Promise<QueryTerm> {
     .execute();
   if (rows.length > MOST_COMPLETIONS) return term;
   return { forms: [...new Set([...term.forms, ...rows.map((r) => r.word)])], prefix: undefined };
-}
-
-/**
- * Matches within the price range, up to the cap: those in the buckets wholly inside it counted in the text index
- * alone, those in the one or two buckets at its ends tested on the narrow index of sort keys.
- */
-async function countInPrice(
-  db: Db,
-  q: string,
-  low: number | undefined,
-  high: number | undefined,
-  conditions: RawBuilder<boolean>[],
-) {
-  const first = low === undefined ? -1 : bucketOf('price_value', low);
-  const last = high === undefined ? LAST_BUCKET + 1 : bucketOf('price_value', high);
-  const inside =
-    first + 1 <= last - 1
-      ? await countUpTo(
-          db,
-          both(q, anyFacet(bucketRange('price_value', first + 1, last - 1))),
-          SEARCH_TOTAL_CAP,
-        )
-      : 0;
-  const ends = [...new Set([first, last])].filter((b) => b >= 0 && b <= LAST_BUCKET);
-  if (ends.length === 0 || inside >= SEARCH_TOTAL_CAP) return inside;
-  const edge = anyFacet(ends.flatMap((b) => bucketRange('price_value', b, b)));
-  const { rows } = await sql<{ n: number }>`select count(*) as n from (select 1
-      from catalogue_fts f cross join catalogue_products p indexed by catalogue_products_keys on p.id = f.rowid
-      ${whereAll([sql<boolean>`f.catalogue_fts match ${both(q, edge)}`, ...conditions])}
-      limit ${SEARCH_TOTAL_CAP - inside}) c`.execute(db.kysely);
-  return inside + Number(rows[0]?.n ?? 0);
 }
 
 const WALKED: Partial<Record<SearchSort, Pick<Walk, 'column' | 'direction'>>> = {
@@ -93,15 +69,23 @@ export async function sqliteSearch(
   const conditions: RawBuilder<boolean>[] = [];
   if (request.minPrice !== undefined) conditions.push(sql<boolean>`p.price_value >= ${request.minPrice}`);
   if (request.maxPrice !== undefined) conditions.push(sql<boolean>`p.price_value <= ${request.maxPrice}`);
-  const n = await countUpTo(db, q, SEARCH_TOTAL_CAP);
-  const total =
-    conditions.length === 0 ? n : await countInPrice(db, q, request.minPrice, request.maxPrice, conditions);
-  // A price filter's buckets go to the text index too, when the walk's order is not the price's own: rows then
-  // fail the filter only in its two end buckets.
   const needed = request.limit + 1;
-  const whole = n < options.manyFrom;
-  const base = { q, conditions, tier: 0 as const, needed, blockMatches: options.blockMatches, whole };
   const key = request.after;
+  let total: number;
+  let whole: boolean;
+  if (conditions.length > 0) {
+    const range = { low: request.minPrice, high: request.maxPrice, conditions };
+    const cap = Math.min(options.manyFrom, SEARCH_TOTAL_CAP);
+    const gathered = await gatheredInPrice(db, { q, qTitle, range, sort, key, needed, cap });
+    if (gathered) return pageOf(gathered.rows, request, sort, gathered.total);
+    // Many inside the range: read in the sort's order.
+    total = cap === SEARCH_TOTAL_CAP ? cap : await countInPrice(db, q, range);
+    whole = false;
+  } else {
+    total = await countUpTo(db, q, SEARCH_TOTAL_CAP);
+    whole = total < options.manyFrom;
+  }
+  const base = { q, conditions, tier: 0 as const, needed, blockMatches: options.blockMatches, whole };
   const walked = WALKED[sort];
   let rows: Matched[];
   if (walked) {
