@@ -91,6 +91,7 @@ describeEachDatabase('catalogue search', (target) => {
     },
     { name: 'the last word matches a word start', q: 'q=hood', want: ['cotton-hoodie', 'hoodie-blanket'] },
     { name: 'a word typed to its end matches whole', q: 'q=hood+', want: [] },
+    { name: 'a short word start as facet tokens begin', q: 'q=tab', want: ['oak-table'] },
     { name: 'one typo in a long word: swapped letters', q: 'q=swaeter', want: ['wool-sweater'] },
     {
       name: 'one typo in a long last word: a changed letter',
