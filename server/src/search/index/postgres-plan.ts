@@ -71,8 +71,8 @@ interface Prices {
 const KEYS = sql`p.id, p.title_length, p.price_value, p.discount, p.usual_discount`;
 
 /**
- * The matches whole (up to the count's cap), sorted, with their number. `total` is exact below the cap; at
- * it, the page is not (more matches were left unread) and undefined.
+ * The matches whole (up to `cap`), sorted, with their number. `total` is exact below the cap; at it, the
+ * page is not (more matches were left unread) and undefined.
  */
 async function gathered(
   db: Db,
@@ -80,10 +80,11 @@ async function gathered(
   tier: RawBuilder<number>,
   sort: SearchSort,
   request: SearchRequest,
+  cap = SEARCH_TOTAL_CAP,
 ): Promise<{ rows: Matched[] | undefined; total: number }> {
   const { rows } = await read(db, 'gather', (k) =>
     sql<Matched & { n: number }>`with m as materialized (
-        select ${KEYS}, ${tier} as tier from catalogue_products p ${whereAll(where)} limit ${SEARCH_TOTAL_CAP}
+        select ${KEYS}, ${tier} as tier from catalogue_products p ${whereAll(where)} limit ${cap}
       ), page as (
         select * from m ${request.after ? sql`where ${after(sort, request.after)}` : sql``}
         order by ${orderBy(sort)} limit ${request.limit + 1}
@@ -93,12 +94,8 @@ async function gathered(
       ) r order by ${orderBy(sort)}`.execute(k),
   );
   // Past the last page no row carries the number.
-  const total = rows[0]
-    ? Number(rows[0].n)
-    : request.after
-      ? await countUpTo(db, where, SEARCH_TOTAL_CAP)
-      : 0;
-  return { rows: total < SEARCH_TOTAL_CAP ? rows : undefined, total };
+  const total = rows[0] ? Number(rows[0].n) : request.after ? await countUpTo(db, where, cap) : 0;
+  return { rows: total < cap ? rows : undefined, total };
 }
 
 async function countUpTo(db: Db, where: RawBuilder<boolean>[], cap: number): Promise<number> {
@@ -322,14 +319,46 @@ async function byRelevance(plan: Plan): Promise<Found> {
   const { request, terms } = plan;
   const all = tsQuery(terms);
   const inTitle = tsQuery(terms, 'title');
-  const tier = sql<number>`(p.search_vector @@ ${inTitle}::tsquery)::int`;
-  const total = await gatheredOrTotal(plan, [matching(all), ...plan.prices.read], tier, 'relevance');
-  if (typeof total !== 'number') return total;
+  const rest = `(${all}) & !(${inTitle})`;
   const wanted = request.limit + 1;
-  const rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, wanted);
+  let total: number;
+  let rows: Matched[];
+  if (plan.most <= plan.gatherUpTo) {
+    const tier = sql<number>`(p.search_vector @@ ${inTitle}::tsquery)::int`;
+    const found = await gathered(plan.db, [matching(all), ...plan.prices.read], tier, 'relevance', request);
+    return { rows: found.rows ?? [], total: found.total };
+  }
+  if (plan.least >= SEARCH_TOTAL_CAP || plan.least === plan.most) {
+    total = Math.min(plan.least, SEARCH_TOTAL_CAP);
+    rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, wanted);
+  } else {
+    // Counted anyway: the title matches, then the others up to the cap, each gathered with its page.
+    const titled = await gathered(
+      plan.db,
+      [matching(`(${all}) & (${inTitle})`), ...plan.prices.read],
+      sql`1`,
+      'relevance',
+      request,
+    );
+    if (!titled.rows) {
+      total = SEARCH_TOTAL_CAP;
+      rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, wanted);
+    } else {
+      const others = await gathered(
+        plan.db,
+        [matching(rest), ...plan.prices.read],
+        sql`0`,
+        'relevance',
+        request,
+        SEARCH_TOTAL_CAP - titled.total,
+      );
+      total = titled.total + others.total;
+      rows = titled.rows;
+      if (others.rows) return { rows: [...rows, ...others.rows].slice(0, wanted), total };
+    }
+  }
   if (rows.length < wanted) {
     const from = request.after?.[0] === 0 ? [fromCursor(request.after)] : [];
-    const rest = `(${all}) & !(${inTitle})`;
     rows.push(...(await part(plan, rest, false, from, sql`0`, BY_TITLE_LENGTH, wanted - rows.length)));
   }
   return { rows, total };
