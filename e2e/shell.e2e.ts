@@ -150,8 +150,15 @@ describe('start-up and the main page', () => {
     const other = await anotherBrandId(baseUrl, await defaultBrandId(baseUrl));
     const otherName = await brandName(baseUrl, other);
     let refuse = true;
+    // No settings can be had: the server refuses them, and the settings a drawn page carries cannot be
+    // checked (their checks' code fails as it loads).
     await page.route('**/config.json', (route) =>
       refuse ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
+    );
+    await page.route('**/static/validate-settings-*.js', (route) =>
+      refuse
+        ? route.fulfill({ status: 200, contentType: 'text/javascript', body: "throw new Error('down');" })
+        : route.continue(),
     );
     await page.goto(`/b/${other}`);
     await page.getByRole('alert').getByText('The app could not start').waitFor();

@@ -13,6 +13,7 @@ import { selectDeviceServices } from './platform/links/select-device.ts';
 import { launchedNotFound } from './platform/launch-status.ts';
 import { debugPrint } from './platform/log.ts';
 import { startPlatform } from './platform/select.ts';
+import { defaultSettingsSource } from './config/load-settings.ts';
 import { installNavigator } from './composition/install-navigator.ts';
 import { screenCodeFor } from './composition/route-screens.ts';
 import { UserApp } from './composition/UserApp.tsx';
@@ -89,8 +90,10 @@ async function main(root: HTMLElement): Promise<void> {
   const restored = onEntry || beneath.length > 0;
   installTheme();
 
-  const platform = await startPlatform();
-  (await firstView)?.startFromFirstView(platform, root);
+  // A drawn page carries the settings too: no round trip for them before the services can start.
+  const drawn = await firstView;
+  const platform = await startPlatform({ ...defaultSettingsSource(), inPage: drawn?.settingsInPage() });
+  drawn?.startFromFirstView(platform, root);
   // The ads code stays out of the first download; its start is neither awaited nor looked at.
   void import('./platform/ads/select-ads.ts')
     .then((ads) => ads.selectAdsService(platform.settings, platform.http))

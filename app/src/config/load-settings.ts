@@ -10,6 +10,11 @@ const validation = () => import('./validate-settings.ts');
 export interface SettingsSource {
   /** JSON text baked in at build time, if any. */
   builtIn?: string | undefined;
+  /**
+   * The settings the server wrote into the page it answered (a page with a drawn first view): what
+   * "config.json" answers, there without a round trip of its own.
+   */
+  inPage?: unknown;
   /** The page's address; "config.json" is resolved against it. */
   pageUrl: string;
   fetch: typeof fetch;
@@ -26,6 +31,7 @@ function parse(text: string, origin: string): unknown {
 export async function loadSettings(source: SettingsSource): Promise<AppConfig> {
   const checks = validation();
   if (source.builtIn) return (await checks).validateSettings(parse(source.builtIn, 'the build'));
+  if (source.inPage !== undefined) return (await checks).validateSettings(source.inPage);
   const url = new URL('config.json', source.pageUrl).href;
   // Settings that cannot be read say so, even when the checks' code could not be fetched either.
   checks.catch(() => {});

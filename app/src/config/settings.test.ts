@@ -66,6 +66,22 @@ describe('loadSettings', () => {
     expect(settings.defaultBrandId).toBe('built');
   });
 
+  it("takes a drawn page's settings without asking, and checks them as the file's", async () => {
+    const settings = await loadSettings({
+      inPage: { ...good, defaultBrandId: 'in-page' },
+      pageUrl: 'http://host/',
+      fetch: fetchOf(500, ''),
+    });
+    expect(settings.defaultBrandId).toBe('in-page');
+    await expect(
+      loadSettings({
+        inPage: { ...good, directoryBackend: 'nosql' },
+        pageUrl: 'http://host/',
+        fetch: fetchOf(500, ''),
+      }),
+    ).rejects.toThrow();
+  });
+
   it.each([
     { name: 'server error', status: 500, body: '', message: 'status 500' },
     { name: 'not JSON', status: 200, body: '<html>', message: 'not JSON' },

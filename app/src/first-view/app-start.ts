@@ -3,7 +3,7 @@
 // app shows the same screen. The replies are kept for offline, too.
 import type { PlatformServices } from '../platform/services.ts';
 import { setServices } from '../platform/services.ts';
-import { firstViewSeedOf } from './first-view-seed.ts';
+import { firstViewSeedOf, type FirstViewSeed } from './first-view-seed.ts';
 import { replayingDirectory, replayingHttp } from './replaying-services.ts';
 import { keepForOffline } from './keep-for-offline.ts';
 import { handOverFirstView } from './take-over.ts';
@@ -14,9 +14,18 @@ import { handOverFirstView } from './take-over.ts';
  */
 const START_UP_MS = 3000;
 
+/** The page's seed, read once: its settings are wanted before the platform starts, its replies after. */
+let pageSeed: FirstViewSeed | null | undefined;
+const seedOfPage = () => (pageSeed === undefined ? (pageSeed = firstViewSeedOf(document)) : pageSeed);
+
+/** The app's settings the server wrote into the page, if it did. */
+export function settingsInPage(): Record<string, unknown> | undefined {
+  return seedOfPage()?.settings ?? undefined;
+}
+
 /** Called once the platform services are chosen, before the app renders into `appRoot`. */
 export function startFromFirstView(platform: PlatformServices, appRoot: HTMLElement): void {
-  const seed = firstViewSeedOf(document);
+  const seed = seedOfPage();
   let handedOverAt: number | null = null;
   const starting = () => handedOverAt === null || performance.now() - handedOverAt < START_UP_MS;
   if (seed) {

@@ -30,6 +30,11 @@ export interface FirstViewSeed {
   replies: RecordedReply[];
   /** The directory's lists a directory screen read. */
   lists: RecordedList[];
+  /**
+   * The app's settings as "/config.json" answers them, so start-up need not ask for them; null on a page
+   * without them.
+   */
+  settings: Record<string, unknown> | null;
 }
 
 /** The one name of a list read, the same on the server that records it and in the app that replays it. */
@@ -88,7 +93,9 @@ export function parseFirstViewSeed(text: string): FirstViewSeed | null {
   if (!value.replies.every(isReply)) return null;
   const lists = value.lists ?? [];
   if (!Array.isArray(lists) || !lists.every(isList)) return null;
-  return { path: value.path, brand, replies: value.replies, lists };
+  const settings = value.settings ?? null;
+  if (settings !== null && !isObject(settings)) return null;
+  return { path: value.path, brand, replies: value.replies, lists, settings };
 }
 
 export function firstViewSeedOf(page: Document): FirstViewSeed | null {

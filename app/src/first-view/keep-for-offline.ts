@@ -1,5 +1,5 @@
-// The replies a drawn page started from were read by the server, not through the service worker, so the
-// worker holds no copy of them and the screen would not open offline later. Once the page has loaded and the
+// The replies a drawn page started from (and the settings it carried) were read by the server, not through
+// the service worker, so the worker holds no copy of them and the screen would not open offline later. Once the page has loaded and the
 // worker controls it, they are handed to the worker, which keeps them as if it had read them itself (no
 // second download), and the directory reads it started from (the brand's document, a directory screen's
 // lists) are made again through it (small reads; their addresses are the directory's business).
@@ -42,6 +42,12 @@ export async function keepForOffline(
   const replies: KeptReply[] = seed.replies
     .filter((reply) => reply.status === 200)
     .map(({ url, body }) => ({ url, body }));
+  // The settings came with the page too, so start-up never asked for them: an offline start asks the worker.
+  if (seed.settings)
+    replies.push({
+      url: new URL('config.json', page.document.baseURI).href,
+      body: JSON.stringify(seed.settings),
+    });
   worker.postMessage({ type: KEEP_REPLIES, replies });
   const { brand } = seed;
   const reads = [

@@ -212,7 +212,13 @@ function drawOnce(
     return {
       output: {
         html,
-        seed: { path: input.path, brand: input.brand, replies, lists: [...lists.values()] },
+        seed: {
+          path: input.path,
+          brand: input.brand,
+          replies,
+          lists: [...lists.values()],
+          settings: { ...input.settings },
+        },
         structuredData: screen.structuredData(bodies),
       },
     };
@@ -272,10 +278,17 @@ export function firstViewStyle(): string {
 
 /**
  * The app modules whose chunks a page with the route's first view needs at once, by the names the build's
- * manifest gives them: the screen's, start-up's part for such pages, and the screens' loaders, which the
- * route table reaches each screen's code through.
+ * manifest gives them: the screen's, start-up's part for such pages, the screens' loaders, which the route
+ * table reaches each screen's code through, and with `settings` what start-up loads for them (their checks,
+ * and the local identity's code when that is the identity): the page carries the settings, so start-up asks
+ * for these code chunks at once instead of after a round trip for them.
  */
-export function routeModules(path: string): string[] {
+export function routeModules(path: string, settings?: AppConfig): string[] {
   const route = drawnRouteFor(path);
-  return route ? [route.module, 'src/first-view/app-start.ts', 'src/composition/screen-loaders.ts'] : [];
+  if (!route) return [];
+  const modules = [route.module, 'src/first-view/app-start.ts', 'src/composition/screen-loaders.ts'];
+  if (!settings) return modules;
+  modules.push('src/config/validate-settings.ts');
+  if (settings.identityBackend === 'local') modules.push('src/platform/local/local-identity.ts');
+  return modules;
 }

@@ -66,6 +66,8 @@ function fakeBuild(): string {
     },
     'src/first-view/app-start.ts': { file: 'static/app-start-1.js', imports: ['index.html'] },
     'src/composition/screen-loaders.ts': { file: 'static/screen-loaders-1.js', imports: ['index.html'] },
+    'src/config/validate-settings.ts': { file: 'static/validate-settings-1.js', imports: ['index.html'] },
+    'src/platform/local/local-identity.ts': { file: 'static/local-identity-1.js', imports: ['index.html'] },
     // A group chunk, keyed by its file: the brand screen is found in it by the group's name.
     '_first-screen-1.js': {
       file: 'static/first-screen-1.js',
@@ -239,6 +241,7 @@ describe('first views of shared links', () => {
       path: string;
       brand: { key: string };
       replies: { url: string; status: number; body: string }[];
+      settings: unknown;
     };
 
   beforeAll(async () => {
@@ -303,6 +306,9 @@ describe('first views of shared links', () => {
     );
     expect(JSON.parse(list!.body)).toEqual({ products: PRODUCTS });
     expect(seed.replies.some((r) => r.url.includes('/macros/s/'))).toBe(true);
+    // The settings come with the page, as the settings' own address answers them.
+    const config = await t.app.inject({ method: 'GET', url: '/config.json' });
+    expect(seed.settings).toEqual(config.json());
     // Only the rules the view uses come inside the page, and the fonts its text needs are asked for at once.
     expect(page.html).toMatch(
       /<link rel="preload" as="font"[^>]* href="\/static\/urbanist-latin-700-normal-a/,
@@ -323,7 +329,9 @@ describe('first views of shared links', () => {
       listed(m[1]!),
     );
     expect(modules![0]).toBe('/static/index-1.js');
-    for (const file of ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'screen-loaders-1.js'])
+    // With them what start-up loads for the settings the page carries: their checks, the local identity.
+    const early = ['ProductsPage-1.js', 'shared-1.js', 'app-start-1.js', 'screen-loaders-1.js'];
+    for (const file of [...early, 'validate-settings-1.js', 'local-identity-1.js'])
       expect(modules).toContain(`/static/${file}`);
     expect(sheets).toEqual(['/static/index-1.css', '/static/ProductsPage-1.css']);
     expect(start).toMatch(

@@ -124,7 +124,7 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
     ]);
     if (!drawn) return null;
     const assets: RouteAssets = manifest
-      ? routeAssets(manifest, renderer.routeModules(path))
+      ? routeAssets(manifest, renderer.routeModules(path, config))
       : { modules: [], styles: [], entryStyles: [] };
     return {
       ...drawn,

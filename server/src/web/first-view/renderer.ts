@@ -23,6 +23,8 @@ export interface RenderedFirstView {
     brand: DirectoryDocument | null;
     replies: (StoreReply & { url: string })[];
     lists: { collection: string; query: ListQuery; documents: DirectoryDocument[] }[];
+    /** The app's settings, as "/config.json" answers them. */
+    settings: AppConfig;
   };
   structuredData: Record<string, unknown> | null;
 }
@@ -41,8 +43,11 @@ export interface FirstViewRenderer {
     readsPrices: boolean;
   }): Promise<RenderedFirstView | null>;
   firstViewStyle(): string;
-  /** The app modules (by their names in the build's manifest) whose chunks the route's screen needs. */
-  routeModules(path: string): string[];
+  /**
+   * The app modules (by their names in the build's manifest) whose chunks the route's screen needs; with
+   * the settings the page carries, also those its start-up loads for them.
+   */
+  routeModules(path: string, settings?: AppConfig): string[];
 }
 
 function isRenderer(module: Record<string, unknown>): boolean {
