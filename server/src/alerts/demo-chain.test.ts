@@ -6,7 +6,7 @@ import { signIn } from '../test-support/inject.ts';
 import { listBrand } from '../test-support/test-store.ts';
 import { setDemoPrice } from '../stores/demo-prices.ts';
 import { testPushService } from './test-fixtures/push-service.ts';
-import { alertIn } from './test-fixtures/web-push-suite.ts';
+import { alertIn } from '../test-support/web-push-suite.ts';
 
 const BRAND = 'qelvora';
 const product = demoStore(BRAND)!.products[0]!;

@@ -5,7 +5,7 @@ import { expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
 import { waitForExit } from '../test-support/server-process.ts';
 import type { Received, TestBrowser } from './test-fixtures/push-service.ts';
-import { alertIn, useWebPushSuite } from './test-fixtures/web-push-suite.ts';
+import { alertIn, useWebPushSuite } from '../test-support/web-push-suite.ts';
 
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const LEASE_MS = 1000;

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeEachDatabase, useTestApp } from '../test-support/harness.ts';
-import { alertIn, useWebPushSuite } from './test-fixtures/web-push-suite.ts';
+import { alertIn, useWebPushSuite } from '../test-support/web-push-suite.ts';
 import { vapidKeys } from '../config/vapid-keys.ts';
 import { webPushSubscriptions } from './web-push-subscriptions.ts';
 

@@ -2,7 +2,7 @@ import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
 import { privateDirectory } from '../db/private-files.ts';
 import { join } from 'node:path';
 import { generateVAPIDKeys } from 'web-push';
-import type { Settings } from '../settings.ts';
+import type { AlertSettings } from './alert-settings.ts';
 
 export interface VapidKeys {
   publicKey: string;
@@ -20,7 +20,7 @@ function isKeys(value: unknown): value is VapidKeys {
 
 /** The configured keys, else the ones kept in DATA_DIR, made there (readable by this user only) on first use. */
 export function vapidKeys(
-  settings: Pick<Settings, 'dataDir' | 'vapidPublicKey' | 'vapidPrivateKey'>,
+  settings: Pick<AlertSettings, 'vapidPublicKey' | 'vapidPrivateKey'> & { dataDir: string },
 ): VapidKeys {
   if (settings.vapidPublicKey && settings.vapidPrivateKey)
     return { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey };

@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Parser } from 'htmlparser2';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DirectoryDocument } from '@brandstores/protocol';
-import { appConfig } from '../../config/app-config.ts';
+import { appConfig } from '../app-config/app-config.ts';
 import { replaceCollections } from '../../directory/directory-store.ts';
 import { loadSettings } from '../../settings.ts';
 import type { FirstViewRenderer } from './renderer.ts';

@@ -2,7 +2,7 @@
 // read within a short budget. A slow or failing store, an unknown brand or item, or a missing renderer gives
 // no view: the page is then the plain one and the app reads the store itself, as without first views.
 import { LRUCache } from 'lru-cache';
-import { appConfig } from '../../config/app-config.ts';
+import { appConfig } from '../app-config/app-config.ts';
 import type { Db } from '../../db/database.ts';
 import type { DirectoryDocument } from '@brandstores/protocol';
 import { readCollection, readDocument } from '../../directory/directory-store.ts';

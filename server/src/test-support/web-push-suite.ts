@@ -4,12 +4,17 @@
 import { ALERT_PATHS, ENGAGEMENT_PATHS as P } from '@brandstores/protocol';
 import ece from 'http_ece';
 import { afterAll, beforeAll } from 'vitest';
-import type { TestApp } from '../../test-support/harness.ts';
-import { signIn } from '../../test-support/inject.ts';
-import { listBrand, startTestStore, type TestStore } from '../../test-support/test-store.ts';
-import { pushChannels } from '../alert-services.ts';
-import { deliveryWorker, type DeliveryWorkerOptions } from '../delivery-worker.ts';
-import { testPushService, type Received, type TestBrowser, type TestPushService } from './push-service.ts';
+import type { TestApp } from './harness.ts';
+import { signIn } from './inject.ts';
+import { listBrand, startTestStore, type TestStore } from './test-store.ts';
+import { pushChannels } from '../alerts/alert-services.ts';
+import { deliveryWorker, type DeliveryWorkerOptions } from '../alerts/delivery-worker.ts';
+import {
+  testPushService,
+  type Received,
+  type TestBrowser,
+  type TestPushService,
+} from '../alerts/test-fixtures/push-service.ts';
 
 /** The brand whose store the suite's products come from. */
 export const BRAND = 'acme';

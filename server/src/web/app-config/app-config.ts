@@ -1,7 +1,7 @@
 import type { AppConfig } from '@brandstores/protocol';
-import type { Settings } from '../settings.ts';
-import { vapidKeys } from './vapid-keys.ts';
-import { DEFAULT_AD_UNIT_ID } from './app-settings.ts';
+import { DEFAULT_AD_UNIT_ID } from '../../config/app-settings.ts';
+import { vapidKeys } from '../../config/vapid-keys.ts';
+import type { Settings } from '../../settings.ts';
 
 /** The house ads stand in for the ad network only while no real ad unit is configured. */
 function usesHouseAds(settings: Settings): boolean {

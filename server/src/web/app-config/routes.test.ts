@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testTargets } from '../test-support/databases.ts';
-import { useTestApp } from '../test-support/harness.ts';
+import { testTargets } from '../../test-support/databases.ts';
+import { useTestApp } from '../../test-support/harness.ts';
 
 // The settings route reads no table: one dialect is enough.
 const sqlite = testTargets()[0]!;
