@@ -7,7 +7,7 @@ import type { Db } from '../../db/database.ts';
 import { COLUMNS, pageOf, type Matched } from './search-products.ts';
 import type { QueryTerm, SearchPage, SearchRequest } from './search-request.ts';
 import { ftsQuery } from './sqlite-fts-query.ts';
-import { countInPrice, gatheredInPrice } from './sqlite-price.ts';
+import { gatheredInPrice } from './sqlite-price.ts';
 import { afterId, countUpTo, readMatches, walk, type Walk } from './sqlite-walk.ts';
 import { whereAll } from './where.ts';
 
@@ -75,11 +75,17 @@ export async function sqliteSearch(
   let whole: boolean;
   if (conditions.length > 0) {
     const range = { low: request.minPrice, high: request.maxPrice, conditions };
-    const cap = Math.min(options.manyFrom, SEARCH_TOTAL_CAP);
-    const gathered = await gatheredInPrice(db, { q, qTitle, range, sort, key, needed, cap });
-    if (gathered) return pageOf(gathered.rows, request, sort, gathered.total);
-    // Many inside the range: read in the sort's order.
-    total = cap === SEARCH_TOTAL_CAP ? cap : await countInPrice(db, q, range);
+    const gathered = await gatheredInPrice(db, {
+      q,
+      qTitle,
+      range,
+      sort,
+      key,
+      needed,
+      gatherBelow: options.manyFrom,
+    });
+    if (gathered.rows) return pageOf(gathered.rows, request, sort, gathered.total);
+    total = gathered.total;
     whole = false;
   } else {
     total = await countUpTo(db, q, SEARCH_TOTAL_CAP);
