@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { expectNoA11yViolations } from './support/axe.ts';
+import { shiftsFromNow } from './support/layout-shifts.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { firstProduct } from './support/product.ts';
 import { expectShown } from './support/shown.ts';
@@ -43,14 +44,7 @@ describe('the price insight line', () => {
     });
     await page.goto(`/p/${product.handle}/qelvora`);
     await expectShown(topPage(page).getByTestId('price-block'), 15_000);
-    await page.evaluate(() => {
-      const w = window as unknown as { shifts: number };
-      w.shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
-      }).observe({ type: 'layout-shift' });
-    });
-    const shifts = () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+    const shifts = await shiftsFromNow(page);
     release();
     const line = topPage(page).getByTestId('price-insight');
     await expectShown(line, 15_000);
