@@ -32,14 +32,15 @@ type Way = 'gather' | 'walk';
 
 /**
  * One read with the planner held to the way chosen: the text index's bitmap for a gather, an ordered index
- * walk otherwise (left to itself it misjudges how words and filters go together). No JIT: these reads are
- * short, and compiling costs more than they do.
+ * walk otherwise (left to itself it misjudges how words and filters go together). No JIT and no parallel
+ * workers: these reads are short, and compiling or starting workers costs more than they do.
  */
 function read<T>(db: Db, way: Way, query: (k: Kysely<Database>) => Promise<T>): Promise<T> {
   return db.kysely.transaction().execute(async (trx) => {
     const off =
       way === 'gather' ? ['enable_seqscan', 'enable_indexscan'] : ['enable_seqscan', 'enable_bitmapscan'];
     await sql`select set_config('jit', 'off', true), set_config('work_mem', '32MB', true),
+      set_config('max_parallel_workers_per_gather', '0', true),
       ${sql.join(off.map((name) => sql`set_config(${name}, 'off', true)`))}`.execute(trx);
     return query(trx);
   });
@@ -257,6 +258,9 @@ const BY_TITLE_LENGTH: Parts = [
 
 const fromCursor = ([, length, id]: number[]) => sql<boolean>`(p.title_length, p.id) > (${length}, ${id})`;
 
+/** Up to this many times the cap, a relevance page's matches outside the titles are gathered, not walked. */
+const GATHER_PAST_CAP = 2;
+
 /** Rounds of title lengths read from the text index before the rest of the title matches are read at once. */
 const LENGTH_ROUNDS = 3;
 
@@ -305,7 +309,12 @@ async function shortestTitles(plan: Plan, inTitle: string, limit: number): Promi
             [matching(`(${inTitle}) & (${window.map((l) => `'#l${l}'`).join(' | ')})`)],
             need,
           )
-        : await read1('walk', [sql<boolean>`p.title_length = ${window[0]}`, matching(inTitle)], need);
+        : // A range, not an equality: with the length fixed, the planner would walk every product in id order.
+          await read1(
+            'walk',
+            [sql<boolean>`p.title_length between ${window[0]} and ${window[0]}`, matching(inTitle)],
+            need,
+          );
     rows.push(...found);
   }
   return rows;
@@ -344,15 +353,18 @@ async function byRelevance(plan: Plan): Promise<Found> {
       total = SEARCH_TOTAL_CAP;
       rows = request.after?.[0] === 0 ? [] : await shortestTitles(plan, inTitle, wanted);
     } else {
+      // When the page needs other matches, up to a few times the cap are gathered for it: a walk for them by
+      // title length passes the many shorter titles that hold neither word.
+      const needed = titled.rows.length < wanted;
       const others = await gathered(
         plan.db,
         [matching(rest), ...plan.prices.read],
         sql`0`,
         'relevance',
         request,
-        SEARCH_TOTAL_CAP - titled.total,
+        needed ? GATHER_PAST_CAP * SEARCH_TOTAL_CAP : SEARCH_TOTAL_CAP - titled.total,
       );
-      total = titled.total + others.total;
+      total = Math.min(titled.total + others.total, SEARCH_TOTAL_CAP);
       rows = titled.rows;
       if (others.rows) return { rows: [...rows, ...others.rows].slice(0, wanted), total };
     }
