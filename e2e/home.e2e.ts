@@ -9,7 +9,7 @@ describe('the drawer', () => {
   it('opens by a swipe from the left edge and leads to each of its four screens', async () => {
     const page = await phonePage();
     await openHomeTab(page);
-    await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
+    await page.getByRole('region', { name: 'On Sale' }).getByRole('link', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     expect(await drawer(page).count()).toBe(0);
 
@@ -34,7 +34,7 @@ describe('the drawer', () => {
   it('a vertical drag from the edge scrolls and leaves the drawer closed', async () => {
     const page = await phonePage();
     await openHomeTab(page);
-    await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
+    await page.getByRole('region', { name: 'On Sale' }).getByRole('link', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     await touchable(page, 600, 'All Sales:');
     const cdp = await page.context().newCDPSession(page);

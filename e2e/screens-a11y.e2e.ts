@@ -29,7 +29,7 @@ describe('axe on every screen', () => {
       .toBeGreaterThan(0);
     await expectNoA11yViolations(page, 'the home tab');
 
-    await page.getByRole('region', { name: 'On Sale' }).getByRole('button', { name: 'Explore' }).click();
+    await page.getByRole('region', { name: 'On Sale' }).getByRole('link', { name: 'Explore' }).click();
     await expectShown(topPage(page).getByText('All Sales:'));
     await expect
       .poll(() => topPage(page).locator('[role="button"]').count(), { timeout: 15_000 })

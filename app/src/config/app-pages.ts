@@ -17,7 +17,7 @@ export const APP_PAGE_PATTERNS: RegExp[] = [
 export const DRAWN_PAGE_PATTERNS: RegExp[] = [
   /^\/(b|c|p)\/[^/?]/,
   /^\/\?(.*&)?code=p(&|$)/,
-  /^\/(brands|categories|sales)(\?|$)/,
+  /^\/(brands|categories|sales|other-brands)(\?|$)/,
   /^\/categories\/[^/?]+(\?|$)/,
 ];
 

@@ -29,13 +29,19 @@ import { ImageDetailView } from '../screens/image-detail/ImageDetail.tsx';
 import { viewerProps } from '../screens/image-detail/ImageDetailPage.tsx';
 import { ProductContent } from '../screens/product/ProductContent.tsx';
 import { ProductDetailState } from '../screens/product/product-detail-state.ts';
+import { HomeScreenBody } from '../screens/home/HomeScreenBody.tsx';
+import { HomeScreenState } from '../screens/home/home-state.ts';
+import { DrawnMainPage } from '../shell/main/DrawnMainPage.tsx';
 import { SalesScreenBody } from '../screens/sales/SalesScreenBody.tsx';
 import { SalesScreenState } from '../screens/sales/sales-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
 
 export interface DrawnRoute {
-  /** The app module of the route's screen, by the name the build's manifest gives it (or its chunk's). */
-  module: string;
+  /**
+   * The app modules of the route's screen, by the names the build's manifest gives them (or their chunks'):
+   * the screen's, and the page's around it where that is not the first screen's group.
+   */
+  module: string | readonly string[];
   /** Whether the view scrolls inside the page's content box rather than being its own scroller. */
   scrollsInFrame: boolean;
   /**
@@ -168,6 +174,24 @@ function salesScreen(): DrawnScreen {
   };
 }
 
+function otherBrandsScreen(): DrawnScreen {
+  const state = new HomeScreenState();
+  return {
+    async load() {
+      await state.readDirectory();
+      // Banners and sales are links only once their brands are read (a tap reads them too).
+      await state.readLinks();
+    },
+    shown: () => state.showsDirectory,
+    view: () => (
+      <DrawnMainPage tab={1}>
+        <HomeScreenBody state={state} drawn />
+      </DrawnMainPage>
+    ),
+    structuredData: () => null,
+  };
+}
+
 function pricesScreen(handle: string, brandId: string): DrawnScreen {
   const state = new ProductDetailState(handle, brandId);
   const controller = Get.put(new DetailController());
@@ -278,6 +302,14 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     module: 'src/screens/sales/SalesScreen.tsx',
     scrollsInFrame: true,
     open: () => salesScreen(),
+  },
+  {
+    pattern: ROUTES.otherBrands,
+    // The front page in the main page's frame, which is the first screen's group.
+    module: ['src/screens/home/HomeScreen.tsx', 'first-screen'],
+    // The frame holds its own scroller: the column scrolls above the tab bar.
+    scrollsInFrame: false,
+    open: () => otherBrandsScreen(),
   },
 ];
 

@@ -286,7 +286,11 @@ export function firstViewStyle(): string {
 export function routeModules(path: string, settings?: AppConfig): string[] {
   const route = drawnRouteFor(path);
   if (!route) return [];
-  const modules = [route.module, 'src/first-view/app-start.ts', 'src/composition/screen-loaders.ts'];
+  const modules = [
+    ...[route.module].flat(),
+    'src/first-view/app-start.ts',
+    'src/composition/screen-loaders.ts',
+  ];
   if (!settings) return modules;
   modules.push('src/config/validate-settings.ts');
   if (settings.identityBackend === 'local') modules.push('src/platform/local/local-identity.ts');

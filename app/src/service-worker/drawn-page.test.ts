@@ -50,6 +50,7 @@ describe('the pages the server may draw', () => {
     ['/categories', true],
     ['/categories/shoes', true],
     ['/sales', true],
+    ['/other-brands', true],
     ['/?code=p&id=qelvora_linen-shirt', true],
     ['/?utm_source=chat&code=p&id=qelvora_linen-shirt', true],
     ['/', false],

@@ -8,8 +8,9 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import type { BannerModel } from '../../catalogue/directory/banner-model.ts';
 import { NetworkImage } from '../../components/image/NetworkImage.tsx';
 import { usePrefersReducedMotion } from '../../components/motion/reduced-motion.ts';
+import { linkTarget } from '../../components/tiles/link-target.ts';
 import { tapTarget } from '../../components/tiles/tap-target.ts';
-import { carouselPageCount } from './carousel-geometry.ts';
+import { carouselPageCount, RESTING_OFFSET, restingPages } from './carousel-geometry.ts';
 import { applyPageScales } from './carousel-scale.ts';
 import { usePageOnTop } from './use-page-on-top.ts';
 import './banner-carousel.css';
@@ -21,9 +22,17 @@ const ADVANCE_DURATION = 28;
 export interface BannerCarouselProps {
   banners: readonly BannerModel[];
   onTapBanner: (banner: BannerModel) => void;
+  /** The route a banner's tap opens first, when known: its card is then a real link. */
+  hrefOf?: (banner: BannerModel) => string | undefined;
+  /** Called once the scrolling engine has laid the pages out (centred, scaled). */
+  onLaidOut?: () => void;
+  /**
+   * Drawn by the server, where no script lays the pages out: they are drawn as the engine lays them at rest.
+   */
+  atRest?: boolean;
 }
 
-export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onTapBanner, hrefOf, onLaidOut, atRest }: BannerCarouselProps) {
   const [autoplay] = useState(() =>
     Autoplay({ delay: ADVANCE_EVERY_MS, stopOnInteraction: false, playOnInit: false }),
   );
@@ -33,9 +42,12 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const onTop = usePageOnTop(rootRef);
   const reducedMotion = usePrefersReducedMotion();
-  const scaled = useRef<(HTMLDivElement | null)[]>([]);
+  const scaled = useRef<(HTMLElement | null)[]>([]);
   const [selected, setSelected] = useState(0);
   const pages = carouselPageCount(banners.length);
+  const resting = atRest ? restingPages(pages) : null;
+  const laidOut = useRef(onLaidOut);
+  laidOut.current = onLaidOut;
 
   const redraw = useCallback((api: EmblaCarouselType) => {
     applyPageScales(api, (i) => scaled.current[i] ?? null);
@@ -65,6 +77,7 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
   useEffect(() => {
     if (!embla) return;
     redraw(embla);
+    laidOut.current?.();
     embla.on('scroll', redraw).on('reInit', redraw).on('select', redraw);
     return () => {
       embla.off('scroll', redraw).off('reInit', redraw).off('select', redraw);
@@ -96,21 +109,34 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
       onKeyDown={onKeyDown}
     >
       <div className="banner-carousel-viewport" ref={viewportRef}>
-        <div className="banner-carousel-container">
+        <div
+          className="banner-carousel-container"
+          style={resting ? { transform: `translateX(${RESTING_OFFSET})` } : undefined}
+        >
           {Array.from({ length: pages }, (_, page) => {
             const banner = banners[page % banners.length]!;
+            const label = `Banner ${(page % banners.length) + 1} of ${banners.length}`;
+            const open = () => onTapBanner(banner);
+            const href = hrefOf?.(banner);
+            const Card = href === undefined ? 'div' : 'a';
+            const rest = resting?.[page];
             return (
-              <div className="banner-carousel-page" key={page} data-banner-index={page % banners.length}>
-                <div
+              <div
+                className="banner-carousel-page"
+                key={page}
+                data-banner-index={page % banners.length}
+                style={rest?.shiftPages ? { transform: `translateX(${rest.shiftPages * 100}%)` } : undefined}
+              >
+                <Card
                   className="banner-carousel-card"
-                  ref={(element) => {
+                  ref={(element: HTMLElement | null) => {
                     scaled.current[page] = element;
                   }}
-                  {...tapTarget(
-                    () => onTapBanner(banner),
-                    `Banner ${(page % banners.length) + 1} of ${banners.length}`,
-                  )}
+                  {...(href === undefined
+                    ? tapTarget(open, label)
+                    : { ...linkTarget(href, open), 'aria-label': label })}
                   tabIndex={page === selected ? 0 : -1}
+                  style={rest ? { transform: `scale(${rest.scale})` } : undefined}
                 >
                   <NetworkImage
                     src={banner.image}
@@ -121,7 +147,7 @@ export function BannerCarousel({ banners, onTapBanner }: BannerCarouselProps) {
                     radius={16}
                     eager
                   />
-                </div>
+                </Card>
               </div>
             );
           })}

@@ -17,6 +17,8 @@ export interface DirectoryStripProps<T> {
   height: number;
   placeholder: ReactNode;
   onExplore: () => void;
+  /** The address "Explore" opens. */
+  exploreHref?: string;
   onRetry: () => void;
   renderItem: (item: T, index: number) => ReactNode;
 }
@@ -35,7 +37,7 @@ function StripImpl<T>(props: DirectoryStripProps<T>) {
       aria-label={title}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <SectionHeader title={title} onExplore={props.onExplore} />
+      <SectionHeader title={title} onExplore={props.onExplore} exploreHref={props.exploreHref} />
       {controller.readFailed && shown.length === 0 ? (
         <LoadFailed what={props.what} onRetry={props.onRetry} height={height} />
       ) : (

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { BannersController } from '../../catalogue/directory/banners-controller.ts';
-import type { BannerModel } from '../../catalogue/directory/banner-model.ts';
 import { BannerShimmer } from '../../components/shimmers/BannerShimmer.tsx';
-import { BannerCarousel } from './BannerCarousel.tsx';
+import { BannerCarousel, type BannerCarouselProps } from './BannerCarousel.tsx';
 import { LoadFailed } from './DirectoryStrip.tsx';
 
 export const HomeBanners = observer(function HomeBanners({
   controller,
-  onTapBanner,
-}: {
-  controller: BannersController;
-  onTapBanner: (banner: BannerModel) => void;
-}) {
+  ...carousel
+}: Omit<BannerCarouselProps, 'banners'> & { controller: BannersController }) {
   if (controller.isLoading) return <BannerShimmer />;
   if (controller.readFailed && controller.banners.length === 0) {
     return (
@@ -20,5 +16,5 @@ export const HomeBanners = observer(function HomeBanners({
       </div>
     );
   }
-  return <BannerCarousel banners={controller.banners} onTapBanner={onTapBanner} />;
+  return <BannerCarousel banners={controller.banners} {...carousel} />;
 });

@@ -7,6 +7,8 @@ import { ProductShimmer } from '../../components/shimmers/ProductShimmer.tsx';
 import { BrandBox } from '../../components/tiles/BrandBox.tsx';
 import { CategoryBox } from '../../components/tiles/CategoryBox.tsx';
 import { SalesBox } from '../../components/tiles/SalesBox.tsx';
+import type { StoreLinks } from '../../core/store-links.ts';
+import { brandRoute, categoryBrandsRoute, ROUTES } from '../../core/routes.ts';
 import { DirectoryStrip } from './DirectoryStrip.tsx';
 
 export const STRIP_LIMITS = { categories: 10, brands: 10, sales: 8 } as const;
@@ -28,10 +30,17 @@ export function CategoryStrip({
       height={120}
       placeholder={<ProductShimmer twoColumns />}
       onExplore={onExplore}
+      exploreHref={ROUTES.categories}
       onRetry={() => void controller.fetchCategories()}
       renderItem={(category, index) => (
         <div key={`${index}:${category.id}`} style={{ flexShrink: 0, height: '100%' }}>
-          <CategoryBox id={category.id} imageUrl={category.image ?? ''} name={category.name} isListView />
+          <CategoryBox
+            id={category.id}
+            imageUrl={category.image ?? ''}
+            name={category.name}
+            isListView
+            href={categoryBrandsRoute(category.id)}
+          />
         </div>
       )}
     />
@@ -57,17 +66,27 @@ export function BrandStrip({
       height={100}
       placeholder={<BrandShimmer />}
       onExplore={onExplore}
+      exploreHref={ROUTES.brands}
       onRetry={() => void controller.fetchBrands()}
       renderItem={(brand, index) => (
         <div key={`${index}:${brand.id}`} style={{ flexShrink: 0, width: 90, height: 90 }}>
-          <BrandBox brand={brand} size={70} onTap={() => onOpenBrand(brand.id)} />
+          <BrandBox brand={brand} size={70} onTap={() => onOpenBrand(brand.id)} href={brandRoute(brand.id)} />
         </div>
       )}
     />
   );
 }
 
-export function SaleStrip({ controller, onExplore }: { controller: SalesController; onExplore: () => void }) {
+export function SaleStrip({
+  controller,
+  onExplore,
+  links,
+}: {
+  controller: SalesController;
+  onExplore: () => void;
+  /** The sales' targets as links, for the brands read. */
+  links: StoreLinks;
+}) {
   return (
     <DirectoryStrip
       title="On Sale"
@@ -78,10 +97,11 @@ export function SaleStrip({ controller, onExplore }: { controller: SalesControll
       height={130}
       placeholder={<BrandShimmer />}
       onExplore={onExplore}
+      exploreHref={ROUTES.sales}
       onRetry={() => void controller.fetchSales()}
       renderItem={(sale, index) => (
         <div key={`${index}:${sale.id}`} style={{ flexShrink: 0 }}>
-          <SalesBox sale={sale} />
+          <SalesBox sale={sale} href={links.hrefOf(sale.brandId, sale.url)} />
         </div>
       )}
     />

@@ -31,3 +31,19 @@ export function pageScale(distanceInPages: number): number {
   const raw = Math.min(1, Math.max(0, 1 - 0.3 * Math.abs(distanceInPages)));
   return easeOut(raw);
 }
+
+/**
+ * How the carousel lies before the user moves it, as its scrolling engine lays it out at the first page:
+ * the first page in the centre (the strip moved by a tenth of the view) and the last page moved in front of
+ * it to fill the view's left edge, each page at the scale of its distance from the centre. A view drawn
+ * before any script runs is drawn this way, so it looks as the running carousel does.
+ */
+export function restingPages(pages: number): { shiftPages: number; scale: number }[] {
+  return Array.from({ length: pages }, (_, page) => {
+    const wrapped = pages > 1 && page === pages - 1;
+    return { shiftPages: wrapped ? -pages : 0, scale: pageScale(wrapped ? 1 : page) };
+  });
+}
+
+/** The strip's offset at rest: the centred page of 80 % leaves a tenth of the view at either side. */
+export const RESTING_OFFSET = '10%';

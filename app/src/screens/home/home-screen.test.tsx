@@ -103,9 +103,10 @@ describe('HomeScreen directory strips', () => {
     install({ [collection]: Array.from({ length: count }, (_, i) => item(i)) });
     render(<HomeScreen />);
     const strip = await screen.findByTestId(`strip-${title}`);
+    // Each tile is a link to its screen.
     expect(
       within(strip)
-        .getAllByRole('button')
+        .getAllByRole('link')
         .map((b) => b.textContent),
     ).toEqual(Array.from({ length: shown }, (_, i) => label(i)));
   });
@@ -132,7 +133,7 @@ describe('HomeScreen directory strips', () => {
     directory.failWith = null;
     fireEvent.click(retry);
     const cards = await screen.findByTestId('strip-Top Categories');
-    expect(within(cards).getAllByRole('button')).toHaveLength(1);
+    expect(within(cards).getAllByRole('link')).toHaveLength(1);
   });
 });
 

@@ -11,17 +11,10 @@ import { useHardwareBack } from '../navigation/use-hardware-back.ts';
 import { useStackDepth, useStackTopPath } from '../navigation/use-stack-depth.ts';
 import { EXIT_WARNING, mainPageBack } from './main-page-back.ts';
 import { TabBody } from './TabBody.tsx';
-import './main-page.css';
-import { Icon } from '../../components/icon/Icon.tsx';
-import { home, storefront } from '../../components/icon/first-screen-icons.ts';
+import { MAIN_TABS as TABS, MainPageBar } from './MainPageBar.tsx';
 
 /** The first tab's screen (the default brand's collections) and the second's (the front page). */
 export type TabScreens = readonly [ComponentType, ComponentType];
-
-const TABS = [
-  { label: 'Home', icon: home, path: MAIN_PAGE_PATH },
-  { label: 'Other Brands', icon: storefront, path: ROUTES.otherBrands },
-] as const;
 
 export interface MainPageProps {
   /** The tab this page's address shows. */
@@ -65,20 +58,7 @@ export function MainPage({ tab, tabs }: MainPageProps) {
       <TabBody>
         <Suspense fallback={null}>{!coveredByOtherTab && <Screen />}</Suspense>
       </TabBody>
-      <nav className="main-page-bar" aria-label="Main">
-        {TABS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={index === tab ? 'main-page-tab selected' : 'main-page-tab'}
-            aria-current={index === tab ? 'page' : undefined}
-            onClick={() => navigator.showTab(item.path)}
-          >
-            <Icon icon={item.icon} />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <MainPageBar tab={tab} onShowTab={(path) => navigator.showTab(path)} />
     </IonPage>
   );
 }

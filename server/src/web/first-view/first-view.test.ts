@@ -10,7 +10,7 @@ import { Parser } from 'htmlparser2';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DirectoryDocument } from '@brandstores/protocol';
 import { appConfig } from '../app-config/app-config.ts';
-import { replaceCollections } from '../../directory/directory-store.ts';
+import { readCollection, replaceCollections } from '../../directory/directory-store.ts';
 import { loadSettings } from '../../settings.ts';
 import type { FirstViewRenderer } from './renderer.ts';
 import { testTargets } from '../../test-support/databases.ts';
@@ -274,6 +274,18 @@ describe('first views of shared links', () => {
         saleDocument('over', 'Over Sale', 3, `${store.url}/collections/summer-wear`, 'kelp', true),
         saleDocument('unbranded', 'Unbranded Sale', 2, `${store.url}/collections/summer-wear`, null),
       ],
+      banners: [
+        {
+          key: 'b1',
+          fields: {
+            name: { stringValue: 'Tees' },
+            image: { stringValue: 'https://img.test/b1.png' },
+            priority: { integerValue: '1' },
+            url: { stringValue: `${store.url}/products/linen-shirt` },
+            brandId: { stringValue: 'kelp' },
+          },
+        },
+      ],
       category: [
         {
           key: 'shoes',
@@ -432,6 +444,41 @@ describe('first views of shared links', () => {
     ]);
   });
 
+  it("draws the front page's banners and strips in the main page's frame, each tile a link", async () => {
+    // The front page reads every brand, and one without a priority fails that read, as in the app.
+    const brands = await readCollection(t.db.kysely, 'brands');
+    await replaceCollections(t.db.kysely, { brands: brands.filter((b) => b.key !== 'unranked') });
+    const { page } = await open('/other-brands').finally(() => replaceCollections(t.db.kysely, { brands }));
+    expect(page.firstView).toBe(true);
+    for (const text of ['Qelvora', 'Top Categories :', 'Top Brands :', 'On Sale :', 'Other Brands'])
+      expect(page.text).toContain(text);
+    const links = new Set([...page.html.matchAll(/<a [^>]*href="([^"]+)"/g)].map((m) => m[1]));
+    // The banner, a category, a brand, the sales that open something, and each strip's "Explore".
+    for (const href of [
+      '/p/linen-shirt/kelp',
+      '/categories/shoes',
+      '/b/moss',
+      '/p/odd-tee/kelp',
+      '/c/summer-wear/kelp',
+      '/categories',
+      '/brands',
+      '/sales',
+    ])
+      expect(links, href).toContain(href);
+    expect(page.html).not.toContain('</script><script>window.hit');
+    // The carousel lies as its engine lays it at rest: the first banner centred.
+    expect(page.html).toContain('transform:translateX(10%)');
+    const seed = JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
+      lists: { collection: string }[];
+    };
+    expect(seed.lists.map((list) => list.collection).sort()).toEqual([
+      'banners',
+      'brands',
+      'category',
+      'sale',
+    ]);
+  });
+
   it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
     for (const url of ['/favourites', '/search', '/brands/more']) {
       const res = await t.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
@@ -564,7 +611,7 @@ describe("a directory screen's first view, when its reads fail", () => {
       sales: [running],
       brand: () => Promise.reject(new Error('db')),
     },
-  ])('$name', async ({ sales, brand, drawn }) => {
+  ])('the sales: $name', async ({ sales, brand, drawn }) => {
     const renderer = (await import(pathToFileURL(RENDERER).href)) as FirstViewRenderer;
     const view = await renderer.renderFirstView({
       path: '/sales',
@@ -576,6 +623,48 @@ describe("a directory screen's first view, when its reads fail", () => {
       readsPrices: false,
     });
     if (drawn) expect(view?.html).toContain('href="/p/tee/kelp"');
+    else expect(view).toBeNull();
+  });
+});
+
+describe("the front page's first view", () => {
+  const settings = appConfig(loadSettings({ PUBLIC_URL: 'http://127.0.0.1:1' }));
+  const kelp = brandDocument('kelp', 'Kelp', { priority: { integerValue: '1' } });
+  const banner = (fields: Record<string, { stringValue: string } | { integerValue: string }>) => ({
+    key: 'b',
+    fields,
+  });
+  const good = banner({
+    name: { stringValue: 'B' },
+    image: { stringValue: 'https://img.test/b.png' },
+    priority: { integerValue: '1' },
+    url: { stringValue: 'https://kelp.test/collections/all' },
+    brandId: { stringValue: 'kelp' },
+  });
+
+  it.each([
+    { name: 'every list read', banners: [good], drawn: true },
+    // The app shows "could not be loaded" for a strip whose read fails: that is left to the app.
+    { name: 'a banner the reader refuses', banners: [banner({ name: { stringValue: 'B' } })], drawn: false },
+    { name: 'banners that cannot be read', banners: null, drawn: false },
+  ])('$name', async ({ banners, drawn }) => {
+    const renderer = (await import(pathToFileURL(RENDERER).href)) as FirstViewRenderer;
+    const lists: Record<string, DirectoryDocument[] | null> = {
+      banners,
+      brands: [kelp],
+      category: [],
+      sale: [],
+    };
+    const view = await renderer.renderFirstView({
+      path: '/other-brands',
+      settings,
+      brand: null,
+      fetchReply: async () => null,
+      readList: async (collection) => lists[collection] ?? (collection in lists ? null : []),
+      readDocument: async (collection, key) => (collection === 'brands' && key === 'kelp' ? kelp : null),
+      readsPrices: false,
+    });
+    if (drawn) expect(view?.html).toContain('href="/c/all/kelp"');
     else expect(view).toBeNull();
   });
 });
