@@ -9,6 +9,7 @@ const HELPERS = new Set([
   'run-all.ts',
   'processes.ts',
   'load-generator.ts',
+  'load-runs.ts',
   'products-screen-bare.ts',
   'product-page-bare.ts',
 ]);
