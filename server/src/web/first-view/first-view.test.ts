@@ -502,6 +502,8 @@ describe('first views of shared links', () => {
     // One of its sheets cannot be read, so none is left out: all are linked, as on a plain page.
     for (const file of ['index-1.css', 'ProductDetailScreen-gone.css'])
       expect(page.html).toContain(`<link rel="stylesheet" crossorigin href="/static/${file}" />`);
+    // ...and the start script adds none of them a second time.
+    expect(page.scripts.find((s) => s.type === 'module')!.text).not.toContain('.css');
     expect(page.text).toContain('Linen Shirt');
     expect(page.text).toContain('Rs: 800.00');
     expect(page.canonical).toBe(`${SITE}/p/linen-shirt/kelp`);
