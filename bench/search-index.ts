@@ -258,6 +258,12 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     }
     // What autovacuum leaves after a crawl: the visibility map set, statistics fresh.
     if (database === 'postgres') await sql`vacuum analyze`.execute(db.kysely);
+    // What the crawler leaves after a pass (SQLite: the text index merged), timed as part of the build.
+    if (!reusingSqlite && !reusingPostgres) {
+      const start = performance.now();
+      await index.settle();
+      buildMs += performance.now() - start;
+    }
     const searches = queries(generated);
     for (const search of searches.slice(0, 50)) await index.search(search);
     const timed = await latencies(index, searches);

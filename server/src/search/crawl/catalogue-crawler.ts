@@ -140,11 +140,13 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
     const brands = await directoryBrands(db);
     const known = await schedules(db);
     const listed = new Set(brands.map((b) => b.brandId));
+    let wrote = false;
     // A brand the directory no longer lists leaves the index with its products.
     for (const brandId of known.keys())
       if (!listed.has(brandId)) {
         await index.replaceStore({ brandId, brandName: brandId, categoryId: null, products: [], kept: [] });
         await forgetStore(db, brandId);
+        wrote = true;
       }
     const at = now().toISOString();
     const due = brands.filter((b) => {
@@ -158,6 +160,7 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
     if (reports.length > 0) {
       const sum = (key: 'added' | 'updated' | 'removed' | 'skipped') =>
         reports.reduce((n, r) => n + r[key], 0);
+      if (sum('added') + sum('updated') + sum('removed') > 0) wrote = true;
       log.info(
         {
           stores: reports.length,
@@ -170,6 +173,7 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
         'catalogue crawl pass done',
       );
     }
+    if (wrote) await index.settle();
     return reports;
   }
 

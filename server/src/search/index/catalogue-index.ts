@@ -15,6 +15,8 @@ export interface CatalogueIndex {
   /** The price of each indexed product of the brand, by handle (the text the store wrote). */
   storePrices(brandId: string): Promise<Map<string, string>>;
   setUsualDiscounts(brandId: string, discounts: Map<string, number>): Promise<void>;
+  /** Upkeep after a crawl pass that wrote anything (SQLite merges its text index). */
+  settle(): Promise<void>;
 }
 
 export interface IndexOptions {
@@ -38,6 +40,7 @@ export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueInd
   return {
     search: (request) => searchProducts(db, engine, request, options.probeFrom),
     replaceStore: (snapshot) => writeStore(db, engine, snapshot),
+    settle: async () => engine.settle?.(),
     async storePrices(brandId) {
       const rows = await db.kysely
         .selectFrom('catalogue_products')

@@ -10,6 +10,26 @@ import { ftsQuery, titleTokens } from './sqlite-fts-query.ts';
 import { sqliteSearch, type PlanOptions } from './sqlite-plan.ts';
 import { sortTokens } from './sqlite-sort-tokens.ts';
 
+/** Pages of the text index merged a step: each step is a write of its own, so other writers wait little. */
+const MERGE_STEP_PAGES = 500;
+
+/**
+ * Every write adds a segment to FTS5's index, merged with others only now and then, and a search reads each
+ * word's list in every segment: merged into one, each list is read once. Step by step, until a step finds
+ * nothing left to merge (it then changes at most one row).
+ */
+async function mergeSegments(db: Db) {
+  const changes = async () =>
+    Number((await sql<{ n: number }>`select total_changes() as n`.execute(db.kysely)).rows[0]?.n ?? 0);
+  for (;;) {
+    const before = await changes();
+    await sql`insert into catalogue_fts (catalogue_fts, rank) values ('merge', ${-MERGE_STEP_PAGES})`.execute(
+      db.kysely,
+    );
+    if ((await changes()) - before < 2) return;
+  }
+}
+
 export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
   return {
     rowText: () => ({}),
@@ -92,6 +112,7 @@ export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
       where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms, scope)}`,
     }),
     search: (request, terms, sort) => sqliteSearch(db, options, request, terms, sort),
+    settle: () => mergeSegments(db),
     titleMatches: (terms) =>
       sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, 'title')}))`,
   };

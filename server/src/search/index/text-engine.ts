@@ -55,4 +55,6 @@ export interface TextEngine {
    * the effective sort); undefined, or no such method, leaves the search to the shared plan.
    */
   search?(request: SearchRequest, terms: QueryTerm[], sort: SearchSort): Promise<SearchPage | undefined>;
+  /** Upkeep after many writes (a crawl pass), if the engine needs any. */
+  settle?(): Promise<void>;
 }
