@@ -19,6 +19,8 @@ export const DRAWN_PAGE_PATTERNS: RegExp[] = [
   /^\/\?(.*&)?code=p(&|$)/,
   /^\/(brands|categories|sales|other-brands)(\?|$)/,
   /^\/categories\/[^/?]+(\?|$)/,
+  // A search drawn with its results: only an address that asks for something.
+  /^\/search\?./,
 ];
 
 /** Whether a navigation to `url` is one the server may draw. */

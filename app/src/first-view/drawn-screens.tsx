@@ -33,6 +33,11 @@ import { HomeScreenBody } from '../screens/home/HomeScreenBody.tsx';
 import { HomeScreenState } from '../screens/home/home-state.ts';
 import { DrawnMainPage } from '../shell/main/DrawnMainPage.tsx';
 import { SalesScreenBody } from '../screens/sales/SalesScreenBody.tsx';
+import { BrandsController } from '../catalogue/directory/brands-controller.ts';
+import { CategoriesController } from '../catalogue/directory/categories-controller.ts';
+import { queryFromParams } from '../catalogue/search/search-query.ts';
+import { SearchScreenBody } from '../screens/search/SearchScreenBody.tsx';
+import { SearchScreenState } from '../screens/search/search-state.ts';
 import { SalesScreenState } from '../screens/sales/sales-state.ts';
 import { productStructuredData, type StructuredData } from './structured-data.ts';
 
@@ -192,6 +197,32 @@ function otherBrandsScreen(): DrawnScreen {
   };
 }
 
+function searchScreen(search: string): DrawnScreen {
+  const state = new SearchScreenState(queryFromParams(new URLSearchParams(search)));
+  // The names the results and the filters' chips show, as the app's screen reads them.
+  const brands = Get.put(new BrandsController());
+  const categories = Get.put(new CategoriesController());
+  const named = () => [brands, categories].every((c) => !c.isLoading && !c.readFailed);
+  return {
+    async load() {
+      await Promise.all([state.start(), brands.fetchBrands(), categories.fetchCategories()]);
+    },
+    shown: () => named() && state.isCurrent && state.items.length > 0 && state.failure === null,
+    view: () => (
+      <SearchScreenBody
+        state={state}
+        names={{
+          brand: (id) => brands.brands.find((b) => b.id === id)?.name ?? id,
+          category: (id) => categories.categories.find((c) => c.id === id)?.name ?? id,
+        }}
+        menu={<MenuButton />}
+        onOpenFilters={() => {}}
+      />
+    ),
+    structuredData: () => null,
+  };
+}
+
 function pricesScreen(handle: string, brandId: string): DrawnScreen {
   const state = new ProductDetailState(handle, brandId);
   const controller = Get.put(new DetailController());
@@ -242,7 +273,8 @@ type Params = Readonly<Record<string, string | undefined>>;
 interface DrawnRouteEntry extends Omit<DrawnRoute, 'open'> {
   /** The route, as the app's router names it. */
   pattern: string;
-  open(params: Params): DrawnScreen;
+  /** `search`: the address's query ("q=linen"), for a screen whose query rides in its address. */
+  open(params: Params, search: string): DrawnScreen;
 }
 
 /** The screens drawn for shared links, by route: a screen joins with its state and its column. */
@@ -311,13 +343,21 @@ const DRAWN_ROUTES: readonly DrawnRouteEntry[] = [
     scrollsInFrame: false,
     open: () => otherBrandsScreen(),
   },
+  {
+    pattern: ROUTES.search,
+    module: 'src/screens/search/SearchScreen.tsx',
+    scrollsInFrame: false,
+    open: (_, search) => searchScreen(search),
+  },
 ];
 
-/** The route's screen, when it is one drawn for shared links; null otherwise. */
+/** The route's screen, when it is one drawn for shared links; null otherwise. `path` may carry a query. */
 export function drawnRouteFor(path: string): DrawnRoute | null {
+  const at = path.indexOf('?');
+  const [pathname, search] = at < 0 ? [path, ''] : [path.slice(0, at), path.slice(at + 1)];
   for (const { pattern, open, ...route } of DRAWN_ROUTES) {
-    const match = matchPath(pattern, path);
-    if (match) return { ...route, open: () => open(match.params) };
+    const match = matchPath(pattern, pathname);
+    if (match) return { ...route, open: () => open(match.params, search) };
   }
   return null;
 }

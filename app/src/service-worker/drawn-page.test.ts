@@ -58,7 +58,9 @@ describe('the pages the server may draw', () => {
     ['/splash', false],
     ['/?code=pp&id=x', false],
     ['/b/', false],
-    ['/search?q=/c/x', false],
+    ['/search?q=linen', true],
+    ['/search', false],
+    ['/favourites?q=/c/x', false],
     ['/static/index.js', false],
   ])('%s: %s', (address, drawn) => {
     expect(isDrawnPage(new URL(address, 'http://site.test'))).toBe(drawn);

@@ -41,7 +41,19 @@ export const webRoutes: FastifyPluginAsync<AppDeps> = async (app, { settings, db
   const renderer = await loadRenderer(settings.firstViewRenderer);
   if (!renderer)
     app.log.info(`No first-view renderer at ${settings.firstViewRenderer}: shared links get the plain page`);
-  const firstViews = createFirstViews({ db, settings, renderer });
+  const firstViews = createFirstViews({
+    db,
+    settings,
+    renderer,
+    ownRead: async (pathAndQuery) => {
+      const reply = await app.inject({
+        method: 'GET',
+        url: pathAndQuery,
+        headers: { accept: 'application/json' },
+      });
+      return { status: reply.statusCode, body: reply.body };
+    },
+  });
   const notBuilt = `The app is not built: run "npm run build -w app" (no index.html in ${root}).\n`;
 
   async function sendIndex(reply: FastifyReply, status = 200, dress = (page: Buffer) => page) {

@@ -1,15 +1,11 @@
 // The route "/search": every brand's products found by words and filters, the query kept in the address.
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { BrandsController } from '../../catalogue/directory/brands-controller.ts';
 import { CategoriesController } from '../../catalogue/directory/categories-controller.ts';
 import { queryFromParams } from '../../catalogue/search/search-query.ts';
-import { SearchField } from '../../components/controls/SearchField.tsx';
-import { ContextUtility } from '../../core/context-util.ts';
 import { Get } from '../../platform/registry.ts';
 import { useScreenDrawer } from '../../shell/drawer/use-screen-drawer.tsx';
 import { useDrawerEntry } from '../../shell/drawer/use-drawer-entry.ts';
@@ -17,9 +13,8 @@ import { scrollMetrics } from '../brands/scroll-end.ts';
 import { FilterSheet } from './FilterSheet.tsx';
 import { nearEnd } from './near-end.ts';
 import { writeSearchAddress } from './search-address.ts';
-import { SearchBody } from './SearchBody.tsx';
 import { SearchScreenState } from './search-state.ts';
-import { SearchToolbar } from './SearchToolbar.tsx';
+import { SearchScreenBody } from './SearchScreenBody.tsx';
 import './search-screen.css';
 
 /** The drawer's "Search" entry. */
@@ -61,43 +56,17 @@ export const SearchScreen = observer(function SearchScreen({ search }: { search:
   return (
     <IonPage>
       <IonContent className="app-page" scrollY={false}>
-        <div className="search-screen">
-          <h1 className="search-screen-heading">Search products</h1>
-          <div className="search-screen-bar">
-            <BarIconButton icon={arrowBack} aria-label="Back" onClick={() => ContextUtility.backArrow()} />
-            {screenDrawer.menu}
-            <form
-              ref={field}
-              role="search"
-              className="search-screen-field"
-              onSubmit={(event) => {
-                event.preventDefault();
-                state.submit();
-              }}
-            >
-              <SearchField
-                hint="Search products"
-                controller={state.field}
-                onChanged={(text) => state.onTextChanged(text)}
-              />
-            </form>
-          </div>
-          <SearchToolbar
-            state={state}
-            names={{ brand: brandName, category: categoryName }}
-            onOpenFilters={() => setSheetOpen(true)}
-          />
-          <div
-            ref={results}
-            className="search-screen-results"
-            data-testid="search-results-page"
-            onScroll={(event) => {
-              if (nearEnd(scrollMetrics(event.currentTarget))) void state.loadMore();
-            }}
-          >
-            <SearchBody state={state} brandName={brandName} categoryName={categoryName} />
-          </div>
-        </div>
+        <SearchScreenBody
+          state={state}
+          names={{ brand: brandName, category: categoryName }}
+          menu={screenDrawer.menu}
+          onOpenFilters={() => setSheetOpen(true)}
+          fieldRef={field}
+          resultsRef={results}
+          onResultsScroll={(event) => {
+            if (nearEnd(scrollMetrics(event.currentTarget))) void state.loadMore();
+          }}
+        />
       </IonContent>
       <FilterSheet
         isOpen={sheetOpen}

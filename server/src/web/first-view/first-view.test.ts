@@ -11,6 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DirectoryDocument } from '@brandstores/protocol';
 import { appConfig } from '../app-config/app-config.ts';
 import { readCollection, replaceCollections } from '../../directory/directory-store.ts';
+import { catalogueIndex } from '../../search/index/catalogue-index.ts';
+import { entry, snapshot } from '../../search/test-support/entries.ts';
 import { loadSettings } from '../../settings.ts';
 import type { FirstViewRenderer } from './renderer.ts';
 import { testTargets } from '../../test-support/databases.ts';
@@ -236,6 +238,12 @@ describe('first views of shared links', () => {
     expect(res.statusCode).toBe(200);
     return { page: pageOf(res.body), ms: performance.now() - started };
   }
+  /** For screens that read every brand: one without a priority fails that read, as in the app. */
+  async function openWithRankedBrands(url: string) {
+    const brands = await readCollection(t.db.kysely, 'brands');
+    await replaceCollections(t.db.kysely, { brands: brands.filter((b) => b.key !== 'unranked') });
+    return open(url).finally(() => replaceCollections(t.db.kysely, { brands }));
+  }
   const seedOf = (page: Page) =>
     JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
       path: string;
@@ -445,10 +453,7 @@ describe('first views of shared links', () => {
   });
 
   it("draws the front page's banners and strips in the main page's frame, each tile a link", async () => {
-    // The front page reads every brand, and one without a priority fails that read, as in the app.
-    const brands = await readCollection(t.db.kysely, 'brands');
-    await replaceCollections(t.db.kysely, { brands: brands.filter((b) => b.key !== 'unranked') });
-    const { page } = await open('/other-brands').finally(() => replaceCollections(t.db.kysely, { brands }));
+    const { page } = await openWithRankedBrands('/other-brands');
     expect(page.firstView).toBe(true);
     for (const text of ['Qelvora', 'Top Categories :', 'Top Brands :', 'On Sale :', 'Other Brands'])
       expect(page.text).toContain(text);
@@ -479,8 +484,33 @@ describe('first views of shared links', () => {
     ]);
   });
 
+  it("draws a search address's results from this server's own catalogue search, each a link to its product", async () => {
+    await catalogueIndex(t.db).replaceStore(
+      snapshot('kelp', 'shoes', [
+        entry('odd-tee', HOSTILE, '450.50'),
+        entry('linen-shirt', 'Linen Tee', '800.00'),
+      ]),
+    );
+    const { page } = await openWithRankedBrands('/search?q=tee&sort=price_asc');
+    expect(page.firstView).toBe(true);
+    expect(page.text).toContain('2 products');
+    expect(page.text.indexOf(HOSTILE)).toBeLessThan(page.text.indexOf('Linen Tee'));
+    expect(page.html).not.toContain('</script><script>window.hit');
+    expect(page.html).toContain('href="/p/odd-tee/kelp"');
+    const seed = JSON.parse(page.scripts.find((s) => s.id === 'first-view-seed')!.text) as {
+      path: string;
+      replies: { url: string; body: string }[];
+    };
+    expect(seed.path).toBe('/search?q=tee&sort=price_asc');
+    const read = seed.replies.find((r) => r.url.includes('/catalogue/search?'));
+    expect(JSON.parse(read!.body)).toMatchObject({ total: 2, items: [{ handle: 'odd-tee' }, {}] });
+    // Nothing to show: no words, or none found.
+    for (const url of ['/search', '/search?q=zzzz'])
+      expect((await openWithRankedBrands(url)).page.firstView, url).toBe(false);
+  });
+
   it('draws nothing for the directory screens not drawn yet, or an address beneath one', async () => {
-    for (const url of ['/favourites', '/search', '/brands/more']) {
+    for (const url of ['/favourites', '/brands/more']) {
       const res = await t.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
       expect(pageOf(res.body).firstView, url).toBe(false);
     }

@@ -23,6 +23,7 @@ interface DrawnView extends DrawnBody {
 }
 import { withPriceReads } from './price-reads.ts';
 import { storeReplies } from './store-replies.ts';
+import { withSearchReads, type OwnRead } from './search-reads.ts';
 
 export interface FirstViewOptions {
   db: Db;
@@ -30,20 +31,25 @@ export interface FirstViewOptions {
   renderer: FirstViewRenderer | null;
   knownStores?: KnownStores;
   limits?: Partial<FetchLimits>;
+  /** This server's own public GETs (the catalogue search), for a search address's first view. */
+  ownRead?: OwnRead;
 }
 
 export interface FirstViews {
   /** `path`: the screen's, the target's own or one beneath it. Never rejects: null without a first view. */
   partsFor(target: PreviewTarget, path: string): Promise<FirstViewParts | null>;
   /**
-   * A directory screen's page (the brands, the categories, the sales): its path as received, whose screen
-   * reads only the directory's public lists. Never rejects: null when the page gets no first view.
+   * A directory screen's page (the brands, the categories, the sales, a search): its address as received,
+   * whose screen reads only the directory's public lists (and this server's public catalogue search). Never
+   * rejects: null when the page gets no first view.
    */
   partsForDirectoryPage(path: string): Promise<FirstViewParts | null>;
 }
 
 /** The directory's screens: their addresses name nothing of a brand's, only the directory's public lists. */
-const DIRECTORY_PAGE = /^\/(brands|categories|categories\/[^/]+|sales|other-brands)$/;
+const DIRECTORY_PAGE = /^\/(brands|categories|categories\/[^/]+|sales|other-brands|search)$/;
+/** The screens whose query rides in their address, and is part of what they show. */
+const QUERIED_PAGE = /^\/search$/;
 
 function isDirectoryPage(path: string): boolean {
   return DIRECTORY_PAGE.test(path);
@@ -70,7 +76,12 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
   });
   // Prices are this server's own data only when the engagement service is this server.
   const readsPrices = config.engagementServiceUrl.replace(/\/+$/, '') === settings.publicUrl;
-  const fetchReply = readsPrices ? withPriceReads(db, config.engagementServiceUrl, storeReply) : storeReply;
+  // The same holds for the catalogue search: this server's own, public.
+  const withPrices = readsPrices ? withPriceReads(db, config.engagementServiceUrl, storeReply) : storeReply;
+  const fetchReply =
+    readsPrices && options.ownRead
+      ? withSearchReads(config.engagementServiceUrl, options.ownRead, withPrices)
+      : withPrices;
 
   // A drawn view is what its replies make it, and they are kept as long: the view is kept with them.
   const drawnViews = new LRUCache<string, DrawnView>({
@@ -146,9 +157,10 @@ export function createFirstViews(options: FirstViewOptions): FirstViews {
   return {
     partsFor: (target, path) => drawWithin(path, target.brandId),
     async partsForDirectoryPage(url) {
-      const path = url.split(/[?#]/, 1)[0] ?? '';
+      const address = url.split('#', 1)[0] ?? '';
+      const path = address.split('?', 1)[0] ?? '';
       if (!renderer || !isDirectoryPage(path) || renderer.routeModules(path).length === 0) return null;
-      return drawWithin(path, null);
+      return drawWithin(QUERIED_PAGE.test(path) ? address : path, null);
     },
   };
 }
