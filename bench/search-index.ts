@@ -258,10 +258,10 @@ async function measure(database: 'sqlite' | 'postgres', size: number, adminUrl?:
     }
     // What autovacuum leaves after a crawl: the visibility map set, statistics fresh.
     if (database === 'postgres') await sql`vacuum analyze`.execute(db.kysely);
-    // What the crawler leaves after a pass (SQLite: the text index merged), timed as part of the build.
+    // What the crawler leaves after its first pass (SQLite: the text index merged), timed into the build.
     if (!reusingSqlite && !reusingPostgres) {
       const start = performance.now();
-      await index.settle();
+      await index.settle(size);
       buildMs += performance.now() - start;
     }
     const searches = queries(generated);

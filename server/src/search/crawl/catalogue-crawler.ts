@@ -140,13 +140,13 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
     const brands = await directoryBrands(db);
     const known = await schedules(db);
     const listed = new Set(brands.map((b) => b.brandId));
-    let wrote = false;
+    let written = 0;
     // A brand the directory no longer lists leaves the index with its products.
     for (const brandId of known.keys())
       if (!listed.has(brandId)) {
         await index.replaceStore({ brandId, brandName: brandId, categoryId: null, products: [], kept: [] });
         await forgetStore(db, brandId);
-        wrote = true;
+        written += 1;
       }
     const at = now().toISOString();
     const due = brands.filter((b) => {
@@ -160,7 +160,7 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
     if (reports.length > 0) {
       const sum = (key: 'added' | 'updated' | 'removed' | 'skipped') =>
         reports.reduce((n, r) => n + r[key], 0);
-      if (sum('added') + sum('updated') + sum('removed') > 0) wrote = true;
+      written += sum('added') + sum('updated') + sum('removed');
       log.info(
         {
           stores: reports.length,
@@ -173,7 +173,7 @@ export function catalogueCrawler(options: CatalogueCrawlerOptions) {
         'catalogue crawl pass done',
       );
     }
-    if (wrote) await index.settle();
+    if (written > 0) await index.settle(written);
     return reports;
   }
 

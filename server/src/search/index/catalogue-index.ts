@@ -15,8 +15,11 @@ export interface CatalogueIndex {
   /** The price of each indexed product of the brand, by handle (the text the store wrote). */
   storePrices(brandId: string): Promise<Map<string, string>>;
   setUsualDiscounts(brandId: string, discounts: Map<string, number>): Promise<void>;
-  /** Upkeep after a crawl pass that wrote anything (SQLite merges its text index). */
-  settle(): Promise<void>;
+  /**
+   * Upkeep after a crawl pass that wrote `written` products (added, changed or removed): SQLite merges its text
+   * index when the pass rewrote a good share of it.
+   */
+  settle(written: number): Promise<void>;
 }
 
 export interface IndexOptions {
@@ -40,7 +43,7 @@ export function catalogueIndex(db: Db, options: IndexOptions = {}): CatalogueInd
   return {
     search: (request) => searchProducts(db, engine, request, options.probeFrom),
     replaceStore: (snapshot) => writeStore(db, engine, snapshot),
-    settle: async () => engine.settle?.(),
+    settle: async (written) => engine.settle?.(written),
     async storePrices(brandId) {
       const rows = await db.kysely
         .selectFrom('catalogue_products')

@@ -12,13 +12,20 @@ import { sortTokens } from './sqlite-sort-tokens.ts';
 
 /** Pages of the text index merged a step: each step is a write of its own, so other writers wait little. */
 const MERGE_STEP_PAGES = 500;
+/**
+ * A pass that wrote this share of the catalogue merges the whole text index (a first crawl does); smaller ones
+ * leave it to FTS5's own merging as they write, which keeps the segments few without rewriting the large one.
+ */
+const MERGE_FROM_SHARE = 0.1;
 
 /**
  * Every write adds a segment to FTS5's index, merged with others only now and then, and a search reads each
  * word's list in every segment: merged into one, each list is read once. Step by step, until a step finds
  * nothing left to merge (it then changes at most one row).
  */
-async function mergeSegments(db: Db) {
+async function mergeSegments(db: Db, written: number) {
+  const { rows } = await sql<{ n: number }>`select count(*) as n from catalogue_products`.execute(db.kysely);
+  if (written < MERGE_FROM_SHARE * Number(rows[0]?.n ?? 0)) return;
   const changes = async () =>
     Number((await sql<{ n: number }>`select total_changes() as n`.execute(db.kysely)).rows[0]?.n ?? 0);
   for (;;) {
@@ -112,7 +119,7 @@ export function sqliteEngine(db: Db, options: PlanOptions): TextEngine {
       where: sql<boolean>`f.catalogue_fts match ${ftsQuery(terms, scope)}`,
     }),
     search: (request, terms, sort) => sqliteSearch(db, options, request, terms, sort),
-    settle: () => mergeSegments(db),
+    settle: (written) => mergeSegments(db, written),
     titleMatches: (terms) =>
       sql<number>`(p.id in (select rowid from catalogue_fts where catalogue_fts match ${ftsQuery(terms, 'title')}))`,
   };

@@ -16,7 +16,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-it('SQLite: settling merges the text index written store by store into one segment, searches unchanged', async () => {
+it('SQLite: a pass that wrote much merges the text index written store by store into one segment, searches unchanged', async () => {
   db = openSqlite(join(dir, 'db.sqlite'));
   await migrateToLatest(db.kysely);
   const index = catalogueIndex(db, { probeFrom: 1, blockMatches: 1 });
@@ -38,7 +38,10 @@ it('SQLite: settling merges the text index written store by store into one segme
   const before = await Promise.all(searches.map((s) => index.search(s)));
   expect(await segments()).toBeGreaterThan(1);
 
-  await index.settle();
+  const written = await segments();
+  await index.settle(0);
+  expect(await segments(), 'a pass that wrote little').toBe(written);
+  await index.settle(8);
 
   expect(await segments()).toBe(1);
   expect(await Promise.all(searches.map((s) => index.search(s)))).toEqual(before);

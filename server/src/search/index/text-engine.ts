@@ -55,6 +55,6 @@ export interface TextEngine {
    * the effective sort); undefined, or no such method, leaves the search to the shared plan.
    */
   search?(request: SearchRequest, terms: QueryTerm[], sort: SearchSort): Promise<SearchPage | undefined>;
-  /** Upkeep after many writes (a crawl pass), if the engine needs any. */
-  settle?(): Promise<void>;
+  /** Upkeep after a crawl pass that wrote `written` products (added, changed or removed), if any is needed. */
+  settle?(written: number): Promise<void>;
 }
