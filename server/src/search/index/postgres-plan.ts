@@ -6,7 +6,7 @@ import { SEARCH_TOTAL_CAP, type SearchSort } from '@brandstores/protocol/catalog
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Db } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
-import { after, orderBy, orderParts } from './order.ts';
+import { after, keyOf, orderBy, orderParts } from './order.ts';
 import {
   boundsOf,
   categoryBounds,
@@ -449,5 +449,13 @@ export async function postgresSearch(
     }
   }
   const { rows, total } = sort === 'relevance' ? await byRelevance(plan) : await byValue(plan, sort);
-  return pageOf(rows, request, sort, total);
+  // A page's rows come from several reads, each its own snapshot: a product rewritten in between (its title,
+  // its category) may be found by two of them.
+  const seen = new Set<number>();
+  const once = rows.filter((r) => !seen.has(Number(r.id)) && seen.add(Number(r.id)));
+  const page = pageOf(once, request, sort, total);
+  // More followed the page as read, so more may follow it still.
+  const last = once.at(-1);
+  if (!page.next && rows.length > request.limit && last) page.next = keyOf(sort, last);
+  return page;
 }
