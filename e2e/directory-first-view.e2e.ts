@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
-import { recordShifts } from './support/layout-shifts.ts';
+import { holdScripts } from './support/held-scripts.ts';
+import { shiftsFromNow } from './support/layout-shifts.ts';
 
 const { baseUrl, openPhone } = usePhoneSession();
 
@@ -76,11 +77,7 @@ describe.each(SCREENS)('the first view of $path', (screen) => {
     const first = await firstOf(screen);
     await whenDrawn(screen.path);
     const { context, page } = await openPhone();
-    await context.route('**/static/*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue();
-    });
-    const shifts = await recordShifts(page);
+    const release = await holdScripts(context);
     const reads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/directory/')) reads.push(request.url());
@@ -88,7 +85,12 @@ describe.each(SCREENS)('the first view of $path', (screen) => {
     await page.goto(screen.path, { waitUntil: 'commit' });
     const drawn = firstView(page).getByText(first.name, { exact: true }).first();
     await expectShown(drawn, 5000);
+    // Counted from the drawn view with its fonts in place: a font that arrives after the first paint swaps
+    // inside the drawn view before any script runs (the page's fonts, not the take-over).
+    await page.evaluate(() => document.fonts.ready);
+    const shifts = await shiftsFromNow(page);
     const before = await drawn.boundingBox();
+    release();
     await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
     const live = topPage(page).getByText(first.name, { exact: true }).first();
     await expectShown(live);
