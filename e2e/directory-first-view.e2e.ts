@@ -104,3 +104,28 @@ describe.each(SCREENS)('the first view of $path', (screen) => {
     await page.waitForURL(`**${screen.firstLink(first)}`);
   });
 });
+
+describe.each([
+  { path: '/brands', field: 'Search Brand', typed: 'lin', kept: 'Linen & Loom', dropped: 'Qelvora' },
+  { path: '/categories', field: 'Search Category', typed: 'foot', kept: 'Footwear', dropped: 'Fashion' },
+  { path: '/sales', field: 'Search Sales', typed: 'summer', kept: 'Summer Sale', dropped: 'Festive Edit' },
+])('text typed into the drawn search field of $path', ({ path, field, typed, kept, dropped }) => {
+  it("is the app's search once it takes over, with the focus still in the field", async () => {
+    await whenDrawn(path);
+    const { context, page } = await openPhone();
+    const release = await holdScripts(context);
+    await page.goto(path);
+    await firstView(page).getByLabel(field).tap();
+    await page.keyboard.type(typed);
+    release();
+    await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
+    const live = topPage(page).getByLabel(field);
+    expect(await live.inputValue()).toBe(typed);
+    expect(await live.evaluate((input) => input === document.activeElement)).toBe(true);
+    await expectShown(topPage(page).getByText(kept, { exact: true }));
+    await topPage(page).getByText(dropped, { exact: true }).waitFor({ state: 'detached' });
+    // Typing goes on where it stopped.
+    await page.keyboard.press('Backspace');
+    expect(await live.inputValue()).toBe(typed.slice(0, -1));
+  });
+});

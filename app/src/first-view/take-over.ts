@@ -1,7 +1,9 @@
 // The app taking over a page the server drew: the drawn view stands over the app (whose root is hidden
 // meanwhile) until the app shows the same screen, settled, with the same content; then, in one frame, the
-// scroll position moves over and the drawn view goes. Until then its links are the page's links.
+// scroll position and any text typed into its fields move over and the drawn view goes. Until then its links
+// are the page's links.
 import { FIRST_VIEW_ELEMENT_ID, FIRST_VIEW_SHOWING_CLASS } from './first-view-seed.ts';
+import { carryTypedText } from './typed-text.ts';
 
 /** The app's column of a shown screen carries this, with the screen's kind ("collection", "product", "brand"). */
 const SHOWN_VIEW = '[data-shown-view]';
@@ -60,7 +62,9 @@ export function handOverFirstView(
     const top = from ? (scrollerOf(from)?.scrollTop ?? 0) : 0;
     const to = view && scrollerOf(view);
     if (to && top > 0) to.scrollTop = top;
+    const focusTyped = view ? carryTypedText(drawn, view, page) : () => {};
     removeFirstView(page);
+    focusTyped();
     handedOver();
   };
   const watcher = new MutationObserver((changes) => {
