@@ -174,6 +174,29 @@ describe('the first view of a shared link', () => {
     await page.waitForURL('**/main', { waitUntil: 'commit' });
   });
 
+  it('a collection scrolled before the app is ready keeps its place and its shrunk title', async () => {
+    const shop = await shopAll();
+    const path = `/c/${shop.collection}/qelvora`;
+    await whenDrawn(path);
+    const { context, page } = await openPhone();
+    const release = await holdScripts(context);
+    await page.goto(path);
+    const drawnTitle = firstView(page).getByTestId('products-title');
+    await expectShown(drawnTitle, 5000);
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 600);
+    // The header has collapsed to its toolbar, the title to its own size.
+    await expect.poll(async () => (await drawnTitle.boundingBox())?.y ?? 0).toBeLessThan(40);
+    const drawn = await drawnTitle.evaluate((title) => title.getBoundingClientRect().toJSON());
+    release();
+    await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(300);
+    const live = await topPage(page)
+      .getByTestId('products-title')
+      .evaluate((title) => title.getBoundingClientRect().toJSON());
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(live[side]).toBeCloseTo(drawn[side], 0);
+  });
+
   it("a brand's collection tapped before the app is ready opens the collection", async () => {
     const shop = await shopAll();
     const { context, page } = await openPhone();

@@ -1,6 +1,7 @@
 // The pinned header: 90 high at rest, scrolling up to its 56-high toolbar, the title shrinking from 1.2
 // times its size as it does. The header is sticky at a negative top, so the browser does the collapsing;
-// only the title's scale follows the scroll, written straight to the element.
+// only the title's scale follows the scroll: a scroll-linked animation where the browser has them
+// (products-header.css), else written straight to the element.
 import { arrowBack, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
@@ -8,6 +9,7 @@ import { BarIconButton } from '../../components/controls/BarIconButton.tsx';
 import { MenuButton } from '../../components/controls/MenuButton.tsx';
 import { ContextUtility } from '../../core/context-util.ts';
 import type { ProductsScreenState } from './products-state.ts';
+import './products-header.css';
 
 const TOOLBAR = 56;
 const EXPANDED = 90;
@@ -49,6 +51,7 @@ export const ProductsHeader = observer(function ProductsHeader({
       >
         <span
           ref={title}
+          className="products-collapsing-title"
           data-testid="products-title"
           style={{
             display: 'block',
