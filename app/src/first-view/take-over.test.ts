@@ -45,6 +45,16 @@ describe('handOverFirstView', () => {
     expect(handedOver).toHaveBeenCalledOnce();
   });
 
+  it('lets the drawn view go when Back is pressed before the app has shown its screen', () => {
+    const { appRoot } = drawnPage();
+    const handedOver = vi.fn();
+    handOverFirstView(appRoot, document, handedOver);
+    runFrame();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(document.getElementById(FIRST_VIEW_ELEMENT_ID)).toBeNull();
+    expect(handedOver).toHaveBeenCalledOnce();
+  });
+
   it("keeps the drawn view while another screen's page is revealed", async () => {
     const { appRoot, appPage } = drawnPage();
     appPage.querySelector('[data-shown-view]')!.setAttribute('data-shown-view', 'product');

@@ -56,32 +56,43 @@ export function handOverFirstView(
     return handedOver();
   }
   const started = performance.now();
-  const swap = (view: Element | null) => {
+  const win = page.defaultView ?? window;
+  const stop = () => {
     watcher.disconnect();
+    win.removeEventListener('popstate', moved);
+  };
+  const swap = (shown: Element | null) => {
+    stop();
     const from = drawn.querySelector(SHOWN_VIEW);
     const top = from ? (scrollerOf(from)?.scrollTop ?? 0) : 0;
-    const to = view && scrollerOf(view);
+    const to = shown && scrollerOf(shown);
     if (to && top > 0) to.scrollTop = top;
-    const focusTyped = view ? carryTypedText(drawn, view, page) : () => {};
+    const focusTyped = shown ? carryTypedText(drawn, shown, page) : () => {};
     removeFirstView(page);
     focusTyped();
     handedOver();
   };
   const watcher = new MutationObserver((changes) => {
-    if (!drawn.isConnected) return watcher.disconnect();
+    if (!drawn.isConnected) return stop();
     if (!changes.some((change) => (change.target as Element).classList.contains('ion-page'))) return;
-    const view = shownAppView(appRoot, kind);
-    if (view) swap(view);
+    const shown = shownAppView(appRoot, kind);
+    if (shown) swap(shown);
   });
   watcher.observe(appRoot, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  // A move through the history before the hand-over (Back pressed while the app starts) leaves the drawn
+  // screen behind: the app shows another, so the drawn view goes at once instead of standing over it.
+  function moved() {
+    if (drawn!.isConnected) swap(null);
+  }
+  win.addEventListener('popstate', moved);
   const step = () => {
-    if (!drawn.isConnected) return watcher.disconnect();
-    const view = shownAppView(appRoot, kind);
-    if (!view && performance.now() - started < LONGEST_WAIT_MS) {
+    if (!drawn.isConnected) return stop();
+    const shown = shownAppView(appRoot, kind);
+    if (!shown && performance.now() - started < LONGEST_WAIT_MS) {
       requestAnimationFrame(step);
       return;
     }
-    swap(view);
+    swap(shown);
   };
   requestAnimationFrame(step);
 }
