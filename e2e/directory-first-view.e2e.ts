@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
 import { expectShown } from './support/shown.ts';
-import { holdScripts } from './support/held-scripts.ts';
-import { shiftsFromNow } from './support/layout-shifts.ts';
+import { holdFonts, holdScripts } from './support/held-scripts.ts';
+import { recordShifts } from './support/layout-shifts.ts';
 
 const { baseUrl, openPhone } = usePhoneSession();
 
@@ -55,6 +55,12 @@ async function whenDrawn(path: string): Promise<void> {
 }
 
 const firstView = (page: Page) => page.locator('#first-view');
+const webFontsIn = (page: Page) =>
+  page.evaluate(() => {
+    let loaded = false;
+    document.fonts.forEach((face) => (loaded ||= face.family === 'Urbanist' && face.status === 'loaded'));
+    return loaded;
+  });
 
 describe.each(SCREENS)('the first view of $path', (screen) => {
   it("shows the directory's first tiles, as links, with the app's scripts blocked", async () => {
@@ -78,6 +84,8 @@ describe.each(SCREENS)('the first view of $path', (screen) => {
     await whenDrawn(screen.path);
     const { context, page } = await openPhone();
     const release = await holdScripts(context);
+    const releaseFonts = await holdFonts(context);
+    const shifts = await recordShifts(page);
     const reads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/directory/')) reads.push(request.url());
@@ -85,10 +93,11 @@ describe.each(SCREENS)('the first view of $path', (screen) => {
     await page.goto(screen.path, { waitUntil: 'commit' });
     const drawn = firstView(page).getByText(first.name, { exact: true }).first();
     await expectShown(drawn, 5000);
-    // Counted from the drawn view with its fonts in place: a font that arrives after the first paint swaps
-    // inside the drawn view before any script runs (the page's fonts, not the take-over).
+    // The drawn view is first painted in the fallback face; the web font swapping in must move nothing.
+    expect(await webFontsIn(page)).toBe(false);
+    releaseFonts();
     await page.evaluate(() => document.fonts.ready);
-    const shifts = await shiftsFromNow(page);
+    expect(await webFontsIn(page)).toBe(true);
     const before = await drawn.boundingBox();
     release();
     await firstView(page).waitFor({ state: 'detached', timeout: 20_000 });

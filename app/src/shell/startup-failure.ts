@@ -20,7 +20,7 @@ export function showStartupFailure(root: HTMLElement, error: unknown): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.style.cssText =
-    "font-family:'Urbanist',sans-serif;padding:24px;max-width:480px;margin:15vh auto;text-align:center;color:#000";
+    "font-family:'Urbanist','Urbanist Fallback',sans-serif;padding:24px;max-width:480px;margin:15vh auto;text-align:center;color:#000";
   const heading = document.createElement('h1');
   heading.style.cssText = 'font-size:20px;font-weight:800;margin:0 0 8px';
   heading.textContent = title;
@@ -30,7 +30,7 @@ export function showStartupFailure(root: HTMLElement, error: unknown): void {
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = 'Try again';
-  retry.style.cssText = `font:700 16px 'Urbanist',sans-serif;padding:10px 24px;border:none;border-radius:20px;color:#fff;background:${EcommerceTheme.mainColor};cursor:pointer`;
+  retry.style.cssText = `font:700 16px 'Urbanist','Urbanist Fallback',sans-serif;padding:10px 24px;border:none;border-radius:20px;color:#fff;background:${EcommerceTheme.mainColor};cursor:pointer`;
   retry.addEventListener('click', () => window.location.reload());
   box.append(heading, line, retry);
   root.replaceChildren(box);

@@ -22,7 +22,7 @@ export const EcommerceTheme = {
       '--ion-card-background': EcommerceTheme.cardColor,
       '--ion-toolbar-background': '#FFFFFF',
       '--ion-toolbar-color': '#000000',
-      '--ion-font-family': "'Urbanist', sans-serif",
+      '--ion-font-family': "'Urbanist', 'Urbanist Fallback', sans-serif",
     };
   },
 } as const;

@@ -11,6 +11,7 @@ import '@fontsource/urbanist/400.css';
 import '@fontsource/urbanist/700.css';
 import '@fontsource/urbanist/800.css';
 import '@fontsource/urbanist/900.css';
+import './urbanist-fallback.css';
 import './theme.css';
 import { EcommerceTheme } from './colors.ts';
 
