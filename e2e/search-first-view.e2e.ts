@@ -81,4 +81,18 @@ describe('the first view of a search address', () => {
     await page.evaluate(() => history.back());
     await page.waitForURL(`**${ADDRESS}`, { waitUntil: 'commit' });
   });
+
+  it('a sort or words changed before the app is ready are the search the app runs', async () => {
+    await whenDrawn(baseUrl, ADDRESS);
+    const { context, page } = await openPhone();
+    const release = await holdScripts(context);
+    await page.goto(ADDRESS);
+    await firstView(page).getByLabel('Sort by').selectOption('price_desc');
+    await firstView(page).getByLabel('Search products').fill('hoodie');
+    release();
+    await page.waitForURL(/[?&]q=hoodie\b/, { timeout: 20_000 });
+    expect(new URL(page.url()).searchParams.get('sort')).toBe('price_desc');
+    expect(await topPage(page).getByLabel('Sort by').inputValue()).toBe('price_desc');
+    expect(await topPage(page).getByLabel('Search products').inputValue()).toBe('hoodie');
+  });
 });
