@@ -2,14 +2,17 @@
 // query, each a real link to its product; the app takes the view over without a shift and without searching
 // again, and a result tapped before the app is ready opens the product.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { whenDrawn } from './support/drawn-link.ts';
 import { holdScripts } from './support/held-scripts.ts';
 import { shiftsFromNow } from './support/layout-shifts.ts';
 import { topPage, usePhoneSession } from './support/phone-session.ts';
+import { untilCrawled } from './support/server-log.ts';
 import { expectShown } from './support/shown.ts';
 
 const { baseUrl, openPhone } = usePhoneSession();
+// The drawn results are the catalogue's: read them once the first crawl has indexed every demo store.
+beforeAll(() => untilCrawled(inject('serverLog')), 70_000);
 
 const ADDRESS = '/search?q=shirt&sort=price_asc';
 

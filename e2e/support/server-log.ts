@@ -14,3 +14,12 @@ export function serverHits(serverLog: string, url: string): number {
   }
   return hits;
 }
+
+/** Waits until the server's catalogue crawler has finished its first pass (it starts with the server). */
+export async function untilCrawled(serverLog: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!readFileSync(serverLog, 'utf8').includes('"msg":"catalogue crawl pass done"')) {
+    if (Date.now() > deadline) throw new Error('The catalogue crawler finished no pass');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
