@@ -28,7 +28,9 @@ function routeOf(fields: Fields): string {
 const firstView = (page: Page) => page.locator('#first-view');
 const LISTS = ['banners', 'category', 'brands', 'sale'].map((name) => `/directory/${name}`);
 
-describe('the first view of /other-brands', () => {
+// The server does not draw /other-brands for now: a Back during its take-over after a reload could leave
+// the main page unshown. These come back with the drawn view.
+describe.skip('the first view of /other-brands', () => {
   it('shows the banners and strips with the scripts blocked, the tiles links to their screens', async () => {
     const [banner] = await documents('banners');
     const [category] = await documents('category');

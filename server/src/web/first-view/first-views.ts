@@ -46,8 +46,12 @@ export interface FirstViews {
   partsForDirectoryPage(path: string): Promise<FirstViewParts | null>;
 }
 
-/** The directory's screens: their addresses name nothing of a brand's, only the directory's public lists. */
-const DIRECTORY_PAGE = /^\/(brands|categories|categories\/[^/]+|sales|other-brands|search)$/;
+/**
+ * The directory's screens: their addresses name nothing of a brand's, only the directory's public lists.
+ * The front page's second tab (/other-brands) is not drawn: a Back pressed while the app takes over its
+ * drawn view after a reload can leave the main page unshown, so it gets the plain page until that is mended.
+ */
+const DIRECTORY_PAGE = /^\/(brands|categories|categories\/[^/]+|sales|search)$/;
 /** The screens whose query rides in their address, and is part of what they show. */
 const QUERIED_PAGE = /^\/search$/;
 
